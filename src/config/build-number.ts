@@ -1,0 +1,1 @@
+export const buildNumber = 1920000097;

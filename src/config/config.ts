@@ -1,0 +1,26 @@
+import { buildNumber } from './build-number';
+import { env } from './env';
+import { Config } from './environment.model';
+
+type WithTwins = Record<string, unknown>;
+
+const defaults: WithTwins = {
+  runStoreEffects: true,
+  $p_runStoreEffects: true,
+  buildNumber,
+};
+
+/** A key with a production twin ("$p_" + key) takes the twin's value in production builds. */
+export function resolveForEnvironment(record: WithTwins, production: boolean): WithTwins {
+  const resolved: WithTwins = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (key.startsWith('$p_')) continue;
+    const twin = `$p_${key}`;
+    resolved[key] = production && twin in record ? record[twin] : value;
+  }
+  return resolved;
+}
+
+export const config: Readonly<Config> = Object.freeze(
+  resolveForEnvironment({ ...env, ...defaults }, env.isProd) as unknown as Config,
+);

@@ -1,0 +1,49 @@
+/** Settings of the realtime service. The encryption master key is not here: it stays with the service. */
+export interface PusherSettings {
+  /** the realtime application key */
+  id: string;
+  cluster: string;
+  endpointUserAuth: string;
+  endpointChannelAuth: string;
+  /** set only where the realtime server is not the hosted one */
+  wsHost?: string;
+  wsPort?: number;
+  forceTLS?: boolean;
+}
+
+export interface LoginSettings {
+  url: string;
+  callback: string;
+}
+
+/** The schedule database's cloud project, handed whole to its SDK. */
+export interface FbPemrikSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+  /** an emulator address ("http://host:port") for the SDK's auth and document calls; unset in production */
+  emulatorUrl?: string;
+}
+
+/** One deployment's environment record. */
+export interface Environment {
+  isProd: boolean;
+  env: string;
+  apiLevel: number;
+  apiUrl: string;
+  carerPortalUrl: string;
+  privacyStatementUrl: string;
+  pusher: PusherSettings;
+  login: LoginSettings;
+  fbPemrik: FbPemrikSettings;
+}
+
+export interface Config extends Environment {
+  runStoreEffects: boolean;
+  buildNumber: number;
+}

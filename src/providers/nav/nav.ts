@@ -1,0 +1,75 @@
+import { createNgModule, EnvironmentInjector, inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { findScreen, ScreenEntry } from '@app/screen-registry';
+
+export type ScreenParamValue = string | number | boolean | null | undefined;
+export type ScreenParams = Record<string, ScreenParamValue>;
+
+/** The segment of a tab inside the tab bar; pushes from inside a tab stay on that tab's stack. */
+const TAB_STACK = /^(.*\/tabs\/[^/?#]+)/;
+
+/**
+ * Opens screens by their registry name: as the root, pushed onto the current stack, or as a modal.
+ * Parameters reach a routed screen as path parameters and query parameters, and a modal screen as
+ * component properties; either way a screen reads them through its inputs.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavProvider {
+  private readonly navController = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly injector = inject(EnvironmentInjector);
+
+  setRoot(name: string, params: ScreenParams = {}): Promise<boolean> {
+    return this.navController.navigateRoot(screenUrl(findScreen(name), params), { replaceUrl: true });
+  }
+
+  push(name: string, params: ScreenParams = {}): Promise<boolean> {
+    const stack = TAB_STACK.exec(this.router.url)?.[1] ?? '';
+    return this.navController.navigateForward(stack + screenUrl(findScreen(name), params));
+  }
+
+  pop(): Promise<boolean> {
+    return this.navController.pop();
+  }
+
+  /** Shows the screen as a modal and resolves with the value it was dismissed with. */
+  async openModal<T = unknown>(name: string, params: ScreenParams = {}): Promise<T | undefined> {
+    const modal = await this.createModal(name, params);
+    await modal.present();
+    const { data } = await modal.onDidDismiss<T>();
+    return data;
+  }
+
+  async createModal(name: string, params: ScreenParams = {}): Promise<HTMLIonModalElement> {
+    const screenModule = await findScreen(name).loadModule();
+    const moduleRef = createNgModule(screenModule, this.injector);
+    return this.modalController.create({
+      component: screenModule.screen,
+      componentProps: params,
+      injector: moduleRef.injector,
+    });
+  }
+}
+
+/** "auth/tgt/:tgt" with {tgt: "x"} gives "/auth/tgt/x"; parameters the segment does not name become the query. */
+export function screenUrl(entry: ScreenEntry, params: ScreenParams): string {
+  const rest: ScreenParams = { ...params };
+  const path = entry.segment
+    .split('/')
+    .map((part) => {
+      if (!part.startsWith(':')) return part;
+      const key = part.slice(1);
+      const value = rest[key];
+      delete rest[key];
+      return encodeURIComponent(String(value ?? ''));
+    })
+    .join('/');
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(rest)) {
+    if (value !== undefined && value !== null) query.append(key, String(value));
+  }
+  const search = query.toString();
+  return `/${path}${search ? `?${search}` : ''}`;
+}

@@ -1,0 +1,17 @@
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+/** IonicModule.forRoot() defines its custom elements asynchronously; wait for that before rendering. */
+export async function ionicReady(): Promise<void> {
+  await TestBed.inject(ApplicationInitStatus).donePromise;
+}
+
+type StencilElement = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+
+/** Ionic loads each element's code lazily; resolves once every Ionic element under the root has hydrated. */
+export async function ionicElementsReady(root: HTMLElement): Promise<void> {
+  const elements = Array.from(root.querySelectorAll<StencilElement>('*')).filter((element) =>
+    element.tagName.startsWith('ION-'),
+  );
+  await Promise.all(elements.map((element) => element.componentOnReady?.()));
+}
