@@ -1,8 +1,13 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { PreloadAllModules, RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
+import { AuthInterceptor } from '@providers/auth/auth.interceptor';
+import { createTranslateLoader } from '@providers/language/translate-loader';
+import { RestModule } from '@providers/rest/rest.module';
+import { AppStoreModule } from '@store/app-store.module';
 import { MyApp } from './app.component';
 import { appRoutes } from './app.routes';
 
@@ -10,12 +15,16 @@ import { appRoutes } from './app.routes';
   declarations: [MyApp],
   imports: [
     BrowserModule,
+    TranslateModule.forRoot({ loader: { provide: TranslateLoader, useFactory: createTranslateLoader, deps: [HttpClient] } }),
+    RestModule,
+    AppStoreModule,
     IonicModule.forRoot({ mode: 'ios', backButtonText: 'Tilbake' }),
     RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules, bindToComponentInputs: true }),
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [MyApp],

@@ -13,7 +13,49 @@ export interface ScreenEntry {
 }
 
 /** The one table of screen names, deep-link segments and module loaders. */
-export const SCREEN_REGISTRY: readonly ScreenEntry[] = [];
+export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
+  {
+    name: 'AuthPage',
+    segment: 'auth/tgt/:tgt',
+    loadModule: () => import('@pages/open/auth/auth.module').then((m) => m.AuthPageModule),
+  },
+  {
+    name: 'MustUpdatePage',
+    segment: 'must-update',
+    loadModule: () => import('@pages/open/must-update/must-update.module').then((m) => m.MustUpdatePageModule),
+  },
+  {
+    name: 'SignInPage',
+    segment: 'sign-in',
+    loadModule: () => import('@pages/open/sign-in/sign-in.module').then((m) => m.SignInPageModule),
+  },
+  {
+    name: 'GroupTabPage',
+    segment: 'group-tab',
+    loadModule: () => import('@pages/secured/group-tab/group-tab.module').then((m) => m.GroupTabPageModule),
+  },
+  {
+    name: 'TabsPage',
+    segment: 'tabs',
+    loadModule: () => import('@pages/secured/layout/tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
+  {
+    name: 'ListPersonsPage',
+    segment: 'list-persons',
+    loadModule: () => import('@pages/secured/list-persons/list-persons.module').then((m) => m.ListZozuvizUdedsPageModule),
+  },
+  {
+    name: 'ListStudentsPage',
+    segment: 'list-students',
+    loadModule: () =>
+      import('@pages/secured/list-students/list-students.module').then((m) => m.ListZozuvizUdedsPageModule),
+  },
+  {
+    name: 'MenuLeftPage',
+    segment: 'menu-left',
+    loadModule: () => import('@pages/secured/layout/menu-left/menu-left.module').then((m) => m.MenuLeftPageModule),
+  },
+];
 
 export function findScreen(name: string): ScreenEntry {
   const entry = SCREEN_REGISTRY.find((screen) => screen.name === name);

@@ -38,6 +38,6 @@ export const env: Environment = {
     messagingSenderId: '1234567890123',
     appId: '1:1234567890123:web:0a1b2c3d4e5f6a7b',
     measurementId: 'G-LOCAL00000',
-    emulatorUrl: `${origin}/emulator`,
+    emulatorUrl: origin,
   },
 };

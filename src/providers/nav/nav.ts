@@ -5,6 +5,10 @@ import { findScreen, ScreenEntry } from '@app/screen-registry';
 
 export type ScreenParamValue = string | number | boolean | null | undefined;
 export type ScreenParams = Record<string, ScreenParamValue>;
+export interface ModalChoices {
+  canDismiss?: boolean;
+  backdropDismiss?: boolean;
+}
 
 /** The segment of a tab inside the tab bar; pushes from inside a tab stay on that tab's stack. */
 const TAB_STACK = /^(.*\/tabs\/[^/?#]+)/;
@@ -35,20 +39,21 @@ export class NavProvider {
   }
 
   /** Shows the screen as a modal and resolves with the value it was dismissed with. */
-  async openModal<T = unknown>(name: string, params: ScreenParams = {}): Promise<T | undefined> {
-    const modal = await this.createModal(name, params);
+  async openModal<T = unknown>(name: string, params: ScreenParams = {}, choices: ModalChoices = {}): Promise<T | undefined> {
+    const modal = await this.createModal(name, params, choices);
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
   }
 
-  async createModal(name: string, params: ScreenParams = {}): Promise<HTMLIonModalElement> {
+  async createModal(name: string, params: ScreenParams = {}, choices: ModalChoices = {}): Promise<HTMLIonModalElement> {
     const screenModule = await findScreen(name).loadModule();
     const moduleRef = createNgModule(screenModule, this.injector);
     return this.modalController.create({
       component: screenModule.screen,
       componentProps: params,
       injector: moduleRef.injector,
+      ...choices,
     });
   }
 }

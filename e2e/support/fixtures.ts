@@ -1,0 +1,61 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { LocalService } from './local-service';
+
+interface Fixtures {
+  service: LocalService;
+  /** console errors a test expects, for example the browser's own line for a request the service was told to fail */
+  expectedConsoleErrors: RegExp[];
+}
+
+/**
+ * Every journey starts from the service's demo data and fails on an uncaught page error or on a
+ * console error it did not expect. The app's state is read the way a state monitor would: through the
+ * devtools hook the store already talks to.
+ */
+export const test = base.extend<Fixtures>({
+  expectedConsoleErrors: [[], { option: true }],
+  service: async ({ request }, use) => {
+    const service = new LocalService(request);
+    await service.reset();
+    await use(service);
+  },
+  page: async ({ page, expectedConsoleErrors }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      const text = message.text();
+      if (!expectedConsoleErrors.some((pattern) => pattern.test(text))) problems.push(`console error: ${text}`);
+    });
+    await page.addInitScript(installStateMonitor);
+    await use(page);
+    expect(problems, 'the page reported no unexpected errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+function installStateMonitor(): void {
+  const target = window as unknown as Record<string, unknown>;
+  const keep = (state: unknown) => (target['__appState'] = state);
+  target['__REDUX_DEVTOOLS_EXTENSION__'] = {
+    connect: () => ({
+      init: () => undefined,
+      subscribe: (listener: (change: { type: string }) => void) => {
+        setTimeout(() => listener({ type: 'START' }));
+        return () => undefined;
+      },
+      unsubscribe: () => undefined,
+      send: (_action: unknown, state: unknown) => keep(state),
+      error: () => undefined,
+    }),
+    send: (_action: unknown, lifted: { computedStates: { state: unknown }[]; currentStateIndex: number }) =>
+      keep(lifted.computedStates[lifted.currentStateIndex]?.state),
+  };
+}
+
+/** The application state as the store last published it. */
+export async function appState<T = Record<string, unknown>>(page: Page): Promise<T> {
+  await page.waitForFunction(() => (window as unknown as Record<string, unknown>)['__appState'] !== undefined);
+  return page.evaluate(() => (window as unknown as Record<string, unknown>)['__appState'] as T);
+}

@@ -1,0 +1,29 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { readSettings } from './options';
+import { buildServer } from './server';
+
+async function main(): Promise<void> {
+  const repoRoot = path.resolve(__dirname, '..', '..');
+  const { listen, options } = readSettings(process.env, repoRoot);
+  if (!existsSync(path.join(options.wwwDir, 'index.html'))) {
+    console.warn(`No built app in ${options.wwwDir}: run "npm run build" first; the API still runs.`);
+  }
+  const { app } = await buildServer(options);
+  await app.listen(listen);
+  console.log(`Local service on http://${listen.host}:${listen.port}${options.testMode ? ' (test mode)' : ''}`);
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

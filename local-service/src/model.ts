@@ -1,0 +1,89 @@
+/** The demo data as the service keeps it: plain records, from which every reply is derived per viewer. */
+
+export type Channel = 'email' | 'push' | 'sms';
+export type PreferenceValue = 'org' | 'student' | 'all' | 'off';
+export type Preferences = Partial<Record<Channel, PreferenceValue>>;
+
+export interface OrganizationRecord {
+  id: string;
+  name: string;
+  shortName: string;
+  /** used to build staff e-mail addresses */
+  emailDomain: string;
+  features: { canSendSmsNotifications: boolean };
+}
+
+/** Someone known to the service. Staff and carers sign in; pupils only own message books. */
+export interface PersonRecord {
+  id: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobile: string;
+  /** the plain demo password; absent for pupils, who do not sign in */
+  password?: string;
+  /** the plain demo PIN; absent when the person has none */
+  pin?: string;
+}
+
+export type AccountKind = 'staff' | 'carer' | 'pupil';
+
+export interface AccountRecord {
+  id: string;
+  userId: string;
+  organizationId: string;
+  kind: AccountKind;
+  roles: string[];
+  /** the person's title at the school, staff only */
+  title?: string;
+  preferences: Preferences;
+}
+
+export interface GroupRecord {
+  id: string;
+  name: string;
+  organizationId: string;
+  type: 'class' | 'activity';
+  pupilAccountIds: string[];
+  /** teachers of the group; the organisation's admins see every group without being listed */
+  staffAccountIds: string[];
+}
+
+export interface BookRecord {
+  id: string;
+  organizationId: string;
+  pupilAccountId: string;
+  label?: string;
+  state: string;
+  carerAccountIds: string[];
+}
+
+export interface RestCounters {
+  messageCounter: number;
+  chatCounter: number;
+}
+
+export interface ConsentCounters {
+  globalConsents: { organizationId: string; missingConsents: number }[];
+  localConsents: { organizationId: string; zozuvizUdedId: string; missingConsents: number }[];
+}
+
+export interface DemoData {
+  organizations: OrganizationRecord[];
+  persons: PersonRecord[];
+  accounts: AccountRecord[];
+  groups: GroupRecord[];
+  books: BookRecord[];
+  /** per user: what has arrived since the app last reset the counters */
+  counters: Record<string, RestCounters>;
+  /** per user: unanswered consents */
+  consents: Record<string, ConsentCounters>;
+  /** per user: unread counts of groups and of group members, by group or account id */
+  unreadCounts: Record<string, Record<string, number>>;
+  /** per user: book id to the time after which its master messages count as unread */
+  unreadAfter: Record<string, Record<string, string>>;
+  /** the marker of every book that has none of its own */
+  defaultUnreadAfter: string;
+  /** per user: a book's notification overrides, by book id */
+  bookPreferences: Record<string, Record<string, Preferences>>;
+}

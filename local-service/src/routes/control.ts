@@ -1,0 +1,69 @@
+import { FastifyInstance } from 'fastify';
+import { ServiceContext } from '../context';
+import { ApiError } from '../errors';
+import { FailureRule } from '../failures';
+
+type SettingsBody = Partial<{ accessTokenTtl: number; sessionTokenTtl: number; releaseStatus: string; releaseReview: boolean }>;
+
+/** Test mode only: demo data back, failures on order, shorter token lifetimes, a retracted release. */
+export async function controlRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
+  app.get('/__control/health', async () => ({ ok: true }));
+
+  app.post('/__control/reset', async () => {
+    ctx.store.reset();
+    ctx.failures.clear();
+    ctx.resetRuntime();
+    return { ok: true };
+  });
+
+  app.post<{ Body: FailureRule }>(
+    '/__control/fail',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['method', 'path'],
+          properties: {
+            method: { type: 'string', minLength: 1 },
+            path: { type: 'string', pattern: '^/' },
+            times: { type: 'integer', minimum: 1 },
+            status: { type: 'integer', minimum: 100, maximum: 599 },
+            delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+            nonJson: { type: 'boolean' },
+            drop: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const rule = request.body;
+      if (rule.status === undefined && !rule.delayMs && !rule.nonJson && !rule.drop) {
+        throw new ApiError(400, 'A failure needs status, delayMs, nonJson or drop');
+      }
+      ctx.failures.add(rule);
+      return { ok: true };
+    },
+  );
+
+  app.post<{ Body: SettingsBody }>(
+    '/__control/settings',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            accessTokenTtl: { type: 'integer', minimum: 1 },
+            sessionTokenTtl: { type: 'integer', minimum: 1 },
+            releaseStatus: { type: 'string', minLength: 1 },
+            releaseReview: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      Object.assign(ctx.runtime, request.body);
+      return ctx.runtime;
+    },
+  );
+}

@@ -1,0 +1,81 @@
+import { FastifyInstance } from 'fastify';
+import { bearerCheck } from '../auth';
+import { ServiceContext } from '../context';
+import { ApiError } from '../errors';
+import { Channel, PreferenceValue } from '../model';
+import { accountView, accountsOf, bookView, groupsView, miniBookView, organizationView, reachableBooks } from '../views';
+
+const CHANNELS: Channel[] = ['email', 'push', 'sms'];
+const PREFERENCE_VALUES: PreferenceValue[] = ['org', 'student', 'all', 'off'];
+
+/** Organisations, groups, message books and account preferences, as one signed-in user sees them. */
+export async function schoolRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
+  const { store } = ctx;
+  app.addHook('onRequest', bearerCheck(ctx));
+
+  app.get<{ Params: { id: string } }>('/v1/organizations/:id', async (request) => {
+    const org = store.data.organizations.find((o) => o.id === request.params.id);
+    if (!org) throw new ApiError(404, 'No such organization');
+    return organizationView(org);
+  });
+
+  // The trailing slash is part of this path.
+  app.get('/v1/groups/', async (request) => groupsView(store.data, request.userId));
+
+  app.get('/v1/zozuvizUdeds', async (request) =>
+    reachableBooks(store.data, request.userId).map((reachable) => bookView(store.data, request.userId, reachable, false)),
+  );
+
+  app.get('/v1/zozuvizUdeds/unreadAfter', async (request) => {
+    const markers = store.data.unreadAfter[request.userId] ?? {};
+    return reachableBooks(store.data, request.userId).map(({ book }) => ({
+      id: book.id,
+      unreadAfter: markers[book.id] ?? store.data.defaultUnreadAfter,
+    }));
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/zozuvizUdeds/:id', async (request) => {
+    if (!store.data.books.some((b) => b.id === request.params.id)) throw new ApiError(404, 'No such message book');
+    const reachable = reachableBooks(store.data, request.userId).find(({ book }) => book.id === request.params.id);
+    if (!reachable) throw new ApiError(403, 'You have no access to this message book');
+    return bookView(store.data, request.userId, reachable, true);
+  });
+
+  // The account here is a pupil's: the books of that pupil that the user can open.
+  app.get<{ Params: { id: string } }>('/v1/userAccounts/:id/messagebooks', async (request) => {
+    const pupil = store.data.accounts.find((a) => a.id === request.params.id && a.kind === 'pupil');
+    if (!pupil) throw new ApiError(404, 'No such pupil account');
+    const books = reachableBooks(store.data, request.userId).filter(({ book }) => book.pupilAccountId === pupil.id);
+    if (books.length === 0) throw new ApiError(403, 'You have no access to the message books of this pupil');
+    return books.map(({ book }) => miniBookView(store.data, book));
+  });
+
+  app.patch<{ Params: { id: string }; Body: { preferences: Partial<Record<Channel, PreferenceValue>> } }>(
+    '/v1/userAccounts/:id',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['preferences'],
+          properties: {
+            preferences: {
+              type: 'object',
+              minProperties: 1,
+              propertyNames: { enum: CHANNELS },
+              additionalProperties: { type: 'string', enum: PREFERENCE_VALUES },
+            },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const account = accountsOf(store.data, request.userId).find((a) => a.id === request.params.id);
+      if (!account) {
+        const exists = store.data.accounts.some((a) => a.id === request.params.id);
+        throw new ApiError(exists ? 403 : 404, exists ? 'Not your account' : 'No such account');
+      }
+      Object.assign(account.preferences, request.body.preferences);
+      return accountView(store.data, account);
+    },
+  );
+}

@@ -1,0 +1,61 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
+import { ServiceContext, createContext } from './context';
+import { failureHook } from './failures';
+import { ServiceOptions } from './options';
+import { isAllowedOrigin } from './origins';
+import { appFileRoutes } from './routes/app-files';
+import { controlRoutes } from './routes/control';
+import { identityRoutes } from './routes/identity';
+import { releaseRoutes } from './routes/releases';
+import { scheduleAuthRoutes } from './routes/schedule-auth';
+import { schoolRoutes } from './routes/school';
+import { sessionRoutes } from './routes/sessions';
+import { userRoutes } from './routes/users';
+
+export type { ServiceOptions } from './options';
+
+const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface LocalService {
+  app: FastifyInstance;
+  context: ServiceContext;
+}
+
+/** One process standing in for the REST API, the identity server and the schedule database's sign-in. */
+export async function buildServer(options: ServiceOptions): Promise<LocalService> {
+  const context = createContext(options);
+  // Queries carry tickets and one-time tokens: requests are logged by method and path only.
+  const logger = options.logger
+    ? {
+        ...(typeof options.logger === 'object' ? options.logger : {}),
+        serializers: { req: (req: FastifyRequest) => ({ method: req.method, path: req.url.split('?')[0] }) },
+      }
+    : false;
+  const app = Fastify({ logger });
+  app.decorateRequest('userId', '');
+  app.decorateRequest('sessionId', '');
+
+  await app.register(cors, {
+    delegator: (request, callback) => {
+      const origin = request.headers.origin;
+      const allowed = origin !== undefined && isAllowedOrigin(origin, request.headers.host, options.allowedOrigins);
+      // Without a fixed list of allowed headers the requested ones are echoed, `authorization` and `apiLevel` among them.
+      callback(null, { origin: allowed ? origin : false, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'], maxAge: 600 });
+    },
+  });
+  await app.register(formbody);
+  app.addHook('onRequest', failureHook(context.failures, options.sleep ?? realSleep));
+
+  await app.register(sessionRoutes, { ctx: context });
+  await app.register(userRoutes, { ctx: context });
+  await app.register(schoolRoutes, { ctx: context });
+  await app.register(releaseRoutes, { ctx: context });
+  await app.register(identityRoutes, { ctx: context });
+  await app.register(scheduleAuthRoutes, { ctx: context });
+  if (options.testMode) await app.register(controlRoutes, { ctx: context });
+  await app.register(appFileRoutes, { wwwDir: options.wwwDir });
+
+  return { app, context };
+}

@@ -1,0 +1,88 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readSettings } from '../src/options';
+import { startService } from './helpers';
+
+describe('the built app', () => {
+  it('serves its files and answers page addresses with index.html', async () => {
+    const { app } = await startService();
+    const asset = await app.inject({ url: '/assets/app.js' });
+    expect(asset.statusCode).toBe(200);
+    expect(asset.body).toContain('console.log');
+
+    const deepLink = await app.inject({ url: '/auth/tgt/abc?x=1', headers: { accept: 'text/html,application/xhtml+xml' } });
+    expect(deepLink.statusCode).toBe(200);
+    expect(deepLink.headers['content-type']).toMatch(/text\/html/);
+    expect(deepLink.body).toContain('<app-root>');
+  });
+
+  it.each([
+    ['an unknown API path, even from a browser', 'GET', '/v1/nothing', 'text/html'],
+    ['an unknown file asked for as data', 'GET', '/assets/missing.js', '*/*'],
+    ['a write to a page address', 'POST', '/inbox', 'text/html'],
+    ['a group list without its trailing slash', 'GET', '/v1/groups', 'application/json'],
+  ])('answers %s with a JSON 404', async (_case, method, url, accept) => {
+    const { app } = await startService();
+    const reply = await app.inject({ method: method as 'GET', url, headers: { accept } });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toMatchObject({ statusCode: 404, error: 'Not Found' });
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['an allowed app origin', 'http://localhost:4200', '/v1/users/u-hanne-lie'],
+    ['the service own origin', 'http://localhost', '/v1/sessions'],
+    ['the schedule sign-in', 'http://localhost:4200', '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=k'],
+  ])('answers the preflight of %s, allowing authorization and apiLevel', async (_case, origin, url) => {
+    const { app } = await startService();
+    const reply = await app.inject({
+      method: 'OPTIONS',
+      url,
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,apilevel,content-type' },
+    });
+    expect(reply.statusCode).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe(origin);
+    expect(String(reply.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
+    expect(String(reply.headers['access-control-allow-headers']).toLowerCase()).toContain('apilevel');
+    expect(reply.headers['access-control-allow-methods']).toContain('PATCH');
+  });
+
+  it('gives a foreign origin no access', async () => {
+    const { app } = await startService();
+    const reply = await app.inject({ url: '/v1/clients/ios/releases/1', headers: { origin: 'https://evil.example' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('the control endpoint outside test mode', () => {
+  it.each(['/__control/reset', '/__control/fail', '/__control/settings'])('does not exist: POST %s is 404', async (url) => {
+    const { app } = await startService({ testMode: false });
+    const reply = await app.inject({ method: 'POST', url, payload: { method: 'GET', path: '/v1/*', status: 500 } });
+    expect(reply.statusCode).toBe(404);
+  });
+});
+
+describe('settings from the environment', () => {
+  it('has defaults for a person who just runs it', () => {
+    const { listen, options } = readSettings({}, '/repo');
+    expect(listen).toEqual({ host: '127.0.0.1', port: 8100 });
+    expect(options).toMatchObject({ testMode: false, wwwDir: path.resolve('/repo/www'), accessTokenTtl: 3600, sessionTokenTtl: 2592000 });
+    expect(options.jwtSecret.length).toBeGreaterThanOrEqual(32);
+    expect(readSettings({}, '/repo').options.jwtSecret).not.toBe(options.jwtSecret);
+  });
+
+  it('takes every setting it documents', () => {
+    const { listen, options } = readSettings(
+      { PORT: '8210', HOST: '0.0.0.0', MODE: 'test', WWW_DIR: 'dist/app', JWT_SECRET: 's3cret', ACCESS_TOKEN_TTL: '60', SESSION_TOKEN_TTL: '600' },
+      '/repo',
+    );
+    expect(listen).toEqual({ host: '0.0.0.0', port: 8210 });
+    expect(options).toMatchObject({ testMode: true, wwwDir: path.resolve('/repo/dist/app'), jwtSecret: 's3cret', accessTokenTtl: 60, sessionTokenTtl: 600 });
+  });
+
+  it.each(['0', '-5', 'soon', '1.5'])('refuses a token lifetime of "%s"', (value) => {
+    expect(() => readSettings({ ACCESS_TOKEN_TTL: value }, '/repo')).toThrow(/ACCESS_TOKEN_TTL/);
+  });
+});

@@ -1,0 +1,7 @@
+export interface Organization {
+  id: string;
+  name: string;
+  features?: {
+    canSendSmsNotifications?: boolean;
+  };
+}

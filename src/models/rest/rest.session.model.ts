@@ -1,0 +1,13 @@
+/** A renewal may come without a new session token; the stored one then stays. */
+export interface ReissuedTokens {
+  accessToken: string;
+  sessionToken?: string;
+}
+
+export interface TransientTokenReply {
+  transientToken: string;
+}
+
+export interface PinCodeReply {
+  pincode?: unknown;
+}

@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { IonicModule, LoadingController } from '@ionic/angular';
+import { AuthProvider } from '@providers/auth/auth';
+import { NavProvider } from '@providers/nav/nav';
+import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
+import { AuthPage } from './auth';
+import { AuthPageModule } from './auth.module';
+
+async function render(tgt: string | undefined, loginWithTgt: (tgt: string) => Promise<true>) {
+  const auth = { loginWithTgt: vi.fn(loginWithTgt) };
+  const nav = { setRoot: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    imports: [AuthPageModule, IonicModule.forRoot({ mode: 'ios', animated: false })],
+    providers: [
+      { provide: AuthProvider, useValue: auth },
+      { provide: NavProvider, useValue: nav },
+    ],
+  });
+  await ionicReady();
+  const fixture = TestBed.createComponent(AuthPage);
+  fixture.componentRef.setInput('tgt', tgt);
+  fixture.detectChanges();
+  await ionicElementsReady(fixture.nativeElement);
+  const loading = TestBed.inject(LoadingController);
+  const created: HTMLIonLoadingElement[] = [];
+  const create = loading.create.bind(loading);
+  vi.spyOn(loading, 'create').mockImplementation(async (options) => {
+    const overlay = await create(options);
+    created.push(overlay);
+    return overlay;
+  });
+  return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, auth, nav, created };
+}
+
+const overlaysShown = () => document.querySelectorAll('ion-loading').length;
+
+describe('AuthPage', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  it('titles the screen "Innlogging" and leaves its content empty', async () => {
+    const { element } = await render('TGT-1', async () => true);
+    expect(element.querySelector('ion-title')!.textContent!.trim()).toBe('Innlogging');
+    expect(element.querySelector('ion-content')!.children).toHaveLength(0);
+  });
+
+  it('signs in with the ticket behind the waiting overlay, and leaves the next screen to the root', async () => {
+    let finish!: (value: true) => void;
+    const { page, auth, nav, created } = await render('TGT-1', () => new Promise((resolve) => (finish = resolve)));
+
+    page.ionViewDidEnter();
+    await vi.waitFor(() => expect(auth.loginWithTgt).toHaveBeenCalledExactlyOnceWith('TGT-1'));
+    expect(created).toHaveLength(1);
+    expect(created[0].message).toBe('Vennligst vent');
+    expect(overlaysShown()).toBe(1);
+
+    finish(true);
+    await vi.waitFor(() => expect(overlaysShown()).toBe(0));
+    expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the server refuses the ticket', { status: 401, message: 'Unauthorized' }],
+    ['there is no network', new Error('Http failure response: 0 Unknown Error')],
+    ['the reply holds no tokens', new Error('The sign-in reply holds no usable access token')],
+  ])('returns to the sign-in screen without a message when %s', async (_case, failure) => {
+    const { page, nav } = await render('TGT-1', () => Promise.reject(failure));
+    await page.signIn();
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('SignInPage');
+    expect(overlaysShown()).toBe(0);
+    expect(document.querySelectorAll('ion-toast, ion-alert')).toHaveLength(0);
+    expect(console.log).toHaveBeenCalledWith('ERROR', JSON.stringify(failure), failure.message);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+  ])('returns to the sign-in screen with the overlay removed when the ticket is %s', async (_case, tgt) => {
+    const { page, auth, nav, created } = await render(tgt, async () => true);
+    await page.signIn();
+    expect(created).toHaveLength(1);
+    expect(overlaysShown()).toBe(0);
+    expect(auth.loginWithTgt).not.toHaveBeenCalled();
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('SignInPage');
+  });
+
+  it('signs in again with the newest ticket each time the screen is entered', async () => {
+    const { page, auth } = await render('TGT-1', async () => true);
+    await page.signIn();
+    page.tgt = 'TGT-2';
+    await page.signIn();
+    expect(auth.loginWithTgt.mock.calls).toEqual([['TGT-1'], ['TGT-2']]);
+  });
+});

@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { AuthProvider } from '@providers/auth/auth';
+import { NavProvider } from '@providers/nav/nav';
+
+/** Exchanges the identity server's ticket for tokens; the root component moves on once signed in. */
+@Component({
+  selector: 'page-auth',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './auth.html',
+})
+export class AuthPage {
+  /** the ticket, from the deep link "auth/tgt/:tgt" or from the sign-in screen */
+  @Input() tgt?: string;
+
+  private readonly auth = inject(AuthProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly loadingController = inject(LoadingController);
+
+  ionViewDidEnter(): void {
+    void this.signIn();
+  }
+
+  async signIn(): Promise<void> {
+    const tgt = this.tgt;
+    const overlay = await this.loadingController.create({ message: 'Vennligst vent' });
+    await overlay.present();
+    if (!tgt) {
+      await overlay.dismiss();
+      await this.nav.setRoot('SignInPage');
+      return;
+    }
+    try {
+      await this.auth.loginWithTgt(tgt);
+      await overlay.dismiss();
+    } catch (error) {
+      console.log('ERROR', jsonForm(error), (error as { message?: unknown } | null)?.message);
+      await overlay.dismiss();
+      await this.nav.setRoot('SignInPage');
+    }
+  }
+}
+
+function jsonForm(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}

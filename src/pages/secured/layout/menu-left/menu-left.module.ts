@@ -1,0 +1,30 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { findScreen } from '@app/screen-registry';
+import { MenuLeftPage } from './menu-left';
+import { menuLeftEntryGuard } from './menu-left.guard';
+
+@NgModule({
+  declarations: [MenuLeftPage],
+  imports: [
+    IonicModule,
+    TranslateModule,
+    RouterModule.forChild([
+      {
+        path: '',
+        component: MenuLeftPage,
+        canActivate: [menuLeftEntryGuard],
+        children: [
+          { path: '', pathMatch: 'full', redirectTo: 'tabs' },
+          { path: 'tabs', loadChildren: () => findScreen('TabsPage').loadModule() },
+        ],
+      },
+    ]),
+  ],
+  exports: [MenuLeftPage],
+})
+export class MenuLeftPageModule {
+  static readonly screen = MenuLeftPage;
+}

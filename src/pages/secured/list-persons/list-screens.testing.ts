@@ -1,0 +1,88 @@
+import { provideRouter } from '@angular/router';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonicModule, LoadingController } from '@ionic/angular';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { TranslateModule } from '@ngx-translate/core';
+import { skip, Subject } from 'rxjs';
+import { ScreenEntry, ScreenModule, SCREEN_REGISTRY } from '@app/screen-registry';
+import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
+import { NavProvider } from '@providers/nav/nav';
+import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
+import { Group } from '@store/groups/groups.model';
+import { MiniZozuvizUded } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.model';
+import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import { ionicReady } from '@testing/ionic-testing';
+
+/** Test support for the people and pupil list specs; nothing in the app imports it. */
+
+export const keyed = <T extends { id: string }>(...records: T[]): Record<string, T> =>
+  Object.fromEntries(records.map((record) => [record.id, record]));
+
+export const groupOf = (id: string, organizationId: string, members: [string, string, string][]): Group => ({
+  id,
+  name: id,
+  organizationId,
+  accounts: members.map(([accountId, firstName, lastName]) => ({ id: accountId, firstName, lastName })),
+});
+
+export const bookOf = (id: string, accountId: string, onBehalfOf: 'org' | 'student'): ZozuvizUded =>
+  ({ id, accountId, firstName: '', lastName: '', myContext: { onBehalfOf, permissions: [] } }) as unknown as ZozuvizUded;
+
+export const miniBookOf = (id: string, accountId: string): MiniZozuvizUded => ({
+  id,
+  accountId,
+  firstName: 'F',
+  lastName: 'L',
+});
+
+export interface ListScreenBed {
+  store: MockStore<ApplicationState>;
+  actions$: Subject<Action>;
+  push: ReturnType<typeof vi.fn>;
+  overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  trackPage: ReturnType<typeof vi.fn>;
+  /** what the screen dispatched, in order */
+  dispatched: Action[];
+}
+
+export async function setUpListScreen(screenModule: Type<unknown>, state: ApplicationState): Promise<ListScreenBed> {
+  const actions$ = new Subject<Action>();
+  const push = vi.fn().mockResolvedValue(true);
+  const overlay = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
+  const trackPage = vi.fn();
+  TestBed.configureTestingModule({
+    imports: [screenModule, IonicModule.forRoot({ mode: 'ios' }), TranslateModule.forRoot()],
+    providers: [
+      provideRouter([]),
+      provideMockStore({ initialState: state }),
+      provideMockActions(() => actions$),
+      { provide: NavProvider, useValue: { push } },
+      { provide: LoadingController, useValue: { create: vi.fn().mockResolvedValue(overlay) } },
+      { provide: GoogleAnalyticsProvider, useValue: { trackPage } },
+    ],
+  });
+  await ionicReady();
+  const store = TestBed.inject(MockStore<ApplicationState>);
+  const dispatched: Action[] = [];
+  store.scannedActions$.pipe(skip(1)).subscribe((action) => dispatched.push(action));
+  return { store, actions$, push, overlay, trackPage, dispatched };
+}
+
+/** Screens of later builds, registered for the length of one test. */
+export function registerScreensForTest(...names: string[]): () => void {
+  const registry = SCREEN_REGISTRY as ScreenEntry[];
+  const added = names.map((name) => ({
+    name,
+    segment: name.toLowerCase(),
+    loadModule: () => Promise.resolve(class {} as unknown as ScreenModule),
+  }));
+  registry.push(...added);
+  return () => added.forEach((entry) => registry.splice(registry.indexOf(entry), 1));
+}
+
+export function stateWith(partial: Partial<ApplicationState>): ApplicationState {
+  return { ...INITIAL_APPLICATION_STATE, ...partial };
+}

@@ -1,0 +1,126 @@
+import { Group, GroupsStore } from '@store/groups/groups.model';
+import { OrganizationsStore } from '@store/organizations/organizations.model';
+import { ZozuvizUded, ZozuvizUdedsStore } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import { mapToListZozuvizUdedGroupVM as personsMapping } from './list-persons.mapping';
+import { ListZozuvizUdedGroupVM, ListZozuvizUdedInputs } from './list-zozuviz-uded-groups';
+import { mapToListZozuvizUdedGroupVM as pupilsMapping } from '../list-students/list-students.mapping';
+
+const member = (id: string, firstName: string, lastName: string) => ({ id, firstName, lastName });
+const group = (id: string, organizationId: string, accounts: Group['accounts']): Group => ({
+  id,
+  name: id,
+  organizationId,
+  accounts,
+});
+const book = (id: string, accountId: string, onBehalfOf?: string): ZozuvizUded =>
+  ({ id, accountId, myContext: onBehalfOf === undefined ? {} : { onBehalfOf } }) as unknown as ZozuvizUded;
+const keyed = <T extends { id: string }>(...records: T[]): Record<string, T> =>
+  Object.fromEntries(records.map((record) => [record.id, record]));
+
+const anne = member('a-anne', 'Anne', 'Berg');
+const johannes = member('a-johannes', 'Johannes', 'Lie');
+const tor = member('a-tor', 'Tor', 'Solberg');
+const kari = member('a-kari', 'Kari', 'Nordli');
+
+const organizations: OrganizationsStore = {
+  'o-sol': { id: 'o-sol', name: 'Solbakken skole' },
+  'o-fjell': { id: 'o-fjell', name: 'Fjellheim skole' },
+};
+const groups: GroupsStore = keyed(
+  group('g-5a', 'o-sol', [anne, johannes]),
+  group('g-8a', 'o-fjell', [tor, anne]),
+  group('g-kor', 'o-sol', [kari, { ...johannes, lastName: 'Lie-Hansen' }]),
+);
+// Anne: carer and employee; Johannes and Kari: employee only; Tor: carer only.
+const books: ZozuvizUdedsStore = keyed(
+  book('b-anne-1', 'a-anne', 'student'),
+  book('b-anne-2', 'a-anne', 'org'),
+  book('b-johannes', 'a-johannes', 'org'),
+  book('b-tor', 'a-tor', 'student'),
+  book('b-kari', 'a-kari', 'org'),
+  book('b-nobody', 'a-nobody', ''),
+);
+
+function inputs(overrides: Partial<Record<'groups' | 'organizations' | 'search' | 'books' | 'filter', unknown>> = {}) {
+  const values = { groups, organizations, search: '', books, filter: ['org', 'student'], ...overrides };
+  return [true, values.groups, values.organizations, values.search, values.books, values.filter] as unknown as ListZozuvizUdedInputs;
+}
+
+const shown = (result: ListZozuvizUdedGroupVM[]) =>
+  result.map((heading) => [heading.organizationName, heading.entries.map((entry) => entry.name)]);
+
+describe('the people list mapping', () => {
+  it('lists each account once per organisation, at its first place, with the later record of it', () => {
+    expect(shown(personsMapping(inputs()))).toEqual([
+      ['Solbakken skole', ['Anne Berg', 'Johannes Lie-Hansen', 'Kari Nordli']],
+      ['Fjellheim skole', ['Tor Solberg', 'Anne Berg']],
+    ]);
+    expect(personsMapping(inputs())[0].entries[0]).toEqual({ name: 'Anne Berg', accountId: 'a-anne' });
+  });
+
+  it.each([
+    ['both sides', ['org', 'student'], [['Anne Berg', 'Johannes Lie-Hansen', 'Kari Nordli'], ['Tor Solberg', 'Anne Berg']]],
+    ['the employee side', ['org'], [['Anne Berg', 'Johannes Lie-Hansen', 'Kari Nordli'], ['Anne Berg']]],
+    ['the carer side', ['student'], [['Anne Berg'], ['Tor Solberg', 'Anne Berg']]],
+    ['nothing chosen yet', [], [[], []]],
+    ['a filter not set at all', undefined, [[], []]],
+  ])('with %s in the filter shows the accounts whose books hold that side', (_case, filter, rows) => {
+    expect(personsMapping(inputs({ filter })).map((heading) => heading.entries.map((entry) => entry.name))).toEqual(rows);
+  });
+
+  it('gives the pupils list only carer books, whatever the filter says', () => {
+    for (const filter of [['org'], [], undefined]) {
+      expect(shown(pupilsMapping(inputs({ filter })))).toEqual([
+        ['Solbakken skole', ['Anne Berg']],
+        ['Fjellheim skole', ['Tor Solberg', 'Anne Berg']],
+      ]);
+    }
+  });
+
+  it.each([
+    ['ann', ['Anne Berg', 'Johannes Lie-Hansen', 'Anne Berg']],
+    ['ANN', ['Anne Berg', 'Johannes Lie-Hansen', 'Anne Berg']],
+    ['   ', ['Anne Berg', 'Johannes Lie-Hansen', 'Kari Nordli', 'Tor Solberg', 'Anne Berg']],
+    [' berg', ['Anne Berg', 'Anne Berg']],
+    ['berg', ['Anne Berg', 'Tor Solberg', 'Anne Berg']],
+    ['ann ', []],
+    ['e b', ['Anne Berg', 'Anne Berg']],
+    ['zz', []],
+  ])('a search for "%s" keeps the names holding it as typed', (search, names) => {
+    expect(personsMapping(inputs({ search })).flatMap((heading) => heading.entries.map((entry) => entry.name))).toEqual(names);
+  });
+
+  it('gives one "own" heading to all groups without organisation and one to each organisation without a record', () => {
+    const mixed = keyed(
+      group('g-free-1', '', [anne]),
+      group('g-unknown', 'o-unknown', [johannes]),
+      group('g-sol', 'o-sol', [kari]),
+      { ...group('g-free-2', '', [tor]), organizationId: undefined as unknown as string },
+    );
+    expect(shown(personsMapping(inputs({ groups: mixed })))).toEqual([
+      ['', ['Anne Berg', 'Tor Solberg']],
+      ['', ['Johannes Lie']],
+      ['Solbakken skole', ['Kari Nordli']],
+    ]);
+  });
+
+  it('keeps headings whose accounts are all filtered away as empty headings, which the screens leave out', () => {
+    expect(shown(personsMapping(inputs({ search: 'tor' })))).toEqual([
+      ['Solbakken skole', []],
+      ['Fjellheim skole', ['Tor Solberg']],
+    ]);
+  });
+
+  it.each([
+    ['not loaded', null],
+    ['loaded empty', {}],
+  ])('lists nobody while the books are %s', (_case, value) => {
+    expect(personsMapping(inputs({ books: value })).flatMap((heading) => heading.entries)).toEqual([]);
+    expect(pupilsMapping(inputs({ books: value })).flatMap((heading) => heading.entries)).toEqual([]);
+  });
+
+  it('leaves out accounts that no book names and books without a role', () => {
+    const stranger = keyed(group('g', 'o-sol', [member('a-nobody', 'No', 'Body'), member('a-x', 'X', 'Y')]));
+    expect(shown(personsMapping(inputs({ groups: stranger })))).toEqual([['Solbakken skole', []]]);
+  });
+});

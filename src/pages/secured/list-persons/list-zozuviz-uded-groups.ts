@@ -1,0 +1,90 @@
+import { GroupMember, GroupsStore } from '@store/groups/groups.model';
+import { OrganizationsStore } from '@store/organizations/organizations.model';
+import { ZozuvizUdedsStore } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+
+/** One organisation heading of the people and pupil lists. */
+export interface ListZozuvizUdedGroupVM {
+  /** empty when the organisation's record is missing, and for the groups without organisation */
+  organizationName: string;
+  entries: ListZozuvizUdedEntryVM[];
+}
+
+/** One person row. */
+export interface ListZozuvizUdedEntryVM {
+  name: string;
+  accountId: string;
+}
+
+/** What both lists combine, in this order; the tab-shown flag only gates when the mapping runs. */
+export type ListZozuvizUdedInputs = readonly [
+  pageTabIsSelected: boolean,
+  groups: GroupsStore,
+  organizations: OrganizationsStore,
+  searchText: string,
+  zozuvizUdeds: ZozuvizUdedsStore,
+  onBehalfOfFilter: readonly string[] | undefined,
+];
+
+export function fullName(member: Pick<GroupMember, 'firstName' | 'lastName'>): string {
+  return `${member.firstName ?? ''} ${member.lastName ?? ''}`;
+}
+
+/** Each account to the roles the user holds on its books, in order of first sight. */
+function rolesByAccount(zozuvizUdeds: ZozuvizUdedsStore): Map<string, Set<string>> {
+  const roles = new Map<string, Set<string>>();
+  for (const book of Object.values(zozuvizUdeds ?? {})) {
+    const role = book.myContext?.onBehalfOf;
+    if (!role) continue;
+    const set = roles.get(book.accountId) ?? new Set<string>();
+    set.add(role);
+    roles.set(book.accountId, set);
+  }
+  return roles;
+}
+
+interface Heading {
+  organizationName: string;
+  accounts: Map<string, GroupMember>;
+}
+
+/** Headings in order of first appearance; an account met again keeps its place and takes the later record. */
+function headingsOf(groups: GroupsStore, organizations: OrganizationsStore): Heading[] {
+  const headings = new Map<string, Heading>();
+  for (const group of Object.values(groups)) {
+    const orgId = group.organizationId || '';
+    let heading = headings.get(orgId);
+    if (!heading) {
+      heading = { organizationName: (orgId && organizations[orgId]?.name) || '', accounts: new Map() };
+      headings.set(orgId, heading);
+    }
+    for (const account of group.accounts ?? []) heading.accounts.set(account.id, account);
+  }
+  return [...headings.values()];
+}
+
+/** Text of only white space lets everyone through; any other text is compared as typed, not trimmed. */
+export function matchesSearch(name: string, searchText: string): boolean {
+  if (searchText.trim() === '') return true;
+  return name.toLowerCase().includes(searchText.toLowerCase());
+}
+
+/** Headings and rows keep the groups' order: neither is sorted. */
+export function buildListZozuvizUdedGroups(
+  groups: GroupsStore,
+  organizations: OrganizationsStore,
+  searchText: string,
+  zozuvizUdeds: ZozuvizUdedsStore,
+  roleFilter: readonly string[],
+): ListZozuvizUdedGroupVM[] {
+  const roles = rolesByAccount(zozuvizUdeds);
+  return headingsOf(groups, organizations).map((heading) => {
+    const entries: ListZozuvizUdedEntryVM[] = [];
+    for (const account of heading.accounts.values()) {
+      const accountRoles = roles.get(account.id);
+      if (!accountRoles || !roleFilter.some((role) => accountRoles.has(role))) continue;
+      const name = fullName(account);
+      if (matchesSearch(name, searchText)) entries.push({ name, accountId: account.id });
+    }
+    return { organizationName: heading.organizationName, entries };
+  });
+}

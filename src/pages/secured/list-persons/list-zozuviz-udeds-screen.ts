@@ -1,0 +1,82 @@
+import { Directive, inject, OnInit } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { BehaviorSubject, combineLatest, Observable } from 'rxjs';
+import { filter, map, take } from 'rxjs/operators';
+import { SCREEN_REGISTRY } from '@app/screen-registry';
+import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
+import { NavProvider, ScreenParams } from '@providers/nav/nav';
+import { ApplicationState } from '@store/application-state';
+import { ListZozuvizUdedGroupVM, ListZozuvizUdedInputs } from './list-zozuviz-uded-groups';
+import { MiniZozuvizUdedsLookup } from './mini-zozuviz-udeds-lookup';
+
+export const LIST_PAGE_NAME = 'List persons';
+
+/** The search bar's input event, from `ionInput`. */
+export interface SearchInputEvent {
+  detail?: { value?: string | null };
+  target?: EventTarget | null;
+}
+
+/**
+ * What the persons and pupils lists share: the inputs they combine, the search, and the tab-shown gate
+ * that keeps the mapping from running while another tab is shown.
+ */
+@Directive()
+export abstract class ListZozuvizUdedsScreen implements OnInit {
+  protected readonly store = inject<Store<ApplicationState>>(Store);
+  protected readonly nav = inject(NavProvider);
+  protected readonly miniBooks = inject(MiniZozuvizUdedsLookup);
+  private readonly analytics = inject(GoogleAnalyticsProvider);
+
+  readonly searchText$ = new BehaviorSubject<string>('');
+  readonly pageTabIsSelected$ = new BehaviorSubject<boolean>(false);
+  groups$!: Observable<ListZozuvizUdedGroupVM[]>;
+
+  /** The persons and the pupils variant differ only in the roles they let through. */
+  protected abstract readonly mapping: (inputs: ListZozuvizUdedInputs) => ListZozuvizUdedGroupVM[];
+
+  ngOnInit(): void {
+    // The first value holding a book serves for the screen's whole life; later refreshes do not reach it.
+    const zozuvizUdeds$ = this.store
+      .select((state) => state.zozuvizUdeds)
+      .pipe(
+        filter((books) => books !== null && Object.keys(books).length > 0),
+        take(1),
+      );
+    this.groups$ = combineLatest([
+      this.pageTabIsSelected$,
+      this.store.select((state) => state.groups),
+      this.store.select((state) => state.organizations),
+      this.searchText$,
+      zozuvizUdeds$,
+      this.store.select((state) => state.session.onBehalfOfFilter),
+    ]).pipe(
+      filter(([pageTabIsSelected]) => pageTabIsSelected),
+      map((inputs) => this.mapping(inputs)),
+    );
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.trackPage(LIST_PAGE_NAME);
+    this.pageTabIsSelected$.next(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.pageTabIsSelected$.next(false);
+  }
+
+  onSearchInput(event: SearchInputEvent): void {
+    const fromTarget = (event.target as HTMLInputElement | null | undefined)?.value;
+    this.searchText$.next(event.detail?.value ?? fromTarget ?? '');
+  }
+
+  onSearchCancel(): void {
+    this.searchText$.next('');
+  }
+
+  /** Screens of later builds may not be registered yet; a tap on a row then opens nothing. */
+  protected pushIfRegistered(name: string, params: ScreenParams): void {
+    if (!SCREEN_REGISTRY.some((screen) => screen.name === name)) return;
+    void this.nav.push(name, params);
+  }
+}

@@ -1,0 +1,54 @@
+import { Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Actions, ofType } from '@ngrx/effects';
+import { Store } from '@ngrx/store';
+import { firstValueFrom, merge, race, timer } from 'rxjs';
+import { filter, map, tap } from 'rxjs/operators';
+import { ApplicationState } from '@store/application-state';
+import { FetchMiniZozuvizUdedsAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
+import { MiniZozuvizUded } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.model';
+import { SessionActionTypes } from '@store/session/session.actions';
+
+/** A reply that never comes must not leave the overlay over the list. */
+export const MINI_BOOKS_WAIT_MS = 20000;
+
+/**
+ * The table of one person's books by id, in the server's order, fetched under a loading overlay when
+ * the store has none for the account yet. Resolves with nothing when the fetch failed (its effect
+ * queues the error toast), held no book of the account, or took too long: the caller stays put.
+ */
+@Injectable({ providedIn: 'root' })
+export class MiniZozuvizUdedsLookup {
+  constructor(
+    private readonly store: Store<ApplicationState>,
+    private readonly actions$: Actions,
+    private readonly loadingController: LoadingController,
+  ) {}
+
+  async booksOf(accountId: string): Promise<Record<string, MiniZozuvizUded> | undefined> {
+    const overlay = await this.loadingController.create();
+    let presented: Promise<void> | undefined;
+    const entry$ = this.store
+      .select((state) => state.miniZozuvizUdeds[accountId])
+      .pipe(
+        tap((entry) => {
+          if (presented) return;
+          presented = overlay.present();
+          if (!entry) this.store.dispatch(new FetchMiniZozuvizUdedsAction(accountId));
+        }),
+        filter((entry) => entry !== undefined),
+      );
+    // Failures of the fetch surface only as the queued error message of the common error policy.
+    const givenUp$ = merge(
+      this.actions$.pipe(ofType(SessionActionTypes.DISPLAY_ERROR_MESSAGE)),
+      timer(MINI_BOOKS_WAIT_MS),
+    ).pipe(map(() => undefined));
+    try {
+      const books = await firstValueFrom(race(entry$, givenUp$));
+      return books && Object.keys(books).length > 0 ? books : undefined;
+    } finally {
+      await presented;
+      await overlay.dismiss();
+    }
+  }
+}

@@ -1,0 +1,105 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import {
+  bookOf,
+  groupOf,
+  keyed,
+  ListScreenBed,
+  miniBookOf,
+  registerScreensForTest,
+  setUpListScreen,
+  stateWith,
+} from '@pages/secured/list-persons/list-screens.testing';
+import { ApplicationState } from '@store/application-state';
+import { FetchMiniZozuvizUdedsAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
+import { ionicElementsReady } from '@testing/ionic-testing';
+import { ListStudentsPage } from './list-students';
+import { ListZozuvizUdedsPageModule } from './list-students.module';
+
+const signedIn = stateWith({
+  groups: keyed(
+    groupOf('g-3a', 'o-sol', [
+      ['a-theo', 'Theo', 'Åsen'],
+      ['a-jonas', 'Jonas', 'Lie'],
+    ]),
+    groupOf('g-8a', 'o-fjell', [['a-sander', 'Sander', 'Pedersen']]),
+  ),
+  organizations: { 'o-sol': { id: 'o-sol', name: 'Solbakken skole' }, 'o-fjell': { id: 'o-fjell', name: 'Fjellheim' } },
+  zozuvizUdeds: keyed(bookOf('b-theo', 'a-theo', 'student'), bookOf('b-jonas', 'a-jonas', 'org'), bookOf('b-sander', 'a-sander', 'org')),
+  // The persons list would show employee books only; the pupils list does not care.
+  session: { ...stateWith({}).session, onBehalfOfFilter: ['org'] },
+});
+
+describe('ListStudentsPage', () => {
+  let bed: ListScreenBed;
+  let page: ListStudentsPage;
+  let unregister: (() => void) | undefined;
+
+  async function open(state: ApplicationState = signedIn) {
+    bed = await setUpListScreen(ListZozuvizUdedsPageModule, state);
+    const fixture = TestBed.createComponent(ListStudentsPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  afterEach(() => {
+    unregister?.();
+    unregister = undefined;
+    vi.restoreAllMocks();
+  });
+
+  it('lists only the pupils the user is a carer for, under their school, whatever the filter', async () => {
+    const fixture = await open();
+    TestBed.inject(TranslateService).setTranslation('en', { common: { calendar: 'calendar' } });
+    TestBed.inject(TranslateService).use('en');
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    await ionicElementsReady(element);
+
+    const texts = Array.from(element.querySelectorAll('ion-item-divider, ion-item')).map((item) => item.textContent!.trim());
+    expect(texts).toEqual(['Solbakken skole', 'Theo Åsen']);
+    expect(element.querySelector('ion-title')!.textContent).toBe('Calendar');
+    expect(element.querySelector('on-behalf-of-selector')).toBeNull();
+    expect(bed.trackPage).toHaveBeenCalledWith('List persons');
+
+    bed.store.setState({ ...signedIn, session: { ...signedIn.session, onBehalfOfFilter: [] } });
+    fixture.detectChanges();
+    expect(element.querySelectorAll('ion-item')).toHaveLength(1);
+  });
+
+  it('opens the week timetable of the first book, even when the pupil has several', async () => {
+    unregister = registerScreensForTest('SchedulePage');
+    const table = keyed(miniBookOf('b-theo-mor', 'a-theo'), miniBookOf('b-theo-far', 'a-theo'));
+    await open(stateWith({ ...signedIn, miniZozuvizUdeds: { 'a-theo': table } }));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    await page.openScheduleOrZozuvizUdedSelector({ name: 'Theo Åsen', accountId: 'a-theo' });
+
+    expect(bed.push).toHaveBeenCalledExactlyOnceWith('SchedulePage', {
+      title: 'Theo Åsen',
+      accountId: 'a-theo',
+      zozuvizUdedId: 'b-theo-mor',
+    });
+    expect(log).toHaveBeenCalledWith('msgBookKeys:', JSON.stringify(table));
+    expect(bed.dispatched).toEqual([]);
+    expect(bed.overlay.dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('fetches the books of a pupil the store does not know yet', async () => {
+    unregister = registerScreensForTest('SchedulePage');
+    await open();
+    const tapped = page.openScheduleOrZozuvizUdedSelector({ name: 'Theo Åsen', accountId: 'a-theo' });
+    await vi.waitFor(() => expect(bed.dispatched).toEqual([new FetchMiniZozuvizUdedsAction('a-theo')]));
+    bed.store.setState({ ...signedIn, miniZozuvizUdeds: { 'a-theo': keyed(miniBookOf('b-theo', 'a-theo')) } });
+    await tapped;
+    expect(bed.push).toHaveBeenCalledExactlyOnceWith('SchedulePage', { title: 'Theo Åsen', accountId: 'a-theo', zozuvizUdedId: 'b-theo' });
+  });
+
+  it('opens nothing while the timetable screen is not part of the app', async () => {
+    await open(stateWith({ ...signedIn, miniZozuvizUdeds: { 'a-theo': keyed(miniBookOf('b-theo', 'a-theo')) } }));
+    await page.openScheduleOrZozuvizUdedSelector({ name: 'Theo Åsen', accountId: 'a-theo' });
+    expect(bed.push).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ListZozuvizUdedEntryVM } from '@pages/secured/list-persons/list-zozuviz-uded-groups';
+import { ListZozuvizUdedsScreen } from '@pages/secured/list-persons/list-zozuviz-udeds-screen';
+import { mapToListZozuvizUdedGroupVM } from './list-students.mapping';
+
+/** Root of the "Calendar" tab: the pupils the user is a carer for, each opening the week timetable. */
+@Component({
+  selector: 'page-list-students',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './list-students.html',
+})
+export class ListStudentsPage extends ListZozuvizUdedsScreen {
+  protected readonly mapping = mapToListZozuvizUdedGroupVM;
+
+  /** Whatever the number of books, the timetable opens with the first one. */
+  async openScheduleOrZozuvizUdedSelector(row: ListZozuvizUdedEntryVM): Promise<void> {
+    const table = await this.miniBooks.booksOf(row.accountId);
+    if (!table) return;
+    console.log('msgBookKeys:', JSON.stringify(table));
+    const [first] = Object.values(table);
+    this.pushIfRegistered('SchedulePage', { title: row.name, accountId: row.accountId, zozuvizUdedId: first.id });
+  }
+}

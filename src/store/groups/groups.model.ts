@@ -1,0 +1,9 @@
+import type { Group } from '@models/rest/rest.group.model';
+
+// Stored unchanged; an unread count may be a number or its decimal text, so readers convert it.
+export type { Group, GroupMember, UnreadCount } from '@models/rest/rest.group.model';
+
+/** Groups by id, in the order of the list they were built from. */
+export type GroupsStore = Record<string, Group>;
+
+export const INITIAL_GROUP_STORE: GroupsStore = {};

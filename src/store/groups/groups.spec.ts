@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
+import { provideMockStore } from '@ngrx/store/testing';
+import { Subject } from 'rxjs';
+import { RestGroupProvider } from '@providers/rest/rest-group';
+import { deepFreeze } from '@store/deep-freeze';
+import { Clear, FetchAll, LoadAll } from './groups.actions';
+import { GroupEffectService } from './groups.effects';
+import { Group, INITIAL_GROUP_STORE } from './groups.model';
+import { groupsStoreReducer } from './groups.reducer';
+
+const group = (id: string, name: string): Group => ({ id, name, organizationId: 'o1' });
+
+describe('groupsStoreReducer', () => {
+  const previous = deepFreeze({ old: group('old', 'Gone') });
+
+  it.each([
+    ['an empty list', [], []],
+    ['A, B, A\': A\' in the place of A, then B', [group('a', 'A'), group('b', 'B'), group('a', "A'")], ["A'", 'B']],
+  ])('replaces the whole slice with %s', (_case, groups, names) => {
+    const state = groupsStoreReducer(previous, new LoadAll(groups));
+    expect(Object.values(state).map((g) => g.name)).toEqual(names);
+  });
+
+  it('empties on the clear', () => {
+    expect(groupsStoreReducer(previous, new Clear())).toBe(INITIAL_GROUP_STORE);
+  });
+});
+
+describe('GroupEffectService', () => {
+  it('aborts the pending request when a newer fetch starts and loads only the newest reply', () => {
+    const actions$ = new Subject<Action>();
+    const replies: Subject<Group[]>[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        GroupEffectService,
+        provideMockActions(() => actions$),
+        provideMockStore(),
+        { provide: RestGroupProvider, useValue: { getGroups$: () => replies[replies.push(new Subject()) - 1] } },
+      ],
+    });
+    const produced: Action[] = [];
+    TestBed.inject(GroupEffectService).doSomething$.subscribe((action) => produced.push(action));
+
+    actions$.next(new FetchAll());
+    actions$.next(new FetchAll());
+
+    expect(replies).toHaveLength(2);
+    expect(replies[0].observed).toBe(false);
+    replies[1].next([group('g1', '5A')]);
+    expect(produced).toEqual([new LoadAll([group('g1', '5A')])]);
+  });
+});

@@ -1,0 +1,32 @@
+import { Action } from '@ngrx/store';
+import { MiniZozuvizUded } from './miniZozuvizUdeds.model';
+
+export const FETCH_MINI_MESSAGE_BOOKS_ACTION = '[MiniZozuvizUdeds] Fetch all';
+export const LOAD_MINI_MESSAGE_BOOKS_ACTION = '[MiniZozuvizUdeds] Load all';
+export const CLEAR_MINI_MESSAGE_BOOKS_ACTION = '[MiniZozuvizUdeds] Clear';
+
+export class FetchMiniZozuvizUdedsAction implements Action {
+  readonly type = FETCH_MINI_MESSAGE_BOOKS_ACTION;
+  constructor(public accountId: string) {}
+}
+
+export class LoadMiniZozuvizUdedsAction implements Action {
+  readonly type = LOAD_MINI_MESSAGE_BOOKS_ACTION;
+  /**
+   * `accountId`, the account that was fetched, gets an empty table when the reply holds none of its books,
+   * so a screen waiting for that account's entry goes on instead of waiting for ever.
+   */
+  constructor(
+    public miniZozuvizUdeds: MiniZozuvizUded[],
+    public accountId?: string,
+  ) {}
+}
+
+export class ClearMiniZozuvizUdedsAction implements Action {
+  readonly type = CLEAR_MINI_MESSAGE_BOOKS_ACTION;
+}
+
+export type MiniZozuvizUdedsActions =
+  | FetchMiniZozuvizUdedsAction
+  | LoadMiniZozuvizUdedsAction
+  | ClearMiniZozuvizUdedsAction;

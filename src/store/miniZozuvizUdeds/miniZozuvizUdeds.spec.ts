@@ -1,0 +1,76 @@
+import { TestBed } from '@angular/core/testing';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
+import { provideMockStore } from '@ngrx/store/testing';
+import { Subject, throwError } from 'rxjs';
+import { RestAccountProvider } from '@providers/rest/rest-account';
+import { deepFreeze } from '@store/deep-freeze';
+import {
+  ClearMiniZozuvizUdedsAction,
+  FetchMiniZozuvizUdedsAction,
+  LoadMiniZozuvizUdedsAction,
+} from './miniZozuvizUdeds.actions';
+import { MiniZozuvizUdedsEffectsService } from './miniZozuvizUdeds.effects';
+import { INITIAL_MINI_MESSAGE_BOOKS_STORE, MiniZozuvizUded } from './miniZozuvizUdeds.model';
+import { miniZozuvizUdedsStoreReducer } from './miniZozuvizUdeds.reducer';
+
+const book = (id: string, accountId: string): MiniZozuvizUded => ({ id, accountId, firstName: 'Ola', lastName: id });
+
+describe('miniZozuvizUdedsStoreReducer', () => {
+  const stored = () =>
+    deepFreeze({ p1: { old: book('old', 'p1') }, p2: { b2: book('b2', 'p2') }, p3: { b3: book('b3', 'p3') } });
+
+  it('replaces the table of every account in the reply, in reply order, and keeps the others', () => {
+    const before = stored();
+    const state = miniZozuvizUdedsStoreReducer(
+      before,
+      new LoadMiniZozuvizUdedsAction([book('y', 'p1'), book('x', 'p1'), book('b2n', 'p2')]),
+    );
+    expect(Object.keys(state['p1'])).toEqual(['y', 'x']);
+    expect(Object.keys(state['p2'])).toEqual(['b2n']);
+    expect(state['p3']).toBe(before['p3']);
+    expect(Object.keys(state)).toEqual(['p1', 'p2', 'p3']);
+  });
+
+  it.each([
+    ['without the fetched account, changes nothing', undefined, undefined],
+    ['for the fetched account, records it with no books, so a screen waiting for it goes on', 'p9', {}],
+  ])('an empty reply %s', (_case, accountId, entry) => {
+    const before = stored();
+    const state = miniZozuvizUdedsStoreReducer(before, new LoadMiniZozuvizUdedsAction([], accountId));
+    expect(state['p9']).toEqual(entry);
+    if (!accountId) expect(state).toBe(before);
+  });
+
+  it('empties on the clear', () => {
+    expect(miniZozuvizUdedsStoreReducer(stored(), new ClearMiniZozuvizUdedsAction())).toBe(
+      INITIAL_MINI_MESSAGE_BOOKS_STORE,
+    );
+  });
+});
+
+describe('MiniZozuvizUdedsEffectsService', () => {
+  it('fetches per account side by side; a failing account stores nothing and the others still load', () => {
+    const actions$ = new Subject<Action>();
+    const p1 = new Subject<MiniZozuvizUded[]>();
+    const getMiniZozuvizUdeds = vi.fn((accountId: string) =>
+      accountId === 'p1' ? p1 : throwError(() => new Error('500')),
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        MiniZozuvizUdedsEffectsService,
+        provideMockActions(() => actions$),
+        provideMockStore(),
+        { provide: RestAccountProvider, useValue: { getMiniZozuvizUdeds } },
+      ],
+    });
+    const produced: Action[] = [];
+    TestBed.inject(MiniZozuvizUdedsEffectsService).fetchMiniZozuvizUdeds$.subscribe((action) => produced.push(action));
+
+    actions$.next(new FetchMiniZozuvizUdedsAction('p1'));
+    actions$.next(new FetchMiniZozuvizUdedsAction('p2'));
+    p1.next([book('b1', 'p1')]);
+
+    expect(produced).toEqual([new LoadMiniZozuvizUdedsAction([book('b1', 'p1')], 'p1')]);
+  });
+});

@@ -1,0 +1,59 @@
+import { Action, ActionReducer } from '@ngrx/store';
+import { deepFreeze } from '@store/deep-freeze';
+import { INITIAL_CHATS_STORE } from '@store/chats/chats.model';
+import { chatsStoreReducer } from '@store/chats/chats.reducer';
+import { INITIAL_CONSENTS_STORE } from '@store/consents/consents.model';
+import { consentsStoreReducer } from '@store/consents/consents.reducer';
+import { INITIAL_COUNTERS_STORE } from '@store/counters/counters.model';
+import { countersStoreReducer } from '@store/counters/counters.reducer';
+import { INITIAL_UNREAD_AFTER_STORE } from '@store/unreadAfter/unreadAfter.model';
+import { unreadAfterStoreReducer } from '@store/unreadAfter/unreadAfter.reducer';
+import { ClearSession } from './session.actions';
+
+// What the previous user left behind; frozen as in the store, so a reducer writing into it fails.
+const leftBehind = deepFreeze;
+
+const SLICES: [string, ActionReducer<unknown, Action>, unknown, unknown][] = [
+  [
+    'chats',
+    chatsStoreReducer as ActionReducer<unknown, Action>,
+    leftBehind({ ...INITIAL_CHATS_STORE, receivedNewMessage: true }),
+    INITIAL_CHATS_STORE,
+  ],
+  [
+    'consents',
+    consentsStoreReducer as ActionReducer<unknown, Action>,
+    leftBehind({ ...INITIAL_CONSENTS_STORE, hasUnsetConsents: true }),
+    INITIAL_CONSENTS_STORE,
+  ],
+  [
+    'counters',
+    countersStoreReducer as ActionReducer<unknown, Action>,
+    leftBehind({
+      restCounters: {
+        messageCounter: 2,
+        chatCounter: 1,
+        globalConsents: [{ organizationId: 'o1', missingConsents: 3 }],
+        localConsents: [],
+      },
+    }),
+    INITIAL_COUNTERS_STORE,
+  ],
+  [
+    'unreadAfter',
+    unreadAfterStoreReducer as ActionReducer<unknown, Action>,
+    leftBehind({ masterMessagesUnreadAfter: [{ id: 'b1', unreadAfter: '2026-12-01T08:00:00Z' }] }),
+    INITIAL_UNREAD_AFTER_STORE,
+  ],
+];
+
+describe('the slices a lock keeps', () => {
+  it.each(SLICES)('%s: a full logout leaves nothing of the previous user', (_slice, reducer, previous, initial) => {
+    expect(reducer(previous, new ClearSession())).toBe(initial);
+    expect(reducer(previous, new ClearSession(false))).toBe(initial);
+  });
+
+  it.each(SLICES)('%s: a lock keeps the very same value', (_slice, reducer, previous) => {
+    expect(reducer(previous, new ClearSession(true))).toBe(previous);
+  });
+});

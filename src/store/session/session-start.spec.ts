@@ -1,0 +1,103 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { firstValueFrom } from 'rxjs';
+import { Account } from '@models/rest/rest.account.model';
+import { PreferencesProvider } from '@providers/preferences/preferences';
+import { RestModule } from '@providers/rest/rest.module';
+import { API, drainMicrotasks } from '@providers/rest/rest.testing';
+import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
+import { Token, TokenProvider } from '@providers/token/token';
+import { AppStoreModule } from '@store/app-store.module';
+import { ApplicationState } from '@store/application-state';
+import { InitiateSession } from './session.actions';
+
+const ACCOUNTS: Account[] = [
+  { id: 'a1', organizationId: 'o1', firstName: 'Kari', lastName: 'Nordmann' },
+  { id: 'a2', organizationId: 'o2', firstName: 'Kari' },
+];
+const BOOK = { id: 'b1', firstName: 'Ola', lastName: 'Nordmann', organizationId: 'o1', userId: 'p1', accountId: 'pa1' };
+
+describe('the session start against the REST API', () => {
+  let http: HttpTestingController;
+  let store: Store<ApplicationState>;
+  const state = () => firstValueFrom(store.select((s) => s));
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [AppStoreModule, RestModule],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+        { provide: PreferencesProvider, useValue: { get: async () => null, set: async () => undefined } },
+        {
+          provide: TokenProvider,
+          useValue: {
+            getDecodedToken: async (token: Token) => (token === Token.SessionToken ? { jti: 's1' } : { sub: 'u1' }),
+          },
+        },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(Store);
+  });
+
+  afterEach(() => http.verify());
+
+  async function startSession(): Promise<void> {
+    store.dispatch(new InitiateSession('u1'));
+    await drainMicrotasks();
+  }
+
+  it('keeps the siblings of a failed group fetch, shows one message, and the next start loads the groups', async () => {
+    await startSession();
+    const accounts = http.expectOne(`${API}/users/u1/accounts`);
+    const user = http.expectOne(`${API}/users/u1`);
+    const books = http.expectOne(`${API}/zozuvizUdeds`);
+    const groups = http.expectOne(`${API}/groups/`);
+    const pin = http.expectOne(`${API}/sessions/s1/pincode`);
+
+    accounts.flush(ACCOUNTS);
+    await drainMicrotasks();
+    // one organisation fetch per account, both in flight at once
+    const organizations = [http.expectOne(`${API}/organizations/o1`), http.expectOne(`${API}/organizations/o2`)];
+
+    groups.flush('down', { status: 500, statusText: 'Server Error' });
+    organizations[0].flush({ id: 'o1', name: 'Nordby skole' });
+    organizations[1].flush({ id: 'o2', name: 'Sørby skole' });
+    user.flush({ id: 'u1' });
+    books.flush([BOOK]);
+    pin.flush({ pincode: '1234' });
+    await drainMicrotasks();
+
+    let current = await state();
+    expect(current.session.errors).toEqual([{ message: GENERIC_ERROR_MESSAGE, type: 'message' }]);
+    expect(current.session.isLoading).toBe(false);
+    expect(Object.keys(current.accounts)).toEqual(['a1', 'a2']);
+    expect(current.organizations).toEqual({
+      o1: { id: 'o1', name: 'Nordby skole' },
+      o2: { id: 'o2', name: 'Sørby skole' },
+    });
+    expect(current.user).toEqual({ id: 'u1' });
+    expect(current.zozuvizUdeds).toEqual({ b1: BOOK });
+    expect(current.settings.lastSignedInAccountName).toBe('Kari Nordmann');
+    expect(current.session.pinIsDefined).toBe(true);
+    expect(current.session.onBehalfOfFilter).toEqual([]);
+    expect(current.groups).toEqual({});
+
+    await startSession();
+    http.expectOne(`${API}/groups/`).flush([{ id: 'g1', name: '5A', organizationId: 'o1' }]);
+    http.expectOne(`${API}/users/u1/accounts`).flush([]);
+    http.expectOne(`${API}/users/u1`).flush({ id: 'u1' });
+    http.expectOne(`${API}/zozuvizUdeds`).flush([]);
+    http.expectOne(`${API}/sessions/s1/pincode`).flush({ pincode: '1234' });
+    await drainMicrotasks();
+
+    current = await state();
+    expect(current.groups).toEqual({ g1: { id: 'g1', name: '5A', organizationId: 'o1' } });
+    expect(current.session.errors).toHaveLength(1);
+  });
+});

@@ -1,0 +1,47 @@
+import { Action } from '@ngrx/store';
+import { CLEAR_MESSAGE_BOOKS_ACTION, LOAD_MESSAGE_BOOK_ACTION, ZozuvizUdedsActions } from './zozuvizUdeds.actions';
+import { INITIAL_MESSAGE_BOOKS_STORE, ZozuvizUded, ZozuvizUdedsStore } from './zozuvizUdeds.model';
+
+export function zozuvizUdedsStoreReducer(
+  state: ZozuvizUdedsStore = INITIAL_MESSAGE_BOOKS_STORE,
+  action: Action,
+): ZozuvizUdedsStore {
+  const booksAction = action as ZozuvizUdedsActions;
+  switch (booksAction.type) {
+    case LOAD_MESSAGE_BOOK_ACTION:
+      return withLoadedBooks(state, booksAction.zozuvizUdeds);
+    case CLEAR_MESSAGE_BOOKS_ACTION:
+      return INITIAL_MESSAGE_BOOKS_STORE;
+    default:
+      return state;
+  }
+}
+
+/** A known book keeps its place; new books join at the end. */
+function withLoadedBooks(state: ZozuvizUdedsStore, received: ZozuvizUded[]): ZozuvizUdedsStore {
+  const next: Record<string, ZozuvizUded> = { ...state };
+  for (const book of received) {
+    const stored = next[book.id];
+    next[book.id] = stored ? merged(stored, book) : book;
+  }
+  return next;
+}
+
+/**
+ * The list fetch sends short records, so a stored full record must not lose its access list, groups or
+ * state to them. Names and label stay as first stored; only the user's context and these three follow
+ * the server.
+ */
+function merged(stored: ZozuvizUded, received: ZozuvizUded): ZozuvizUded {
+  const book: ZozuvizUded = structuredClone(stored);
+  if (received.myContext) book.myContext = { ...book.myContext, ...received.myContext };
+  if (isPresent(received.state)) book.state = received.state;
+  if (isPresent(received.groups)) book.groups = received.groups;
+  if (isPresent(received.accessProperties)) book.accessProperties = received.accessProperties;
+  return book;
+}
+
+/** An empty list counts as present and replaces; null, the empty text, zero and false do not. */
+function isPresent(value: unknown): boolean {
+  return Array.isArray(value) || Boolean(value);
+}
