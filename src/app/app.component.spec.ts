@@ -11,7 +11,7 @@ import { MyApp, OVERLAY_MAX_MS } from './app.component';
 
 type Deps = ConstructorParameters<typeof MyApp>;
 
-function setUp(options: { usePin?: number; renewal?: () => Promise<void> } = {}) {
+function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?: string } = {}) {
   const state: ApplicationState = {
     ...INITIAL_APPLICATION_STATE,
     settings: { ...INITIAL_APPLICATION_STATE.settings, usePin: options.usePin ?? 0 },
@@ -49,17 +49,18 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void> } = {})
     events,
     store as unknown as Deps[4],
     { setRoot: (name: string) => (roots.push(name), Promise.resolve(true)), openModal: vi.fn() } as unknown as Deps[5],
-    { prepareScreen: () => Promise.resolve(), lockPortraitOnMobile: () => undefined } as unknown as Deps[6],
-    { resume$: resume$.asObservable(), pause$: NEVER } as unknown as Deps[7],
+    { path: () => options.path ?? '/' } as unknown as Deps[6],
+    { prepareScreen: () => Promise.resolve(), lockPortraitOnMobile: () => undefined } as unknown as Deps[7],
+    { resume$: resume$.asObservable(), pause$: NEVER } as unknown as Deps[8],
     {
       authState$: authState$.asObservable(),
       initAuthState: () => Promise.resolve(),
       reissueAccessToken: options.renewal ?? (() => Promise.resolve()),
-    } as unknown as Deps[8],
-    { init: () => Promise.resolve() } as unknown as Deps[9],
-    { initTranslate: () => Promise.resolve() } as unknown as Deps[10],
-    { mustUpdateApp: () => of(false) } as unknown as Deps[11],
-    { init: () => undefined } as unknown as Deps[12],
+    } as unknown as Deps[9],
+    { init: () => Promise.resolve() } as unknown as Deps[10],
+    { initTranslate: () => Promise.resolve() } as unknown as Deps[11],
+    { mustUpdateApp: () => of(false) } as unknown as Deps[12],
+    { init: () => undefined } as unknown as Deps[13],
   ];
   const app = new MyApp(...deps);
   return { app, store, dispatched, authState$, resume$, roots, toasts, overlays, published };
@@ -102,6 +103,16 @@ describe('MyApp', () => {
     expect(published).toEqual(['modal:close before 0 roots']);
     expect(roots).toEqual(['PincodePage']);
     expect(dispatched.some((action) => action instanceof ClearSession && action.temporaryLoggedOut)).toBe(true);
+  });
+
+  it('leaves the ticket screen opened by its address to finish the sign-in', async () => {
+    const { app, authState$, roots, dispatched } = setUp({ path: '/auth/tgt/ST-1' });
+    app.ngOnInit();
+    await flush();
+    authState$.next(AuthState.loggedOut);
+    await flush();
+    expect(roots).toEqual([]);
+    expect(dispatched.some((action) => action instanceof ClearSession)).toBe(true);
   });
 
   it('shows the newest queued message at most once per 3.5 s and drops the ones in between', async () => {

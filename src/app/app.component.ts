@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit } from '@angular/core';
 import { LoadingController, Platform, ToastController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
@@ -18,6 +19,7 @@ import { ClearSession, FetchNotificationCounters, InitiateDevice } from '@store/
 export const TOAST_WINDOW_MS = 3500;
 export const OVERLAY_MAX_MS = 30000;
 export const RESUME_QUIET_MS = 500;
+const TICKET_SCREEN_PATH = '/auth/tgt/';
 
 @Component({
   selector: 'app-root',
@@ -35,6 +37,7 @@ export class MyApp implements OnInit, OnDestroy {
     private readonly events: Events,
     private readonly store: Store<ApplicationState>,
     private readonly nav: NavProvider,
+    private readonly location: Location,
     private readonly nativeShell: NativeShellProvider,
     private readonly lifecycle: AppLifecycleProvider,
     private readonly auth: AuthProvider,
@@ -87,7 +90,9 @@ export class MyApp implements OnInit, OnDestroy {
     switch (authState) {
       case AuthState.loggedOut:
         console.log('Show loggedout page');
-        await this.nav.setRoot('SignInPage');
+        // A browser that comes back from the identity server opens the ticket screen by its address; it signs
+        // in or returns to the sign-in screen by itself, and replacing it here would drop the ticket.
+        if (!this.location.path().startsWith(TICKET_SCREEN_PATH)) await this.nav.setRoot('SignInPage');
         this.store.dispatch(new ClearSession());
         break;
       case AuthState.temporaryLoggedOut:

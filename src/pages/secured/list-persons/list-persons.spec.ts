@@ -75,6 +75,16 @@ describe('ListPersonsPage', () => {
     expect(element.querySelector('ion-title')!.textContent).toBe('Message Books');
     expect(element.querySelector<HTMLIonSearchbarElement>('ion-searchbar')!.placeholder).toBe('common.search');
     expect(bed.trackPage).toHaveBeenCalledWith('List persons');
+    // Books on both sides: the on-behalf-of filter gets its row in the header.
+    expect(element.querySelector('.filter-toolbar')!.classList).not.toContain('filter-toolbar-hidden');
+  });
+
+  it('keeps the filter row out of sight for a user whose books hold one side only', async () => {
+    await open(stateWith({ ...signedIn, zozuvizUdeds: keyed(bookOf('b-emma', 'a-emma', 'org')) }));
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.filter-toolbar on-behalf-of-selector')).not.toBeNull();
+    expect(element.querySelector('.filter-toolbar')!.classList).toContain('filter-toolbar-hidden');
   });
 
   it('shows nothing before the tab has been shown, and keeps its list while another tab is shown', async () => {

@@ -1,0 +1,22 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { DigitKeypadModule } from '@components/digit-keypad/digit-keypad.module';
+import { PincodePage } from './pincode';
+
+@NgModule({
+  declarations: [PincodePage],
+  imports: [
+    CommonModule,
+    IonicModule,
+    TranslateModule,
+    DigitKeypadModule,
+    RouterModule.forChild([{ path: '', component: PincodePage }]),
+  ],
+  exports: [PincodePage],
+})
+export class PincodePageModule {
+  static readonly screen = PincodePage;
+}

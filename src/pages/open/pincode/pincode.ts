@@ -1,0 +1,132 @@
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { firstValueFrom } from 'rxjs';
+import { KeypadActionOptions } from '@components/digit-keypad/digit-keypad';
+import { AuthProvider } from '@providers/auth/auth';
+import { AppRestartProvider } from '@providers/device/app-restart';
+import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
+import { PincodeProvider, PinStatus } from '@providers/pincode/pincode';
+import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
+import { Token, TokenProvider } from '@providers/token/token';
+import { ApplicationState } from '@store/application-state';
+import { DisplayErrorMessage } from '@store/session/session.actions';
+import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
+import { StatusDialogs } from './status-dialogs';
+
+// The dialogs keep these Norwegian texts in every language.
+export const PIN_ACCEPTED = 'Pin-koden er godkjent';
+export const PIN_WRONG = 'Pin-koden er feil';
+export const TOO_MANY_ATTEMPTS = 'For mange feilforsøk. Du må logge inn på nytt';
+
+/**
+ * The locked app. It never navigates: an unlock or a sign-out changes the authentication state, and
+ * the root component replaces this screen.
+ */
+@Component({
+  selector: 'page-pincode',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './pincode.html',
+  styleUrl: './pincode.scss',
+})
+export class PincodePage implements OnDestroy {
+  readonly pinCodeInput = signal('');
+  readonly leftActionOptions: KeypadActionOptions = { iconName: 'backspace-outline', iconSize: '1.4em' };
+  readonly rightActionOptions: KeypadActionOptions = { iconName: 'checkmark-outline', iconSize: '1.4em' };
+
+  private readonly store = inject<Store<ApplicationState>>(Store);
+  private readonly auth = inject(AuthProvider);
+  private readonly tokens = inject(TokenProvider);
+  private readonly pincode = inject(PincodeProvider);
+  private readonly analytics = inject(GoogleAnalyticsProvider);
+  private readonly loadingController = inject(LoadingController);
+  private readonly dialogs = inject(StatusDialogs);
+  private readonly restart = inject(AppRestartProvider);
+
+  readonly accountName$ = this.store.select((state) => state.settings.lastSignedInAccountName);
+
+  /** As read on entering: true, false, or undefined when the user was never asked. */
+  private useBiometrics?: Promise<boolean | undefined>;
+  private overlay?: HTMLIonLoadingElement;
+
+  ionViewDidEnter(): void {
+    this.analytics.trackPage('Pincode');
+    this.init().catch((error: unknown) => console.log('The lock screen could not offer biometrics', error));
+  }
+
+  ngOnDestroy(): void {
+    void this.overlay?.dismiss();
+  }
+
+  async init(): Promise<void> {
+    this.useBiometrics = firstValueFrom(this.store.select((state) => state.settings.useBiometrics));
+    const useBiometrics = await this.useBiometrics;
+    const expired = await this.tokens.hasTokenExpired(Token.AccessToken);
+    if (useBiometrics === true && !expired) {
+      if (await this.auth.loginWithBiometrics()) return;
+    }
+    // the PIN check obtains a new access token; none is kept while the screen waits for a PIN
+    await this.tokens.removeToken(Token.AccessToken);
+  }
+
+  addDigit(digit: number): void {
+    this.pinCodeInput.update((typed) => typed + String(digit));
+  }
+
+  removeDigit(): void {
+    this.pinCodeInput.update((typed) => typed.slice(0, -1));
+  }
+
+  async submitPin(): Promise<void> {
+    const pin = this.pinCodeInput();
+    if (!pin || this.overlay) return;
+    this.overlay = await this.loadingController.create();
+    await this.overlay.present();
+    let status = PinStatus.checkFailed;
+    try {
+      status = await this.pincode.checkPin(pin);
+    } catch (error) {
+      // the count could not be read or written; nothing is known about the PIN
+      console.log('The PIN check failed', error instanceof Error ? error.message : error);
+      this.store.dispatch(new DisplayErrorMessage(GENERIC_ERROR_MESSAGE));
+    } finally {
+      await this.overlay.dismiss();
+      this.overlay = undefined;
+      this.pinCodeInput.set('');
+    }
+    await this.answer(status);
+  }
+
+  /** Forgotten PIN: a fresh sign-in, which opens the identity server's settings first. */
+  async logout(): Promise<void> {
+    this.store.dispatch(new SaveSettingsPropertyAction('showSetupWhenSigningIn', true));
+    await this.auth.logout();
+    await this.restart.showSplash();
+    this.restart.reload();
+  }
+
+  private async answer(status: PinStatus): Promise<void> {
+    switch (status) {
+      case PinStatus.valid:
+        if ((await this.useBiometrics) === undefined) {
+          // asked once per device: from now on a right PIN only confirms itself
+          const passed = await this.auth.displayBiometrics();
+          this.store.dispatch(new SaveSettingsPropertyAction('useBiometrics', passed));
+        } else {
+          await this.dialogs.showBriefly(PIN_ACCEPTED, 'success');
+        }
+        break;
+      case PinStatus.unvalid:
+        await this.dialogs.showBriefly(PIN_WRONG, 'error');
+        break;
+      case PinStatus.maxAttemptsExceeded:
+        this.store.dispatch(new SaveSettingsPropertyAction('showSetupWhenSigningIn', true));
+        await this.dialogs.showWarning(TOO_MANY_ATTEMPTS);
+        break;
+      case PinStatus.checkFailed:
+        // the server could not judge the PIN; its toast is already queued
+        break;
+    }
+  }
+}
