@@ -11,11 +11,11 @@ test('a carer signs in at the identity page and stays signed in after a reload',
   expect(accessToken).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
   expect(await storedItem(page, 'sessionToken')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
 
+  // The heartbeat has recorded the user as active before the reload, as it has for a person.
+  await expect.poll(() => storedItem(page, 'lastActive')).not.toBeNull();
   await page.reload();
   await expect(page).toHaveURL(/\/menu-left/);
-  expect(await storedItem(page, 'sessionToken')).not.toBeNull();
-  const state = await appState<{ user: Record<string, unknown> }>(page);
-  await expect.poll(async () => (await appState<{ user: { id?: string } }>(page)).user.id ?? state.user['id']).toBe('u-hanne-lie');
+  await expect.poll(async () => (await appState<{ user: { id?: string } }>(page)).user.id).toBe('u-hanne-lie');
 });
 
 test.describe('a wrong password', () => {

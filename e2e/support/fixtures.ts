@@ -14,11 +14,14 @@ interface Fixtures {
  */
 export const test = base.extend<Fixtures>({
   expectedConsoleErrors: [[], { option: true }],
-  service: async ({ request }, use) => {
-    const service = new LocalService(request);
-    await service.reset();
-    await use(service);
-  },
+  service: [
+    async ({ request }, use) => {
+      const service = new LocalService(request);
+      await service.reset();
+      await use(service);
+    },
+    { auto: true },
+  ],
   page: async ({ page, expectedConsoleErrors }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

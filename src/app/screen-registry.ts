@@ -25,6 +25,11 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     loadModule: () => import('@pages/open/must-update/must-update.module').then((m) => m.MustUpdatePageModule),
   },
   {
+    name: 'PincodePage',
+    segment: 'pincode',
+    loadModule: () => import('@pages/open/pincode/pincode.module').then((m) => m.PincodePageModule),
+  },
+  {
     name: 'SignInPage',
     segment: 'sign-in',
     loadModule: () => import('@pages/open/sign-in/sign-in.module').then((m) => m.SignInPageModule),
@@ -54,6 +59,12 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     name: 'MenuLeftPage',
     segment: 'menu-left',
     loadModule: () => import('@pages/secured/layout/menu-left/menu-left.module').then((m) => m.MenuLeftPageModule),
+  },
+  {
+    name: 'SecuritySettingsPage',
+    segment: 'security-settings',
+    loadModule: () =>
+      import('@pages/secured/security-settings/security-settings.module').then((m) => m.SecuritySettingsPageModule),
   },
 ];
 

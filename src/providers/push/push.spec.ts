@@ -17,6 +17,7 @@ describe('PushProvider', () => {
   let storage: MemoryStorage;
   let platform: 'ios' | 'android' | 'web' | 'windows';
   let listeners: DevicePushListeners;
+  let readVersion: () => Promise<{ versionNumber: string; versionCode: string } | null>;
 
   function setup() {
     storage = new MemoryStorage();
@@ -34,7 +35,7 @@ describe('PushProvider', () => {
         { provide: DevicePushProvider, useValue: devicePush },
         { provide: BadgeProvider, useValue: badge },
         { provide: StorageProvider, useValue: storage },
-        { provide: AppVersionProvider, useValue: { read: async () => ({ versionNumber: '2.4.0', versionCode: '240' }) } },
+        { provide: AppVersionProvider, useValue: { read: () => readVersion() } },
         {
           provide: DeviceProvider,
           useValue: {
@@ -54,6 +55,7 @@ describe('PushProvider', () => {
 
   beforeEach(() => {
     platform = 'android';
+    readVersion = async () => ({ versionNumber: '2.4.0', versionCode: '240' });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -111,6 +113,33 @@ describe('PushProvider', () => {
       restUser.removeDeviceToken.mockReturnValue(of(null));
       await removal(push);
       expect(restUser.removeDeviceToken).toHaveBeenCalledWith('user-1', token);
+    });
+
+    it('holds records that arrive before the start-up reads are done, and handles only the last of them', async () => {
+      let versionReady!: (version: { versionNumber: string; versionCode: string }) => void;
+      readVersion = () => new Promise((resolve) => (versionReady = resolve));
+      const push = setup();
+      await push.init();
+      listeners.registration('fcm-old');
+      listeners.registration('fcm-new');
+      await settle();
+      expect(restUser.addDeviceToken).not.toHaveBeenCalled();
+
+      versionReady({ versionNumber: '2.5.0', versionCode: '250' });
+      await settle();
+      expect(restUser.addDeviceToken).toHaveBeenCalledOnce();
+      expect(restUser.addDeviceToken.mock.calls[0][1]).toMatchObject({ deviceToken: 'fcm-new', build: '250', version: '2.5.0' });
+    });
+
+    it('sends nothing when no access token is stored as the service starts', async () => {
+      const push = setup();
+      storage.values.delete(Token.AccessToken);
+      await push.init();
+      listeners.registration('fcm-1');
+      await settle();
+      expect(restUser.addDeviceToken).not.toHaveBeenCalled();
+      await expect(removal(push)).resolves.toBe('done');
+      expect(restUser.removeDeviceToken).not.toHaveBeenCalled();
     });
 
     it('after a failed POST, logout still removes that token', async () => {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
 import {
   EMPTY,
   Observable,
@@ -56,6 +56,7 @@ export class PushProvider {
     private readonly devicePush: DevicePushProvider,
     private readonly appVersion: AppVersionProvider,
     private readonly badge: BadgeProvider,
+    private readonly zone: NgZone,
   ) {}
 
   async init(): Promise<true> {
@@ -74,9 +75,10 @@ export class PushProvider {
       error: (error: unknown) => console.log('push registration stopped', describe(error)),
     });
     try {
+      // the plugin calls back outside Angular's zone; listeners dispatch to the store and update screens
       await this.devicePush.start({
-        registration: (registrationId) => this.registrations.next({ registrationId }),
-        notification: (notice) => this.onNotification(notice),
+        registration: (registrationId) => this.zone.run(() => this.registrations.next({ registrationId })),
+        notification: (notice) => this.zone.run(() => this.onNotification(notice)),
         error: (error) => console.log('error in push', describe(error)),
       });
     } catch (error) {

@@ -1,0 +1,127 @@
+import { Locator, Page } from '@playwright/test';
+import { appState, expect, test } from './support/fixtures';
+import { expectToast, GENERIC_ERROR, hideAndShowPage, signIn, storedItem } from './support/app';
+
+const WRONG_PIN = 'Pin-koden er feil';
+const TOO_MANY_ATTEMPTS = 'For mange feilforsøk. Du må logge inn på nytt';
+/** A fresh sign-in of a user with a PIN sets five minutes of auto-lock. */
+const AUTO_LOCK_MS = 300_000;
+
+interface Settings {
+  settings: { usePin?: number | boolean; useBiometrics?: boolean };
+}
+
+async function signInWithAutoLock(page: Page, userName: string): Promise<void> {
+  await page.clock.install();
+  await signIn(page, userName);
+  await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox/);
+  await expect.poll(async () => (await appState<Settings>(page)).settings.usePin).toBe(300);
+}
+
+async function lock(page: Page): Promise<void> {
+  await hideAndShowPage(page, AUTO_LOCK_MS + 1000);
+  await expect(page.locator('page-pincode')).toBeVisible();
+}
+
+async function enterPin(page: Page, pin: string): Promise<void> {
+  const keypad = page.locator('page-pincode digit-keypad');
+  for (const digit of pin) await keypad.getByRole('button', { name: digit, exact: true }).click();
+  await expect(page.locator('page-pincode .pin-field .mark')).toHaveCount(pin.length);
+  await keypad.getByRole('button', { name: 'checkmark-outline' }).click();
+}
+
+async function expectBriefDialog(page: Page, message: string): Promise<void> {
+  const dialog = page.locator('ion-alert', { hasText: message });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveCount(0, { timeout: 5000 });
+}
+
+async function openSecuritySettings(page: Page): Promise<Locator> {
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu ion-item').first().click();
+  const screen = page.locator('ion-modal page-security-settings');
+  await expect(screen.locator('ion-title')).toHaveText('Innlogging');
+  return screen;
+}
+
+test.describe('the locked app', () => {
+  test.use({ expectedConsoleErrors: [/Failed to load resource: the server responded with a status of (401|503)/] });
+
+  test('shows the PIN screen with the account name, and the right PIN unlocks to the tabs', async ({ page }) => {
+    await signInWithAutoLock(page, 'Hanne Lie');
+    await lock(page);
+    await expect(page.locator('page-pincode').getByRole('heading', { name: 'Hanne Lie' })).toBeVisible();
+    await expect(page.locator('page-pincode')).toContainText('Skriv inn PIN-kode:');
+    expect(await storedItem(page, 'accessToken')).toBeNull();
+
+    await enterPin(page, '1234');
+    await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(await storedItem(page, 'accessToken')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(await storedItem(page, 'pinAttempts')).toBeNull();
+  });
+
+  test('three wrong PINs are refused each time; the fourth signs out to the sign-in screen', async ({ page }) => {
+    await signInWithAutoLock(page, 'Lars Bakken');
+    await lock(page);
+
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      await enterPin(page, '9999');
+      await expectBriefDialog(page, WRONG_PIN);
+      await expect(page.locator('page-pincode .pin-field .mark')).toHaveCount(0);
+      expect(await storedItem(page, 'pinAttempts')).toBe(String(attempt));
+    }
+
+    await enterPin(page, '9999');
+    const warning = page.locator('ion-alert', { hasText: TOO_MANY_ATTEMPTS });
+    await expect(warning).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Logg inn' })).toBeAttached();
+    await warning.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('button', { name: 'Logg inn' })).toBeVisible();
+    expect(await storedItem(page, 'accessToken')).toBeNull();
+    expect(await storedItem(page, 'sessionToken')).toBeNull();
+    expect(await storedItem(page, 'pinAttempts')).toBeNull();
+    expect((await appState<{ settings: { showSetupWhenSigningIn?: boolean } }>(page)).settings.showSetupWhenSigningIn).toBe(true);
+  });
+
+  test('a PIN check the service fails with 503 counts as no attempt', async ({ page, service }) => {
+    await signInWithAutoLock(page, 'Hanne Lie');
+    await lock(page);
+    await service.fail({ method: 'PUT', path: '/v1/sessions/*/accessTokens', status: 503 });
+
+    await enterPin(page, '9999');
+    await expectToast(page, GENERIC_ERROR);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('page-pincode .pin-field .mark')).toHaveCount(0);
+    expect(await storedItem(page, 'pinAttempts')).toBe('0');
+
+    await enterPin(page, '1234');
+    await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox/);
+  });
+});
+
+test.describe('security settings', () => {
+  test('"no auto-lock" is kept after a reload', async ({ page }) => {
+    await signInWithAutoLock(page, 'Hanne Lie');
+    let screen = await openSecuritySettings(page);
+    await screen.locator('ion-select').click();
+    await page.locator('ion-popover').getByText('Av', { exact: true }).click();
+    await expect.poll(async () => (await appState<Settings>(page)).settings.usePin).toBe(0);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox/);
+    screen = await openSecuritySettings(page);
+    await expect(screen.locator('ion-select')).toHaveJSProperty('value', 0);
+    await expect(screen.locator('ion-select')).toContainText('Av');
+  });
+
+  test('"Sign out" returns to the sign-in screen with the tokens gone', async ({ page }) => {
+    await signIn(page, 'Hanne Lie');
+    await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox/);
+    const screen = await openSecuritySettings(page);
+    await screen.getByRole('button', { name: 'Logg ut' }).click();
+    await expect(page.getByRole('button', { name: 'Logg inn' })).toBeVisible();
+    expect(await storedItem(page, 'accessToken')).toBeNull();
+    expect(await storedItem(page, 'sessionToken')).toBeNull();
+  });
+});

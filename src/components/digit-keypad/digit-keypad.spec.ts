@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+import { ionicReady } from '@testing/ionic-testing';
+import { KeypadActionOptions } from './digit-keypad';
+import { DigitKeypadModule } from './digit-keypad.module';
+
+@Component({
+  standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [DigitKeypadModule],
+  template: `<digit-keypad
+    [visible]="visible"
+    [showLetters]="showLetters"
+    [swipeToHide]="swipeToHide"
+    [leftActionOptions]="left"
+    [rightActionOptions]="right"
+    (numberClick)="events.push('digit ' + $event)"
+    (leftActionClick)="events.push('left')"
+    (rightActionClick)="events.push('right')"
+    (visibleChange)="events.push('visible ' + $event)"
+  ></digit-keypad>`,
+})
+class HostComponent {
+  visible = true;
+  showLetters = true;
+  swipeToHide = false;
+  left: KeypadActionOptions = { iconName: 'backspace-outline' };
+  right: KeypadActionOptions = { iconName: 'checkmark-outline', iconSize: '2em' };
+  events: string[] = [];
+}
+
+async function render(changes: Partial<HostComponent> = {}) {
+  TestBed.configureTestingModule({ imports: [HostComponent, IonicModule.forRoot({ mode: 'ios' })] });
+  await ionicReady();
+  const fixture = TestBed.createComponent(HostComponent);
+  Object.assign(fixture.componentInstance, changes);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const button = (label: string) => element.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`);
+  return { fixture, element, button, events: fixture.componentInstance.events };
+}
+
+function touch(type: 'touchstart' | 'touchend', clientY: number): Event {
+  const event = new Event(type, { bubbles: true }) as Event & Record<string, unknown>;
+  const list = [{ clientY }];
+  event['touches'] = type === 'touchstart' ? list : [];
+  event['changedTouches'] = list;
+  return event;
+}
+
+describe('DigitKeypadComponent', () => {
+  it('lays out 1 to 9 in rows, then the left key, 0 and the right key, and reports each press', async () => {
+    const { element, button, events } = await render();
+    const labels = Array.from(element.querySelectorAll('button')).map((key) => key.getAttribute('aria-label'));
+    expect(labels).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', 'backspace-outline', '0', 'checkmark-outline']);
+    for (const label of ['7', '0', 'backspace-outline', 'checkmark-outline']) button(label)!.click();
+    expect(events).toEqual(['digit 7', 'digit 0', 'left', 'right']);
+    expect(button('checkmark-outline')!.querySelector('ion-icon')!.getAttribute('style')).toContain('font-size: 2em');
+  });
+
+  it('shows the letters beside the digits only when asked to', async () => {
+    expect((await render()).button('2')!.textContent!.replace(/\s+/g, '')).toBe('2ABC');
+    TestBed.resetTestingModule();
+    expect((await render({ showLetters: false })).button('2')!.textContent!.trim()).toBe('2');
+  });
+
+  it('an action key without an icon stays empty and reports nothing', async () => {
+    const { element, events } = await render({ left: {} });
+    const left = element.querySelector<HTMLButtonElement>('.action.left')!;
+    expect(left.querySelector('ion-icon')).toBeNull();
+    left.click();
+    expect(events).toEqual([]);
+  });
+
+  it('shows nothing while not visible', async () => {
+    const { element } = await render({ visible: false });
+    expect(element.querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it.each([
+    [true, 120, ['visible false'], 0],
+    [true, 20, [], 12],
+    [false, 120, [], 12],
+  ])('hiding by swiping %s, a swipe of %s px down reports %j', async (swipeToHide, distance, reported, keys) => {
+    const { fixture, element, events } = await render({ swipeToHide });
+    const pad = element.querySelector('.keypad')!;
+    pad.dispatchEvent(touch('touchstart', 100));
+    pad.dispatchEvent(touch('touchend', 100 + distance));
+    fixture.detectChanges();
+    expect(events).toEqual(reported);
+    expect(element.querySelectorAll('button')).toHaveLength(keys);
+  });
+});
