@@ -38,7 +38,7 @@ async function expectBriefDialog(page: Page, message: string): Promise<void> {
 
 async function openSecuritySettings(page: Page): Promise<Locator> {
   await page.locator('ion-menu-button:visible').first().click();
-  await page.locator('ion-menu ion-item').first().click();
+  await page.locator('ion-menu ion-item', { hasText: 'Innlogging' }).click();
   const screen = page.locator('ion-modal page-security-settings');
   await expect(screen.locator('ion-title')).toHaveText('Innlogging');
   return screen;
@@ -75,7 +75,8 @@ test.describe('the locked app', () => {
     await enterPin(page, '9999');
     const warning = page.locator('ion-alert', { hasText: TOO_MANY_ATTEMPTS });
     await expect(warning).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Logg inn' })).toBeAttached();
+    // the warning covers the app, whose root has already become the sign-in screen
+    await expect(page.locator('page-sign-in')).toBeAttached();
     await warning.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('button', { name: 'Logg inn' })).toBeVisible();
     expect(await storedItem(page, 'accessToken')).toBeNull();
@@ -97,6 +98,18 @@ test.describe('the locked app', () => {
 
     await enterPin(page, '1234');
     await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox/);
+  });
+
+  test('a forgotten PIN leads to a fresh sign-in that opens the identity settings first', async ({ page }) => {
+    await signInWithAutoLock(page, 'Hanne Lie');
+    await lock(page);
+    await page.locator('page-pincode').getByText('logge inn på nytt').click();
+
+    await expect(page.getByRole('button', { name: 'Logg inn' })).toBeVisible();
+    expect(await storedItem(page, 'accessToken')).toBeNull();
+    expect(await storedItem(page, 'sessionToken')).toBeNull();
+    await page.getByRole('button', { name: 'Logg inn' }).click();
+    await expect(page).toHaveURL(/\/identity\/auth\?.*setup=true/);
   });
 });
 

@@ -192,6 +192,19 @@ describe('PincodePage', () => {
       expect(dialogs.showBriefly).not.toHaveBeenCalled();
     });
 
+    it('a second press while a check runs starts no second check', async () => {
+      const { page, type, key, pincode } = await render();
+      let answer!: (status: PinStatus) => void;
+      pincode.checkPin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      type('1234');
+      key('checkmark-outline').click();
+      key('checkmark-outline').click();
+      await vi.waitFor(() => expect(pincode.checkPin).toHaveBeenCalledOnce());
+      answer(PinStatus.unvalid);
+      await vi.waitFor(() => expect(page.pinCodeInput()).toBe(''));
+      expect(pincode.checkPin).toHaveBeenCalledOnce();
+    });
+
     it('three wrong PINs show "Pin-koden er feil" each time and empty the field', async () => {
       const { page, type, submit, dialogs, auth, marks, fixture } = await render();
       await page.init();

@@ -49,6 +49,7 @@ export class PincodePage implements OnDestroy {
   /** As read on entering: true, false, or undefined when the user was never asked. */
   private useBiometrics?: Promise<boolean | undefined>;
   private overlay?: HTMLIonLoadingElement;
+  private checking = false;
 
   ionViewDidEnter(): void {
     this.analytics.trackPage('Pincode');
@@ -80,19 +81,21 @@ export class PincodePage implements OnDestroy {
 
   async submitPin(): Promise<void> {
     const pin = this.pinCodeInput();
-    if (!pin || this.overlay) return;
-    this.overlay = await this.loadingController.create();
-    await this.overlay.present();
+    if (!pin || this.checking) return;
+    this.checking = true;
     let status = PinStatus.checkFailed;
     try {
+      this.overlay = await this.loadingController.create();
+      await this.overlay.present();
       status = await this.pincode.checkPin(pin);
     } catch (error) {
       // the count could not be read or written; nothing is known about the PIN
       console.log('The PIN check failed', error instanceof Error ? error.message : error);
       this.store.dispatch(new DisplayErrorMessage(GENERIC_ERROR_MESSAGE));
     } finally {
-      await this.overlay.dismiss();
+      await this.overlay?.dismiss();
       this.overlay = undefined;
+      this.checking = false;
       this.pinCodeInput.set('');
     }
     await this.answer(status);

@@ -52,7 +52,7 @@ export class SecuritySettingsPage implements OnInit {
   private readonly platform = inject(DeviceProvider);
   private readonly browser = inject(WatchedBrowserProvider);
   private readonly alerts = inject(AlertController);
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly restart = inject(AppRestartProvider);
   private readonly analytics = inject(GoogleAnalyticsProvider);
@@ -140,7 +140,7 @@ export class SecuritySettingsPage implements OnInit {
   }
 
   async dismiss(): Promise<void> {
-    await this.modal.dismiss().catch(() => undefined);
+    await this.modalController.dismiss().catch(() => undefined);
   }
 
   private springBack(): void {
