@@ -1,5 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
+import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Observable } from 'rxjs';
 import { DeviceProvider } from './device';
 
 /** The page the app runs in; leaving it for another address replaces the app in this window. */
@@ -19,6 +22,7 @@ export class InAppBrowserProvider {
   constructor(
     private readonly device: DeviceProvider,
     private readonly windowLocation: WindowLocation,
+    private readonly zone: NgZone,
   ) {}
 
   async open(address: string): Promise<void> {
@@ -28,5 +32,27 @@ export class InAppBrowserProvider {
     }
     // The system browser view has its own close button and no address bar to switch off.
     await Browser.open({ url: address, windowName: '_blank', presentationStyle: 'fullscreen' });
+  }
+
+  /**
+   * Opens the address in the browser view and reports the addresses the app is then opened at. The view
+   * reports no page loads of its own; the identity server's callback reaches the app as an app link.
+   * Completes when the user closes the view.
+   */
+  watch(address: string): Observable<string> {
+    return new Observable<string>((subscriber) => {
+      const listeners: Promise<PluginListenerHandle>[] = [
+        App.addListener('appUrlOpen', ({ url }) => this.zone.run(() => subscriber.next(url))),
+        Browser.addListener('browserFinished', () => this.zone.run(() => subscriber.complete())),
+      ];
+      Browser.open({ url: address, presentationStyle: 'fullscreen' }).catch((error: unknown) =>
+        this.zone.run(() => subscriber.error(error)),
+      );
+      return () => listeners.forEach((listener) => void listener.then((handle) => handle.remove()));
+    });
+  }
+
+  close(): Promise<void> {
+    return Browser.close().catch((error: unknown) => console.log('The in-app browser did not close', error));
   }
 }

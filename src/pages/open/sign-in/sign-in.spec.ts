@@ -7,9 +7,8 @@ import { NavProvider } from '@providers/nav/nav';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
 import { Subject } from 'rxjs';
-import { InAppBrowserProvider } from './in-app-browser';
 import { loginAddress } from './login-address';
-import { LoginWindow } from './login-window';
+import { InAppBrowserProvider, WindowLocation } from '@providers/device/in-app-browser';
 import { SignInPage } from './sign-in';
 import { SignInPageModule } from './sign-in.module';
 
@@ -21,7 +20,7 @@ interface Setup {
 async function render({ onDevice = false, showSetupWhenSigningIn }: Setup = {}) {
   const browsers: Subject<string>[] = [];
   const inAppBrowser = {
-    open: vi.fn(() => {
+    watch: vi.fn(() => {
       const browser = new Subject<string>();
       browsers.push(browser);
       return browser.asObservable();
@@ -38,7 +37,7 @@ async function render({ onDevice = false, showSetupWhenSigningIn }: Setup = {}) 
       { provide: DeviceProvider, useValue: { isDevice: () => onDevice } },
       { provide: NavProvider, useValue: nav },
       { provide: InAppBrowserProvider, useValue: inAppBrowser },
-      { provide: LoginWindow, useValue: loginWindow },
+      { provide: WindowLocation, useValue: loginWindow },
     ],
   });
   await ionicReady();
@@ -77,7 +76,7 @@ describe('SignInPage', () => {
     press();
     expect(loginWindow.assign).toHaveBeenCalledExactlyOnceWith(address);
     expect(dispatched()).toEqual([new SaveSettingsPropertyAction('showSetupWhenSigningIn', false)]);
-    expect(inAppBrowser.open).not.toHaveBeenCalled();
+    expect(inAppBrowser.watch).not.toHaveBeenCalled();
   });
 
   it('asks for the settings page again on a second press of the same screen', async () => {
@@ -91,7 +90,7 @@ describe('SignInPage', () => {
   it('on a device, opens the in-app browser and takes the ticket of the first address that holds one', async () => {
     const { press, inAppBrowser, browsers, nav, loginWindow, dispatched } = await render({ onDevice: true });
     press();
-    expect(inAppBrowser.open).toHaveBeenCalledExactlyOnceWith(plainAddress);
+    expect(inAppBrowser.watch).toHaveBeenCalledExactlyOnceWith(plainAddress);
     expect(loginWindow.assign).not.toHaveBeenCalled();
     expect(dispatched()).toEqual([new SaveSettingsPropertyAction('showSetupWhenSigningIn', false)]);
 

@@ -4,12 +4,11 @@ import { Subscription } from 'rxjs';
 import { filter, map, take } from 'rxjs/operators';
 import { config } from '@config/config';
 import { DeviceProvider } from '@providers/device/device';
+import { InAppBrowserProvider, WindowLocation } from '@providers/device/in-app-browser';
 import { NavProvider } from '@providers/nav/nav';
 import { ApplicationState } from '@store/application-state';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
-import { InAppBrowserProvider } from './in-app-browser';
 import { loginAddress, LoginType } from './login-address';
-import { LoginWindow } from './login-window';
 import { ticketFromAddress } from './ticket';
 
 @Component({
@@ -30,7 +29,7 @@ export class SignInPage implements OnInit {
   private readonly device = inject(DeviceProvider);
   private readonly nav = inject(NavProvider);
   private readonly inAppBrowser = inject(InAppBrowserProvider);
-  private readonly loginWindow = inject(LoginWindow);
+  private readonly loginWindow = inject(WindowLocation);
   private ticketWatch?: Subscription;
 
   constructor() {
@@ -62,7 +61,7 @@ export class SignInPage implements OnInit {
   private watchForTicket(address: string): void {
     this.ticketWatch?.unsubscribe();
     this.ticketWatch = this.inAppBrowser
-      .open(address)
+      .watch(address)
       .pipe(
         map(ticketFromAddress),
         filter((ticket): ticket is string => ticket !== null),
