@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { ionicReady } from '@testing/ionic-testing';
 import { KeypadActionOptions } from './digit-keypad';
-import { DigitKeypadModule } from './digit-keypad.module';
+import { ComponentsModule } from '../components.module';
 
 @Component({
   standalone: true,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DigitKeypadModule],
+  imports: [ComponentsModule],
   template: `<digit-keypad
     [visible]="visible"
     [showLetters]="showLetters"

@@ -2,7 +2,7 @@ import { Injectable, NgZone } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { Observable } from 'rxjs';
+import { NEVER, Observable } from 'rxjs';
 import { DeviceProvider } from './device';
 
 /** The page the app runs in; leaving it for another address replaces the app in this window. */
@@ -40,12 +40,17 @@ export class InAppBrowserProvider {
    * Completes when the user closes the view.
    */
   watch(address: string): Observable<string> {
+    if (!this.device.isDevice()) {
+      // a desktop browser has no view to lay over the app: the page replaces the app in this window
+      this.windowLocation.assign(address);
+      return NEVER;
+    }
     return new Observable<string>((subscriber) => {
       const listeners: Promise<PluginListenerHandle>[] = [
         App.addListener('appUrlOpen', ({ url }) => this.zone.run(() => subscriber.next(url))),
         Browser.addListener('browserFinished', () => this.zone.run(() => subscriber.complete())),
       ];
-      Browser.open({ url: address, presentationStyle: 'fullscreen' }).catch((error: unknown) =>
+      Browser.open({ url: address, windowName: '_blank', presentationStyle: 'fullscreen' }).catch((error: unknown) =>
         this.zone.run(() => subscriber.error(error)),
       );
       return () => listeners.forEach((listener) => void listener.then((handle) => handle.remove()));

@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { DigitKeypadModule } from '@components/digit-keypad/digit-keypad.module';
+import { ComponentsModule } from '@components/components.module';
 import { PincodePage } from './pincode';
 
 @NgModule({
@@ -12,7 +12,7 @@ import { PincodePage } from './pincode';
     CommonModule,
     IonicModule,
     TranslateModule,
-    DigitKeypadModule,
+    ComponentsModule,
     RouterModule.forChild([{ path: '', component: PincodePage }]),
   ],
   exports: [PincodePage],

@@ -9,7 +9,7 @@ import { AuthProvider } from '@providers/auth/auth';
 import { AppRestartProvider } from '@providers/device/app-restart';
 import { BiometricAvailabilityError, BiometricAvailabilityProvider, BIOMETRICS_DISABLED_CODE } from '@providers/device/biometric-status';
 import { DeviceProvider } from '@providers/device/device';
-import { WatchedBrowserProvider } from '@providers/device/watched-browser';
+import { InAppBrowserProvider } from '@providers/device/in-app-browser';
 import { Events } from '@providers/events/events';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { TIMER_SCHEDULER } from '@providers/token/clock';
@@ -64,7 +64,7 @@ async function render({ settings = { usePin: 300, useBiometrics: false }, pinIsD
   };
   const browsers: Subject<string>[] = [];
   const browser = {
-    open: vi.fn(() => {
+    watch: vi.fn(() => {
       const opened = new Subject<string>();
       browsers.push(opened);
       return opened.asObservable();
@@ -86,7 +86,7 @@ async function render({ settings = { usePin: 300, useBiometrics: false }, pinIsD
       { provide: AuthProvider, useValue: auth },
       { provide: BiometricAvailabilityProvider, useValue: availability },
       { provide: DeviceProvider, useValue: { isIos: () => ios } },
-      { provide: WatchedBrowserProvider, useValue: browser },
+      { provide: InAppBrowserProvider, useValue: browser },
       { provide: ModalController, useValue: modal },
       { provide: AlertController, useValue: alerts },
       { provide: AppRestartProvider, useValue: restart },
@@ -278,7 +278,7 @@ describe('SecuritySettingsPage', () => {
     it('opens at the login address with /setup, closes on a logout address, and reads the PIN status again', async () => {
       const { element, browser, browsers, dispatched } = await render();
       element.querySelector<HTMLElement>('.setup')!.click();
-      expect(browser.open).toHaveBeenCalledExactlyOnceWith(`${config.login.url}/setup`);
+      expect(browser.watch).toHaveBeenCalledExactlyOnceWith(`${config.login.url}/setup`);
       browsers[0].next('https://id.example/setup/saved');
       expect(browser.close).not.toHaveBeenCalled();
       browsers[0].next('https://id.example/logout');

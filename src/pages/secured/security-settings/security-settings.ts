@@ -10,7 +10,7 @@ import { AuthProvider } from '@providers/auth/auth';
 import { AppRestartProvider } from '@providers/device/app-restart';
 import { BiometricAvailabilityProvider, BiometricStatus, readBiometricStatus } from '@providers/device/biometric-status';
 import { DeviceProvider } from '@providers/device/device';
-import { WatchedBrowserProvider } from '@providers/device/watched-browser';
+import { InAppBrowserProvider } from '@providers/device/in-app-browser';
 import { Events } from '@providers/events/events';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { TIMER_SCHEDULER } from '@providers/token/clock';
@@ -50,7 +50,7 @@ export class SecuritySettingsPage implements OnInit {
   private readonly auth = inject(AuthProvider);
   private readonly availability = inject(BiometricAvailabilityProvider);
   private readonly platform = inject(DeviceProvider);
-  private readonly browser = inject(WatchedBrowserProvider);
+  private readonly browser = inject(InAppBrowserProvider);
   private readonly alerts = inject(AlertController);
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
@@ -122,7 +122,7 @@ export class SecuritySettingsPage implements OnInit {
   openSettingsPage(): void {
     this.settingsWindow?.unsubscribe();
     this.settingsWindow = this.browser
-      .open(`${config.login.url}/setup`)
+      .watch(`${config.login.url}/setup`)
       .pipe(
         filter((address) => address.includes('logout')),
         take(1),
