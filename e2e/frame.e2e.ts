@@ -1,34 +1,12 @@
-import { Page } from '@playwright/test';
 import { hideAndShowPage, signIn, storedItem } from './support/app';
 import { expect, test } from './support/fixtures';
+import { chooseLanguage, menu, menuEntries, openMenu, tabButton, tabDot } from './support/frame';
 
 const BOKMAL_MENU = ['Innlogging', 'Varsler', 'Foresattportalen', 'Samtykker', 'Personlig informasjon', 'Personvernerklæring', 'Språk'];
 const ENGLISH_MENU = ['Login', 'Notifications', 'Carer Portal', 'Consents', 'Personal information', 'Privacy Policy', 'Language'];
 const NYNORSK_MENU = ['Innlogging', 'Varsel', 'Føresettportalen', 'Samtykke', 'Personleg informasjon', 'Personvernerklæring', 'Språk'];
 
 const TAB_TITLES = ['Chat (beta)', 'Innboks', 'Meldingsbøker', 'Kalender', 'Ny'];
-
-/** A tab of the bar by the title a person reads on it. */
-const tabButton = (page: Page, title: string) => page.locator('ion-tab-button', { has: page.locator('ion-label', { hasText: title }) });
-const tabDot = (page: Page, title: string) => tabButton(page, title).locator('.tab-dot');
-const menu = (page: Page) => page.locator('ion-menu');
-const menuEntries = (page: Page) => menu(page).locator('ion-item');
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu-button:visible').first().click();
-  await expect(menu(page)).toHaveClass(/show-menu/);
-  await expect(menuEntries(page).first()).toBeVisible();
-}
-
-/** From the open menu: its last entry opens the chooser. */
-async function chooseLanguage(page: Page, language: string, chooseLabel: string): Promise<void> {
-  await menuEntries(page).last().click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  await alert.getByRole('radio', { name: language }).click();
-  await alert.getByRole('button', { name: chooseLabel }).click();
-  await expect(alert).toHaveCount(0);
-}
 
 test.describe('the signed-in frame', () => {
   test('a carer lands on the tab bar with the inbox selected', async ({ page }) => {

@@ -1,34 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { appState, expect, test } from './support/fixtures';
-import { expectToast, GENERIC_ERROR, hideAndShowPage, signIn, storedItem } from './support/app';
-
-const WRONG_PIN = 'Pin-koden er feil';
-const TOO_MANY_ATTEMPTS = 'For mange feilforsøk. Du må logge inn på nytt';
-/** A fresh sign-in of a user with a PIN sets five minutes of auto-lock. */
-const AUTO_LOCK_MS = 300_000;
-
-interface Settings {
-  settings: { usePin?: number | boolean; useBiometrics?: boolean };
-}
-
-async function signInWithAutoLock(page: Page, userName: string): Promise<void> {
-  await page.clock.install();
-  await signIn(page, userName);
-  await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox/);
-  await expect.poll(async () => (await appState<Settings>(page)).settings.usePin).toBe(300);
-}
-
-async function lock(page: Page): Promise<void> {
-  await hideAndShowPage(page, AUTO_LOCK_MS + 1000);
-  await expect(page.locator('page-pincode')).toBeVisible();
-}
-
-async function enterPin(page: Page, pin: string): Promise<void> {
-  const keypad = page.locator('page-pincode digit-keypad');
-  for (const digit of pin) await keypad.getByRole('button', { name: digit, exact: true }).click();
-  await expect(page.locator('page-pincode .pin-field .mark')).toHaveCount(pin.length);
-  await keypad.getByRole('button', { name: 'checkmark-outline' }).click();
-}
+import { expectToast, GENERIC_ERROR, signIn, storedItem } from './support/app';
+import { enterPin, lock, Settings, signInWithAutoLock, TOO_MANY_ATTEMPTS, WRONG_PIN } from './support/lock';
 
 async function expectBriefDialog(page: Page, message: string): Promise<void> {
   const dialog = page.locator('ion-alert', { hasText: message });
