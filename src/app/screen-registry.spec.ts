@@ -1,0 +1,37 @@
+import { SCREEN_REGISTRY } from './screen-registry';
+
+/** The segment rule of the deep-link table: the name less a final "Page", as lower-case words joined by "-". */
+function segmentOf(name: string): string {
+  return name
+    .replace(/Page$/, '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .toLowerCase();
+}
+
+describe('the screen registry', () => {
+  it('holds each name and each segment once', () => {
+    const names = SCREEN_REGISTRY.map((entry) => entry.name);
+    const segments = SCREEN_REGISTRY.map((entry) => entry.segment);
+    expect(new Set(names).size).toBe(names.length);
+    expect(new Set(segments).size).toBe(segments.length);
+  });
+
+  it('derives every segment from the screen name, but for the ticket screen with its parameter', () => {
+    for (const { name, segment } of SCREEN_REGISTRY) {
+      expect(segment).toBe(name === 'AuthPage' ? 'auth/tgt/:tgt' : segmentOf(name));
+    }
+  });
+
+  it.each(SCREEN_REGISTRY.map((entry) => [entry.name, entry] as const))('loads %s from its own module', async (name, entry) => {
+    const screenModule = await entry.loadModule();
+    // the test build's decorator helper prefixes class names with "_"
+    expect(screenModule.screen.name.replace(/^_/, '')).toBe(name);
+  });
+
+  it('loads the two list screens from different modules of the same class name', async () => {
+    const byName = (name: string) => SCREEN_REGISTRY.find((entry) => entry.name === name)!;
+    const [persons, students] = await Promise.all([byName('ListPersonsPage').loadModule(), byName('ListStudentsPage').loadModule()]);
+    expect(persons.name).toBe(students.name);
+    expect(persons).not.toBe(students);
+  });
+});
