@@ -30,6 +30,7 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?:
   const published: string[] = [];
   events.on('modal:close').subscribe(() => published.push(`modal:close before ${roots.length} roots`));
 
+  const firebaseInit = vi.fn();
   const deps: Deps = [
     { ready: () => Promise.resolve('dom') } as unknown as Platform,
     {
@@ -60,10 +61,10 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?:
     { init: () => Promise.resolve() } as unknown as Deps[10],
     { initTranslate: () => Promise.resolve() } as unknown as Deps[11],
     { mustUpdateApp: () => of(false) } as unknown as Deps[12],
-    { init: () => undefined } as unknown as Deps[13],
+    { init: firebaseInit } as unknown as Deps[13],
   ];
   const app = new MyApp(...deps);
-  return { app, store, dispatched, authState$, resume$, roots, toasts, overlays, published };
+  return { app, store, dispatched, authState$, resume$, roots, toasts, overlays, published, firebaseInit };
 }
 
 async function flush(): Promise<void> {
@@ -103,6 +104,20 @@ describe('MyApp', () => {
     expect(published).toEqual(['modal:close before 0 roots']);
     expect(roots).toEqual(['PincodePage']);
     expect(dispatched.some((action) => action instanceof ClearSession && action.temporaryLoggedOut)).toBe(true);
+  });
+
+  it('starts the schedule database client only once the user is signed in', async () => {
+    const { app, authState$, firebaseInit } = setUp();
+    app.ngOnInit();
+    await flush();
+    authState$.next(AuthState.loggedOut);
+    await flush();
+    expect(firebaseInit).not.toHaveBeenCalled();
+    authState$.next(AuthState.loggedIn);
+    authState$.next(AuthState.temporaryLoggedOut);
+    authState$.next(AuthState.loggedIn);
+    await flush();
+    expect(firebaseInit).toHaveBeenCalledOnce();
   });
 
   it('leaves the ticket screen opened by its address to finish the sign-in', async () => {

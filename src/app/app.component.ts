@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit } from '@angular/
 import { LoadingController, Platform, ToastController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { combineLatest, firstValueFrom, Subject } from 'rxjs';
-import { debounceTime, distinctUntilChanged, filter, map, takeUntil, throttleTime } from 'rxjs/operators';
+import { debounceTime, distinctUntilChanged, filter, map, take, takeUntil, throttleTime } from 'rxjs/operators';
 import { AuthProvider, AuthState } from '@providers/auth/auth';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
 import { ClientProvider } from '@providers/client/client';
@@ -68,7 +68,13 @@ export class MyApp implements OnInit, OnDestroy {
     this.subscribeToLoadingIndicator();
     this.auth.authState$.subscribe((state) => void this.redirectToCorrectPage(state));
     await this.auth.initAuthState();
-    this.pemrikFirebase.init();
+    // The schedule database's SDK is only of use to a signed-in user: a signed-out start does not fetch it.
+    this.auth.authState$
+      .pipe(
+        filter((state) => state === AuthState.loggedIn),
+        take(1),
+      )
+      .subscribe(() => this.pemrikFirebase.init());
     try {
       await this.auth.reissueAccessToken();
     } catch (error) {
