@@ -13,7 +13,6 @@ test('a retracted build shows the must-update screen and nothing behind it can b
   await page.keyboard.press('Escape');
   await page.mouse.click(5, 5);
   await expect(mustUpdate).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Logg inn' })).not.toBeInViewport({ ratio: 1 }).catch(() => undefined);
   await page.getByRole('button', { name: 'Logg inn' }).click({ timeout: 1000 }).then(
     () => {
       throw new Error('the sign-in button behind the must-update screen took a click');
