@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Store } from '@ngrx/store';
-import { EMPTY, Observable } from 'rxjs';
+import { Action, Store } from '@ngrx/store';
+import { EMPTY, Observable, concat, from } from 'rxjs';
 import { DisplayErrorMessage, DisplayLoadingIndicator } from '@store/session/session.actions';
 import { summarizeError } from './error-summary';
 
@@ -20,6 +20,11 @@ export class StoreUtilsProvider {
     this.report(error);
     this.store.dispatch(new DisplayErrorMessage(GENERIC_ERROR_MESSAGE));
     return pipeline ?? EMPTY;
+  }
+
+  /** `standardError` for one request, followed by the actions that tell its waiting reader it failed. */
+  standardErrorThen<A extends Action>(error: unknown, ...signals: A[]): Observable<A> {
+    return concat(this.standardError<A>(error), from(signals));
   }
 
   silentError<T = never>(error: unknown, pipeline?: Observable<T>): Observable<T> {

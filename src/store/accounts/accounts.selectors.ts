@@ -1,0 +1,5 @@
+import { createFeatureSelector } from '@ngrx/store';
+import { AccountsStore } from './accounts.model';
+
+/** The signed-in user's accounts by id; its keys are the user's account ids. */
+export const selectAccounts = createFeatureSelector<AccountsStore>('accounts');
