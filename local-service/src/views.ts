@@ -1,4 +1,4 @@
-import { AccountRecord, BookRecord, DemoData, GroupRecord, OrganizationRecord, PersonRecord } from './model';
+import { AccountRecord, BookRecord, DemoData, GroupRecord, OrganizationRecord, Permission, PersonRecord, Side } from './model';
 
 /** Replies as the app receives them, derived from the demo data for one signed-in user. */
 
@@ -33,12 +33,12 @@ export function accountsOf(data: DemoData, userId: string): AccountRecord[] {
   return data.accounts.filter((a) => a.userId === userId && a.kind !== 'pupil');
 }
 
-interface AccessRecord {
+export interface AccessRecord {
   accountId: string;
   firstName: string;
   lastName: string;
-  onBehalfOf: 'org' | 'student';
-  permissions: string[];
+  onBehalfOf: Side;
+  permissions: Permission[];
   restrictions: string[];
   allowConsent: boolean;
 }
@@ -47,9 +47,12 @@ function groupsOfPupil(data: DemoData, pupilAccountId: string): GroupRecord[] {
   return data.groups.filter((g) => g.pupilAccountIds.includes(pupilAccountId));
 }
 
-/** Who may open a book: its carers, the teachers of the pupil's groups and the school's admins. */
+/**
+ * Who may open a book: its carers, the teachers of the pupil's groups and the school's admins, with
+ * both rights, then whoever the school gave access by hand, with the rights it gave.
+ */
 export function accessProperties(data: DemoData, book: BookRecord): AccessRecord[] {
-  const record = (accountId: string, onBehalfOf: 'org' | 'student'): AccessRecord => {
+  const record = (accountId: string, onBehalfOf: Side, permissions: Permission[] = ['read', 'write']): AccessRecord => {
     const account = data.accounts.find((a) => a.id === accountId)!;
     const person = data.persons.find((p) => p.id === account.userId)!;
     return {
@@ -57,7 +60,7 @@ export function accessProperties(data: DemoData, book: BookRecord): AccessRecord
       firstName: person.firstName,
       lastName: person.lastName,
       onBehalfOf,
-      permissions: ['read', 'write'],
+      permissions: [...permissions],
       restrictions: [],
       allowConsent: onBehalfOf === 'student',
     };
@@ -65,7 +68,12 @@ export function accessProperties(data: DemoData, book: BookRecord): AccessRecord
   const teachers = groupsOfPupil(data, book.pupilAccountId).flatMap((g) => g.staffAccountIds);
   const admins = data.accounts.filter((a) => a.organizationId === book.organizationId && a.roles.includes('admin')).map((a) => a.id);
   const staff = [...new Set([...teachers, ...admins])];
-  return [...book.carerAccountIds.map((id) => record(id, 'student')), ...staff.map((id) => record(id, 'org'))];
+  const granted = (book.extraAccess ?? []).filter((extra) => !staff.includes(extra.accountId) && !book.carerAccountIds.includes(extra.accountId));
+  return [
+    ...book.carerAccountIds.map((id) => record(id, 'student')),
+    ...staff.map((id) => record(id, 'org')),
+    ...granted.map((extra) => record(extra.accountId, extra.onBehalfOf, extra.permissions)),
+  ];
 }
 
 export interface ReachableBook {
