@@ -8,7 +8,7 @@ import { ApiError } from '../errors';
 import { entryView, newestFirst, requireBook, viewerOf } from '../message-views';
 import { Channel, MasterMessageRecord, MessageType, PreferenceValue } from '../model';
 import { bookView } from '../views';
-import { ENTRY_BODY, PAGE_QUERY, PREFERENCES_BODY } from './message-schemas';
+import { ENTRY_BODY, PAGE_QUERY, preferencesBody } from './schemas';
 
 interface PageQuery {
   limit: number;
@@ -34,7 +34,7 @@ export async function bookRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
   // A null value removes the book's own preference for that channel, so the account's applies again.
   app.patch<{ Params: { id: string }; Body: { preferences: Partial<Record<Channel, PreferenceValue | null>> } }>(
     '/v1/zozuvizUdeds/:id',
-    { schema: { body: PREFERENCES_BODY } },
+    { schema: { body: preferencesBody(true) } },
     async (request) => {
       const viewer = viewerOf(store.data, request.userId);
       const reachable = requireBook(store.data, viewer, request.params.id, 'read');

@@ -5,7 +5,7 @@ import { ServiceContext } from '../context';
 import { ApiError } from '../errors';
 import { requireEntry, viewerOf } from '../message-views';
 import { DeliveryRecord } from '../model';
-import { FEEDBACK_BODY, FLAGS_BODY } from './message-schemas';
+import { FEEDBACK_BODY, FLAGS_BODY } from './schemas';
 
 interface FlagsBody {
   ack?: true;

@@ -6,7 +6,7 @@ import { ApiError } from '../errors';
 import { Viewer, collectionView, masterMessageView, newestFirst, viewerOf } from '../message-views';
 import { DeliveryRecord, DemoData, MasterMessageRecord, MessageType, Side } from '../model';
 import { groupsView } from '../views';
-import { FLAGS_BODY, GROUP_MASTER_MESSAGES_QUERY, MASTER_MESSAGES_QUERY } from './message-schemas';
+import { FLAGS_BODY, GROUP_MASTER_MESSAGES_QUERY, MASTER_MESSAGES_QUERY } from './schemas';
 
 /** What the service answers from its cache: the messages of the last days only. */
 export const CACHE_DAYS = 7;

@@ -1,22 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
-import { PreferencesProvider } from '@providers/preferences/preferences';
-import { RestModule } from '@providers/rest/rest.module';
 import { API } from '@providers/rest/rest.testing';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { CLOCK } from '@providers/token/clock';
 import { LoadAllAccountsAction } from '@store/accounts/accounts.actions';
-import { AppStoreModule } from '@store/app-store.module';
 import { ApplicationState } from '@store/application-state';
 import { LoadMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
 import { ZozuvizUdedsStoreSegment } from '@store/masterMessages/masterMessages.model';
 import { master } from '@store/masterMessages/masterMessages.testing';
 import { LoadZozuvizUdedsAction } from '@store/zozuvizUdeds/zozuvizUdeds.actions';
 import { full } from '@store/zozuvizUdeds/zozuvizUdeds.testing';
+import { configureAppStore } from '@testing/app-store';
 import {
   AcknowledgeMessageAction,
   FetchZozuvizUdedEntriesAction,
@@ -33,19 +28,8 @@ describe('message-book entries through the store and the REST API', () => {
   const state = () => firstValueFrom(store.select((s) => s));
   const marksOfE1 = async () => (await state()).zozuvizUdedsEntries['b1'][0].acknowledgedBy;
 
-  beforeEach(async () => {
-    TestBed.configureTestingModule({
-      imports: [AppStoreModule, RestModule],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-        { provide: PreferencesProvider, useValue: { get: async () => null, set: async () => undefined } },
-        { provide: CLOCK, useValue: () => Date.UTC(2026, 8, 14, 8, 30) },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    store = TestBed.inject(Store);
+  beforeEach(() => {
+    ({ http, store } = configureAppStore([{ provide: CLOCK, useValue: () => Date.UTC(2026, 8, 14, 8, 30) }]));
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     store.dispatch(new LoadAllAccountsAction([{ id: 'a-carer', organizationId: 'o1' }]));
     store.dispatch(new LoadZozuvizUdedsAction([full]));

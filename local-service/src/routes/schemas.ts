@@ -1,22 +1,27 @@
-/** JSON Schemas of the bodies and queries that the message-book and inbox routes accept. */
+/** JSON Schemas of the bodies and queries that the school's routes accept. */
 
 export const MESSAGE_TYPES = ['message', 'memo', 'priorityMessage', 'absence', 'event', 'feedback'];
 const CHANNELS = ['email', 'push', 'sms'];
 const PREFERENCE_VALUES = ['org', 'student', 'all', 'off'];
-const WALL_CLOCK = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}$' };
 
-export const PREFERENCES_BODY = {
-  type: 'object',
-  required: ['preferences'],
-  properties: {
-    preferences: {
-      type: 'object',
-      minProperties: 1,
-      propertyNames: { enum: CHANNELS },
-      additionalProperties: { type: ['string', 'null'], enum: [...PREFERENCE_VALUES, null] },
+/** One or more channels set to a preference value; where an override can be removed, null removes it. */
+export function preferencesBody(removable: boolean) {
+  return {
+    type: 'object',
+    required: ['preferences'],
+    properties: {
+      preferences: {
+        type: 'object',
+        minProperties: 1,
+        propertyNames: { enum: CHANNELS },
+        additionalProperties: removable
+          ? { type: ['string', 'null'], enum: [...PREFERENCE_VALUES, null] }
+          : { type: 'string', enum: PREFERENCE_VALUES },
+      },
     },
-  },
-};
+  };
+}
+const WALL_CLOCK = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}$' };
 
 const ATTACHMENT = {
   type: 'object',
