@@ -96,7 +96,14 @@ export function buildMasterMessages(data: DemoData, reference: number): MasterMe
         return {
           ...base,
           type: 'event',
-          content: { title: pick(EVENT_TITLES), body: encodeBody('Velkommen!'), from: wallClock(from), to: wallClock(from + 2 * HOUR_MS), allDay: false, inbox: random() < 0.7 },
+          content: {
+            title: pick(EVENT_TITLES),
+            body: encodeBody('Velkommen!'),
+            from: wallClock(from),
+            to: wallClock(from + 2 * HOUR_MS),
+            allDay: false,
+            inbox: random() < 0.7,
+          },
         };
       }
       case 2:
@@ -118,7 +125,8 @@ export function buildMasterMessages(data: DemoData, reference: number): MasterMe
         drafts.push({ ...note, sentAtMs: monday + 6 * HOUR_MS, content: { body: encodeBody(pick(CARER_NOTES).replace('{pupil}', pupil)) } });
         if (staff && random() < 0.5) {
           const reply = pick(STAFF_REPLIES).replace('{pupil}', pupil);
-          drafts.push({ type: 'message', sender: staff, side: 'org', books: [book], sentAtMs: monday + 9 * HOUR_MS, content: { body: encodeBody(reply) } });
+          const answer = { type: 'message' as const, sender: staff, side: 'org' as const, books: [book] };
+          drafts.push({ ...answer, sentAtMs: monday + 9 * HOUR_MS, content: { body: encodeBody(reply) } });
         }
         if (week % 8 === index % 4) {
           const day = monday + DAY_MS;
@@ -127,7 +135,13 @@ export function buildMasterMessages(data: DemoData, reference: number): MasterMe
             type: 'absence',
             sentAtMs: day + 5 * HOUR_MS,
             tags: week > 2 ? ['approved'] : [],
-            content: { type: random() < 0.7 ? 'medical' : 'other', allDay: true, comment: pick(ABSENCE_COMMENTS), from: wallClock(day + 8 * HOUR_MS), to: wallClock(day + 15 * HOUR_MS) },
+            content: {
+              type: random() < 0.7 ? 'medical' : 'other',
+              allDay: true,
+              comment: pick(ABSENCE_COMMENTS),
+              from: wallClock(day + 8 * HOUR_MS),
+              to: wallClock(day + 15 * HOUR_MS),
+            },
           });
         }
       }
@@ -225,7 +239,11 @@ function showcase(data: DemoData, reference: number, today: number): Draft[] {
       books: fiveA,
       marks: {
         'b-lukas-eriksen': [
-          { accountId: 'a-anne-lise-eriksen-solbakken', at: iso(reference - DAY_MS), feedbackResponse: { attending: 'yes', guests: 3, bringing: ['cake'] } },
+          {
+            accountId: 'a-anne-lise-eriksen-solbakken',
+            at: iso(reference - DAY_MS),
+            feedbackResponse: { attending: 'yes', guests: 3, bringing: ['cake'] },
+          },
         ],
       },
       content: partyForm(),
@@ -237,7 +255,11 @@ function showcase(data: DemoData, reference: number, today: number): Draft[] {
       sender: 'a-silje-asen-fjellheim',
       side: 'org',
       books: group('g-fjellheim-8a'),
-      marks: { 'b-sander-pedersen': [{ accountId: 'a-marius-pedersen-fjellheim', at: iso(reference - 3 * DAY_MS), feedbackResponse: { slot: 'tue-17' } }] },
+      marks: {
+        'b-sander-pedersen': [
+          { accountId: 'a-marius-pedersen-fjellheim', at: iso(reference - 3 * DAY_MS), feedbackResponse: { slot: 'tue-17' } },
+        ],
+      },
       content: meetingForm(),
     },
     {
@@ -248,7 +270,14 @@ function showcase(data: DemoData, reference: number, today: number): Draft[] {
       side: 'org',
       books: group('g-solbakken-3a'),
       marks: {},
-      content: { title: 'Aktivitetsdag', body: encodeBody('Ta med drikkeflaske og gode sko.'), from: wallClock(today + 3 * DAY_MS + 8 * HOUR_MS), to: wallClock(today + 3 * DAY_MS + 14 * HOUR_MS), allDay: false, inbox: true },
+      content: {
+        title: 'Aktivitetsdag',
+        body: encodeBody('Ta med drikkeflaske og gode sko.'),
+        from: wallClock(today + 3 * DAY_MS + 8 * HOUR_MS),
+        to: wallClock(today + 3 * DAY_MS + 14 * HOUR_MS),
+        allDay: false,
+        inbox: true,
+      },
     },
     {
       id: 'mm-staff-planning',
@@ -258,7 +287,14 @@ function showcase(data: DemoData, reference: number, today: number): Draft[] {
       side: 'org',
       books: group('g-solbakken-3a'),
       marks: {},
-      content: { title: 'Planleggingsdag', body: encodeBody('Skolen er stengt.'), from: wallClock(today + 9 * DAY_MS), to: wallClock(today + 9 * DAY_MS + 23 * HOUR_MS), allDay: true, inbox: false },
+      content: {
+        title: 'Planleggingsdag',
+        body: encodeBody('Skolen er stengt.'),
+        from: wallClock(today + 9 * DAY_MS),
+        to: wallClock(today + 9 * DAY_MS + 23 * HOUR_MS),
+        allDay: true,
+        inbox: false,
+      },
     },
     {
       id: 'mm-storm',

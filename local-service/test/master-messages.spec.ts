@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { START, asUser } from './helpers';
+import { START, asUser, startService } from './helpers';
 
 interface Listed {
   id: string;
@@ -130,11 +130,13 @@ describe('GET /v1/groups/{id}/masterMessages', () => {
   });
 
   it.each([
-    ['a group the user does not see', 'g-solbakken-7a', 403],
-    ['an unknown group', 'g-nowhere', 404],
-  ])('refuses %s', async (_case, id, status) => {
+    ['a group the user does not see', 'g-solbakken-7a', '', 403],
+    ['an unknown group', 'g-nowhere', '', 404],
+    ['a limit of 0', 'g-solbakken-5a', 'limit=0', 400],
+    ['a side that does not exist', 'g-solbakken-5a', 'onBehalfOf=parent', 400],
+  ])('refuses %s', async (_case, id, query, status) => {
     const { get } = await asUser('u-hanne-lie');
-    expect((await get(`/v1/groups/${id}/masterMessages`)).status).toBe(status);
+    expect((await get(`/v1/groups/${id}/masterMessages?${query}`)).status).toBe(status);
   });
 });
 
@@ -189,5 +191,24 @@ describe('PATCH /v1/masterMessages/{id}/flags', () => {
   ])('refuses %s', async (_case, id, payload, status) => {
     const { patch } = await asUser('u-hanne-lie');
     expect((await patch(`/v1/masterMessages/${id}/flags`, payload)).status).toBe(status);
+  });
+});
+
+describe('the message-book and inbox endpoints without a valid token', () => {
+  it.each([
+    ['GET', '/v1/zozuvizUdeds/b-emma-lie/messages'],
+    ['POST', '/v1/zozuvizUdeds/b-emma-lie/messages'],
+    ['PATCH', '/v1/zozuvizUdeds/b-emma-lie'],
+    ['POST', '/v1/zozuvizUdeds/b-emma-lie/unreadAfter'],
+    ['POST', '/v1/messages/e-storm-emma-lie/flags'],
+    ['POST', '/v1/messages/e-autumn-party-emma-lie/feedbackResponse'],
+    ['GET', '/v1/masterMessages'],
+    ['GET', '/v1/groups/g-solbakken-5a/masterMessages'],
+    ['GET', '/v1/masterMessages/mm-storm/collections'],
+    ['PATCH', '/v1/masterMessages/mm-storm/flags'],
+  ] as const)('%s %s answers 401', async (method, url) => {
+    const service = await startService();
+    const reply = await service.app.inject({ method, url, headers: { authorization: 'Bearer forged' }, payload: method === 'GET' ? undefined : {} });
+    expect(reply.statusCode).toBe(401);
   });
 });
