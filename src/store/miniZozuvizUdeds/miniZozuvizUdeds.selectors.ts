@@ -1,9 +1,10 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
+import type { ApplicationState } from '@store/application-state';
 import { MiniZozuvizUded, MiniZozuvizUdedsStore } from './miniZozuvizUdeds.model';
 
 const NO_BOOKS: readonly MiniZozuvizUded[] = [];
 
-export const selectMiniZozuvizUdeds = createFeatureSelector<MiniZozuvizUdedsStore>('miniZozuvizUdeds');
+export const selectMiniZozuvizUdeds = createFeatureSelector<MiniZozuvizUdedsStore>('miniZozuvizUdeds' satisfies keyof ApplicationState);
 
 /** A pupil account's books by id; absent while that account has not been fetched. */
 export const selectMiniZozuvizUdedsOf = (accountId: string) =>

@@ -1,4 +1,5 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
+import type { ApplicationState } from '@store/application-state';
 import { selectAccounts } from '@store/accounts/accounts.selectors';
 import { myAccessRecord } from './access-records';
 import { ZozuvizUded, ZozuvizUdedsStore } from './zozuvizUdeds.model';
@@ -6,7 +7,7 @@ import { ZozuvizUded, ZozuvizUdedsStore } from './zozuvizUdeds.model';
 const NO_BOOKS: readonly ZozuvizUded[] = [];
 
 /** null until the books are loaded, then the books by id in the order they were first stored. */
-export const selectZozuvizUdeds = createFeatureSelector<ZozuvizUdedsStore>('zozuvizUdeds');
+export const selectZozuvizUdeds = createFeatureSelector<ZozuvizUdedsStore>('zozuvizUdeds' satisfies keyof ApplicationState);
 
 export const selectZozuvizUdedsLoaded = createSelector(selectZozuvizUdeds, (books) => books !== null);
 

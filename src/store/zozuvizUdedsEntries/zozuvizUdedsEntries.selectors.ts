@@ -1,7 +1,8 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
+import type { ApplicationState } from '@store/application-state';
 import { ZozuvizUdedMessage, ZozuvizUdedsEntriesStore } from './zozuvizUdedsEntries.model';
 
-export const selectZozuvizUdedsEntries = createFeatureSelector<ZozuvizUdedsEntriesStore>('zozuvizUdedsEntries');
+export const selectZozuvizUdedsEntries = createFeatureSelector<ZozuvizUdedsEntriesStore>('zozuvizUdedsEntries' satisfies keyof ApplicationState);
 
 /** A book's entries, newest first; absent while none has been loaded. Every load gives a new list. */
 export const selectEntriesOf = (zozuvizUdedId: string) =>
