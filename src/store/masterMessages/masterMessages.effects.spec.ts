@@ -6,7 +6,7 @@ import { RestMasterMessageProvider } from '@providers/rest/rest-master-message';
 import { API } from '@providers/rest/rest.testing';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { DisplayLoadingIndicator } from '@store/session/session.actions';
-import { effectHarness } from '@testing/store-effects';
+import { effectHarness } from '@testing/effect-harness';
 import {
   FetchMasterMessagesAction,
   FetchMasterMessagesFailedAction,
@@ -19,16 +19,11 @@ import { ZozuvizUdedsStoreSegment as Segment } from './masterMessages.model';
 import { master } from './masterMessages.testing';
 
 function setUp() {
-  const harness = effectHarness(MasterMessagesEffectsService, [
-    RestMasterMessageProvider,
-    RestGroupProvider,
-    provideHttpClient(),
-    provideHttpClientTesting(),
-  ]);
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+  const harness = effectHarness(MasterMessagesEffectsService, [RestMasterMessageProvider, RestGroupProvider]);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const http = TestBed.inject(HttpTestingController);
-  const produced = harness.collect(harness.effects.FetchMasterMessagesAction);
-  return { ...harness, http, produced };
+  harness.run((e) => e.FetchMasterMessagesAction);
+  return { ...harness, http: TestBed.inject(HttpTestingController) };
 }
 
 const everything = { lastMasterMessageId: 'm9', type: 'memo', cacheOnly: '1' } as const;

@@ -2,7 +2,7 @@ import { EMPTY, Subject, of, throwError } from 'rxjs';
 import { RestZozuvizUdedProvider } from '@providers/rest/rest-zozuviz-uded';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { DisplayErrorMessage, DisplayLoadingIndicator } from '@store/session/session.actions';
-import { effectHarness } from '@testing/store-effects';
+import { effectHarness } from '@testing/effect-harness';
 import {
   FetchZozuvizUdedsAction,
   LoadZozuvizUdedsAction,
@@ -28,11 +28,11 @@ function setUp() {
 
 describe('ZozuvizUdedsEffectsService', () => {
   it('fetches all books without an id or with the empty text, one book with an id, each reply as it comes', () => {
-    const { actions$, rest, effects, collect } = setUp();
+    const { actions$, rest, run, produced } = setUp();
     const all = new Subject<ZozuvizUded[]>();
     rest.getZozuvizUdeds.mockReturnValue(all);
     rest.getZozuvizUded.mockReturnValue(of(full));
-    const produced = collect(effects.fetchZozuvizUdeds$);
+    run((e) => e.fetchZozuvizUdeds$);
 
     actions$.next(new FetchZozuvizUdedsAction());
     actions$.next(new FetchZozuvizUdedsAction(''));
@@ -49,10 +49,10 @@ describe('ZozuvizUdedsEffectsService', () => {
   });
 
   it('keeps the other fetches in flight when one fails, and serves the next', () => {
-    const { actions$, rest, effects, collect, messages, dispatched } = setUp();
+    const { actions$, rest, run, produced, messages, dispatched } = setUp();
     const other = new Subject<ZozuvizUded>();
     rest.getZozuvizUded.mockImplementation((id: string) => (id === 'b1' ? throwError(() => new Error('503')) : other));
-    const produced = collect(effects.fetchZozuvizUdeds$);
+    run((e) => e.fetchZozuvizUdeds$);
 
     actions$.next(new FetchZozuvizUdedsAction('b2'));
     actions$.next(new FetchZozuvizUdedsAction('b1'));
@@ -65,9 +65,9 @@ describe('ZozuvizUdedsEffectsService', () => {
 
   describe('reset counter', () => {
     it('posts the reset for each book side by side and changes no slice', () => {
-      const { actions$, rest, effects, collect } = setUp();
+      const { actions$, rest, run, produced } = setUp();
       rest.resetZozuvizUdedReadCounter.mockReturnValue(new Subject());
-      const produced = collect(effects.resetCounter$);
+      run((e) => e.resetCounter$);
 
       actions$.next(new ResetZozuvizUdedsCounterAction('b1'));
       actions$.next(new ResetZozuvizUdedsCounterAction('b2'));
@@ -77,9 +77,9 @@ describe('ZozuvizUdedsEffectsService', () => {
     });
 
     it('reports a failure once and goes on listening', () => {
-      const { actions$, rest, effects, collect, messages } = setUp();
+      const { actions$, rest, run, messages } = setUp();
       rest.resetZozuvizUdedReadCounter.mockReturnValueOnce(throwError(() => new Error('500'))).mockReturnValue(of({}));
-      collect(effects.resetCounter$);
+      run((e) => e.resetCounter$);
 
       actions$.next(new ResetZozuvizUdedsCounterAction('b1'));
       actions$.next(new ResetZozuvizUdedsCounterAction('b1'));
@@ -106,9 +106,9 @@ describe('ZozuvizUdedsEffectsService', () => {
       ],
       ['ended by the request filter', () => EMPTY, [new DisplayLoadingIndicator(true), new DisplayLoadingIndicator(false)]],
     ])('%s: the overlay shows and hides, and the slice follows only an accepted change', (_case, reply, expected) => {
-      const { actions$, rest, effects, collect } = setUp();
+      const { actions$, rest, run, produced } = setUp();
       rest.updateZozuvizUdedPrefs.mockImplementation(reply);
-      const produced = collect(effects.remoteUpdatePreference$);
+      run((e) => e.remoteUpdatePreference$);
 
       actions$.next(change);
 
@@ -117,10 +117,10 @@ describe('ZozuvizUdedsEffectsService', () => {
     });
 
     it('sends every change at once, without waiting for or cancelling an earlier one', () => {
-      const { actions$, rest, effects, collect } = setUp();
+      const { actions$, rest, run, produced } = setUp();
       const first = new Subject<unknown>();
       rest.updateZozuvizUdedPrefs.mockReturnValueOnce(first).mockReturnValueOnce(of(true));
-      const produced = collect(effects.remoteUpdatePreference$);
+      run((e) => e.remoteUpdatePreference$);
 
       actions$.next(new RemoteUpdatePreferenceToZozuvizUdedAction('b1', 'push', 'off'));
       actions$.next(new RemoteUpdatePreferenceToZozuvizUdedAction('b2', 'sms', 'all'));

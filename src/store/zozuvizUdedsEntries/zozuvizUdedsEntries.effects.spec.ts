@@ -11,7 +11,7 @@ import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-
 import { ClearMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
 import { DisplayLoadingIndicator } from '@store/session/session.actions';
 import { full } from '@store/zozuvizUdeds/zozuvizUdeds.testing';
-import { effectHarness } from '@testing/store-effects';
+import { effectHarness } from '@testing/effect-harness';
 import {
   AcknowledgeMessageAction,
   AnswerFeedbackZozuvizUdedEntryAction,
@@ -59,7 +59,7 @@ function setUp(state: Partial<ApplicationState> = signedIn, runStoreEffects = tr
       { provide: APP_CONFIG, useValue: { ...config, runStoreEffects } },
       { provide: CLOCK, useValue: () => NOW },
     ],
-    state,
+    { ...INITIAL_APPLICATION_STATE, ...state },
   );
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   return { ...harness, books, entries, recommendation };
@@ -68,9 +68,9 @@ function setUp(state: Partial<ApplicationState> = signedIn, runStoreEffects = tr
 describe('ZozuvizUdedsEntriesEffectsService', () => {
   describe('fetching a page', () => {
     it('passes the page on with its last id, and loads an empty body as no entries', () => {
-      const { actions$, books, effects, collect } = setUp();
+      const { actions$, books, run, produced } = setUp();
       books.getMessages.mockReturnValueOnce(of([entry('e1')])).mockReturnValueOnce(of(null));
-      const produced = collect(effects.fetch$);
+      run((e) => e.fetch$);
 
       actions$.next(new FetchZozuvizUdedEntriesAction('b1', 10, 2, 'e2', 'tur', 'memo'));
       actions$.next(new FetchZozuvizUdedEntriesAction('b1'));
@@ -86,13 +86,13 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
     });
 
     it('signals a failed page to its waiting reader, keeps the other fetches and serves the next', () => {
-      const { actions$, books, effects, collect, messages } = setUp();
+      const { actions$, books, run, produced, messages } = setUp();
       const other = new Subject<unknown>();
       books.getMessages
         .mockReturnValueOnce(other)
         .mockReturnValueOnce(throwError(() => new Error('503')))
         .mockReturnValueOnce(of([]));
-      const produced = collect(effects.fetch$);
+      run((e) => e.fetch$);
 
       actions$.next(new FetchZozuvizUdedEntriesAction('b2'));
       actions$.next(new FetchZozuvizUdedEntriesAction('b1', 10, 2, 'e1'));
@@ -127,9 +127,9 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
     },
   ])('sending $what', ({ effect, action, call, args, prompt }) => {
     it('clears the master messages once the server has it', () => {
-      const { actions$, entries, effects, collect, recommendation } = setUp();
+      const { actions$, entries, run, produced, recommendation } = setUp();
       call(entries).mockReturnValue(of('OK'));
-      const produced = collect(effects[effect]);
+      run((e) => e[effect]);
 
       actions$.next(action);
 
@@ -141,9 +141,9 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
     });
 
     it('takes the local mark back when the server refuses it, and serves the next', () => {
-      const { actions$, entries, effects, collect, messages, recommendation } = setUp();
+      const { actions$, entries, run, produced, messages, recommendation } = setUp();
       call(entries).mockReturnValueOnce(throwError(() => new Error('500'))).mockReturnValueOnce(of('OK'));
-      const produced = collect(effects[effect]);
+      run((e) => e[effect]);
 
       actions$.next(action);
       actions$.next(action);
@@ -157,8 +157,8 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
     });
 
     it('sends nothing and clears nothing while the store effects are switched off', () => {
-      const { actions$, entries, effects, collect } = setUp(signedIn, false);
-      const produced = collect(effects[effect]);
+      const { actions$, entries, run, produced } = setUp(signedIn, false);
+      run((e) => e[effect]);
 
       actions$.next(action);
 
@@ -186,7 +186,8 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
     function send(reply: () => Observable<unknown>, state?: Partial<ApplicationState>, entryToSend = message) {
       const harness = setUp(state);
       harness.books.createZozuvizUdedEntry.mockImplementation(reply);
-      const produced = harness.collect(harness.effects.send$);
+      harness.run((e) => e.send$);
+      const { produced } = harness;
       harness.actions$.next(new SendZozuvizUdedEntryAction(entryToSend, 'b1'));
       return { ...harness, produced };
     }
@@ -254,7 +255,8 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
       const first = new Subject<unknown>();
       const harness = setUp();
       harness.books.createZozuvizUdedEntry.mockReturnValueOnce(first).mockReturnValueOnce(of({ id: 'e10' }));
-      const produced = harness.collect(harness.effects.send$);
+      harness.run((e) => e.send$);
+      const { produced } = harness;
 
       harness.actions$.next(new SendZozuvizUdedEntryAction(message, 'b1'));
       harness.actions$.next(new SendZozuvizUdedEntryAction(message, 'b1'));
