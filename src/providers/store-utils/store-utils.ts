@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Action, Store } from '@ngrx/store';
-import { EMPTY, Observable, concat, from } from 'rxjs';
+import { EMPTY, Observable, of } from 'rxjs';
 import { DisplayErrorMessage, DisplayLoadingIndicator } from '@store/session/session.actions';
 import { summarizeError } from './error-summary';
 
@@ -22,9 +22,13 @@ export class StoreUtilsProvider {
     return pipeline ?? EMPTY;
   }
 
-  /** `standardError` for one request, followed by the actions that tell its waiting reader it failed. */
-  standardErrorThen<A extends Action>(error: unknown, ...signals: A[]): Observable<A> {
-    return concat(this.standardError<A>(error), from(signals));
+  /**
+   * The standard error inside one request, followed by that request's own failure action, so that a screen
+   * waiting on this request (and not on any queued message) learns that it ended.
+   */
+  standardFailure<A extends Action>(error: unknown, failure: A): Observable<A> {
+    this.standardError(error);
+    return of(failure);
   }
 
   silentError<T = never>(error: unknown, pipeline?: Observable<T>): Observable<T> {

@@ -43,7 +43,7 @@ export class MasterMessagesEffectsService {
               : new LoadMasterMessagesAction({ masterMessages, segment, refId, lastMasterMessageId });
           }),
           catchError((error) =>
-            this.storeUtils.standardErrorThen<Action>(error, new FetchMasterMessagesFailedAction(action.payload)),
+            this.storeUtils.standardFailure<Action>(error, new FetchMasterMessagesFailedAction(action.payload)),
           ),
         ),
       ),

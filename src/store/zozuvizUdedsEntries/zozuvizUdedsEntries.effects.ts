@@ -59,7 +59,7 @@ export class ZozuvizUdedsEntriesEffectsService {
         this.restZozuvizUded.getMessages(zozuvizUdedId, limit, page, search, messageType).pipe(
           map((entries) => new LoadZozuvizUdedEntriesAction(zozuvizUdedId, entries ?? [], lastId)),
           catchError((error) =>
-            this.storeUtils.standardErrorThen<Action>(
+            this.storeUtils.standardFailure<Action>(
               error,
               new FetchZozuvizUdedEntriesFailedAction(zozuvizUdedId, lastId),
             ),
@@ -78,7 +78,7 @@ export class ZozuvizUdedsEntriesEffectsService {
         this.restEntry.setFlagsOnZozuvizUdedEntry(entry.id, { ack: true }).pipe(
           map(() => new ClearMasterMessagesAction()),
           catchError((error) =>
-            this.storeUtils.standardErrorThen<Action>(
+            this.storeUtils.standardFailure<Action>(
               error,
               new TakeBackZozuvizUdedEntryMarkAction(entry.zozuvizUdedId, entry.id, loggedInAccountId, at),
             ),
@@ -97,7 +97,7 @@ export class ZozuvizUdedsEntriesEffectsService {
           tap(() => this.promptForRating()),
           map(() => new ClearMasterMessagesAction()),
           catchError((error) =>
-            this.storeUtils.standardErrorThen<Action>(
+            this.storeUtils.standardFailure<Action>(
               error,
               new TakeBackZozuvizUdedEntryMarkAction(collectionId, messageEntryId, accountId, at),
             ),
@@ -121,7 +121,7 @@ export class ZozuvizUdedsEntriesEffectsService {
                 ? [new DisplayLoadingIndicator(false), this.sendFailed(action)]
                 : this.afterAccepted(action, reply),
             ),
-            catchError((error) => this.storeUtils.standardErrorThen<Action>(error, this.sendFailed(action))),
+            catchError((error) => this.storeUtils.standardFailure<Action>(error, this.sendFailed(action))),
           ),
         ),
       ),
