@@ -68,7 +68,11 @@ export class AttachmentRepository {
     };
     this.attachments.set(stored.id, stored);
     this.pending.add(stored.id);
-    if (this.mode === 'auto') this.schedule(() => void this.process([stored.id]), this.processingDelayMs);
+    if (this.mode === 'auto') {
+      this.schedule(() => {
+        this.process([stored.id]).catch((error: unknown) => console.warn(`Processing of ${stored.id} failed:`, error instanceof Error ? error.message : error));
+      }, this.processingDelayMs);
+    }
     return stored;
   }
 

@@ -156,7 +156,8 @@ export class RealtimeServer {
     if (signed['auth_key'] !== this.settings.key || !signature || !this.token.verify(['POST', path, ordered].join('\n'), signature)) {
       throw new RealtimeRefusal(401, 'The publishing request is not signed with this app');
     }
-    if (Math.abs(Number(signed['auth_timestamp']) - this.now() / 1000) > EVENT_CLOCK_SKEW_S) {
+    // the server library stamps its requests with the machine's clock, whatever clock the service runs on
+    if (Math.abs(Number(signed['auth_timestamp']) - Date.now() / 1000) > EVENT_CLOCK_SKEW_S) {
       throw new RealtimeRefusal(401, 'The publishing request is too old');
     }
     if (signed['body_md5'] !== createHash('md5').update(body).digest('hex')) {
