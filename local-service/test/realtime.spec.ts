@@ -1,6 +1,7 @@
 import Pusher from 'pusher';
 import PusherClient from 'pusher-js';
 import { describe, expect, it, vi } from 'vitest';
+import { realtimeClientOptions } from '../../src/providers/pusher/pusher-options';
 import { REALTIME_APP_KEY } from '../src/options';
 import { TestService, bearer, signIn, startService } from './helpers';
 
@@ -20,18 +21,19 @@ async function listening(): Promise<{ service: TestService; port: number; later:
   return { service, port: address.port, later: (seconds) => (offsetMs += seconds * 1000) };
 }
 
-/** The app's own client options: the access token is read anew for every authorisation. */
+/** A client with the app's own options, pointed at this service as the app's local environment points it. */
 function client(port: number, currentToken: () => string): PusherClient {
-  const headersProvider = () => ({ authorization: `Bearer ${currentToken()}` });
-  return new PusherClient(REALTIME_APP_KEY, {
+  const origin = `http://127.0.0.1:${port}`;
+  const settings = {
+    id: REALTIME_APP_KEY,
     cluster: 'local',
+    endpointUserAuth: `${origin}/v1/pusher/user-auth`,
+    endpointChannelAuth: `${origin}/v1/pusher/auth`,
     wsHost: '127.0.0.1',
     wsPort: port,
     forceTLS: false,
-    enabledTransports: ['ws'],
-    userAuthentication: { endpoint: `http://127.0.0.1:${port}/v1/pusher/user-auth`, transport: 'ajax', headersProvider },
-    channelAuthorization: { endpoint: `http://127.0.0.1:${port}/v1/pusher/auth`, transport: 'ajax', headersProvider },
-  });
+  };
+  return new PusherClient(REALTIME_APP_KEY, realtimeClientOptions(settings, currentToken));
 }
 
 function until<T>(register: (resolve: (value: T) => void, reject: (error: unknown) => void) => void, ms = 5000): Promise<T> {
