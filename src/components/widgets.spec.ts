@@ -1,4 +1,4 @@
-import { Component, Type, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController, PopoverController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
@@ -142,6 +142,7 @@ describe('AccordionCustomComponent', () => {
 
 @Component({
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ComponentsModule],
   template: `
     <div class="card" (click)="cardTaps = cardTaps + 1">

@@ -51,6 +51,37 @@ interface SigningToken {
 }
 const SigningToken = (Pusher as unknown as { Token: new (key: string, secret: string) => SigningToken }).Token;
 
+type PublishHandler = (path: string, query: Record<string, string>, body: string) => void;
+
+/**
+ * The server library signs and encrypts what the service publishes; its request is handed to the service
+ * itself rather than sent round the network.
+ */
+class LoopbackPusher extends Pusher {
+  constructor(
+    private readonly deliver: PublishHandler,
+    options: Pusher.Options,
+  ) {
+    super(options);
+  }
+
+  override post(options: Pusher.PostOptions): ReturnType<Pusher['post']> {
+    const path = `/apps/${this.appId}${options.path}`;
+    const body = JSON.stringify(options.body);
+    const query = this.createSignedQueryString({ method: 'POST', path, body });
+    try {
+      this.deliver(path, Object.fromEntries(new URLSearchParams(query)), body);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return Promise.resolve(new Response('{}', { status: 200 }) as unknown as Awaited<ReturnType<Pusher['post']>>);
+  }
+
+  private get appId(): string {
+    return (this as unknown as { config: { appId: string } }).config.appId;
+  }
+}
+
 export class RealtimeRefusal extends Error {
   constructor(
     readonly statusCode: number,
@@ -89,23 +120,7 @@ export class RealtimeServer {
     readonly settings: RealtimeSettings,
     private readonly now: () => number,
   ) {
-    const server = this;
-    // The library signs and encrypts what the service publishes; its request is handed to this server
-    // itself rather than sent round the network.
-    class LoopbackPusher extends Pusher {
-      override post(options: Pusher.PostOptions): ReturnType<Pusher['post']> {
-        const path = `/apps/${settings.appId}${options.path}`;
-        const body = JSON.stringify(options.body);
-        const query = this.createSignedQueryString({ method: 'POST', path, body });
-        try {
-          server.receivePublish(path, Object.fromEntries(new URLSearchParams(query)), body);
-        } catch (error) {
-          return Promise.reject(error);
-        }
-        return Promise.resolve(new Response('{}', { status: 200 }) as unknown as Awaited<ReturnType<Pusher['post']>>);
-      }
-    }
-    this.library = new LoopbackPusher({
+    this.library = new LoopbackPusher((path, query, body) => this.receivePublish(path, query, body), {
       appId: settings.appId,
       key: settings.key,
       secret: settings.secret,

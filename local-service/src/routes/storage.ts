@@ -63,7 +63,7 @@ export async function storageRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
           .type(stored.contentType)
           .header('cache-control', 'private, max-age=300')
           .header('etag', `"${stored.etag}"`)
-          .header('content-disposition', `inline; filename="${fileName.replace(/[^\w.\-]/g, '_')}"`)
+          .header('content-disposition', `inline; filename="${fileName.replace(/[^\w.-]/g, '_')}"`)
           .send(stored.bytes);
       } catch (error) {
         return sendStorageError(reply, error);

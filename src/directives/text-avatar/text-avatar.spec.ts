@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DirectivesModule } from '../directives.module';
 import { ColorGenerator } from './color-generator';
@@ -40,6 +40,7 @@ describe('ColorGenerator', () => {
 
 @Component({
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DirectivesModule],
   template: `<text-avatar [text]="text()" [color]="color()"></text-avatar>`,
 })
