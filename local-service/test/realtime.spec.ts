@@ -246,3 +246,32 @@ describe('the realtime WebSocket protocol', () => {
     expect(await closed).toBe(4007);
   });
 });
+
+describe('the realtime test controls', () => {
+  it('list the connections with their channels, publish on request and drop every connection, refusing new ones a while', async () => {
+    const { service, port, later } = await listening();
+    const { accessToken } = await signIn(service, 'u-hanne-lie');
+    const pusher = client(port, () => accessToken);
+    try {
+      const channel = pusher.subscribe('k4-att-a9');
+      await until<void>((resolve) => channel.bind('pusher:subscription_succeeded', () => resolve()));
+      const listed = await service.app.inject({ url: '/__control/realtime/connections' });
+      expect(listed.json()).toEqual([{ socketId: pusher.connection.socket_id, channels: ['k4-att-a9'] }]);
+
+      const received = until<unknown>((resolve) => channel.bind('large', resolve));
+      await service.app.inject({ method: 'POST', url: '/__control/realtime/publish', payload: { channel: 'k4-att-a9', name: 'large', data: { ready: true } } });
+      expect(await received).toEqual({ ready: true });
+
+      const dropped = await service.app.inject({ method: 'POST', url: '/__control/realtime/drop', payload: { refuseMs: 60_000 } });
+      expect(dropped.json()).toEqual({ dropped: 1 });
+      const { WebSocket } = await import('ws');
+      const refused = new WebSocket(`ws://127.0.0.1:${port}/app/${REALTIME_APP_KEY}?protocol=7`);
+      expect(await until<string>((resolve) => refused.on('error', (error) => resolve(error.message)))).toMatch(/503/);
+
+      later(61);
+      await connected(pusher);
+    } finally {
+      pusher.disconnect();
+    }
+  });
+});
