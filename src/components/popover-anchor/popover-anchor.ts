@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, TemplateRef, ViewChild } from '@angular/core';
-import { PopoverPresenter } from '../popover-button/popover-presenter';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { PopoverTrigger } from '../popover-button/popover-trigger';
 
 /** A button, or a plain link, that opens its child content as a popover and says when it is up. */
 @Component({
@@ -8,27 +8,13 @@ import { PopoverPresenter } from '../popover-button/popover-presenter';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './popover-anchor.html',
 })
-export class PopoverAnchorComponent {
-  @Input() content = '';
-  @Input() counter?: number | string;
-  @Input() iconClass?: string;
-  @Input() outline = true;
-  @Input() disabled = false;
+export class PopoverAnchorComponent extends PopoverTrigger {
   @Input() button = true;
   @Output() readonly isOpened = new EventEmitter<boolean>();
-  @ViewChild('body', { static: true }) body!: TemplateRef<unknown>;
-  private popover?: HTMLIonPopoverElement;
-
-  constructor(private readonly presenter: PopoverPresenter) {}
 
   async presentPopover(event: Event): Promise<void> {
-    const popover = await this.presenter.present(this.body, event);
-    this.popover = popover;
+    const popover = await this.open(event);
     this.isOpened.emit(true);
     void popover.onDidDismiss().then(() => this.isOpened.emit(false));
-  }
-
-  close(): void {
-    void this.popover?.dismiss();
   }
 }

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, TemplateRef, ViewChild } from '@angular/core';
-import { PopoverPresenter } from './popover-presenter';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output } from '@angular/core';
+import { PopoverTrigger } from './popover-trigger';
 
 /** A small button that opens its child content as a popover; the tap does not reach what holds it. */
 @Component({
@@ -8,26 +8,14 @@ import { PopoverPresenter } from './popover-presenter';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './popover-button.html',
 })
-export class PopoverButtonComponent {
-  @Input() content = '';
-  @Input() counter?: number | string;
-  @Input() iconClass?: string;
-  @Input() outline = true;
-  @Input() disabled = false;
+export class PopoverButtonComponent extends PopoverTrigger {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the hosts bind this name
   @Output() readonly onClick = new EventEmitter<void>();
-  @ViewChild('body', { static: true }) body!: TemplateRef<unknown>;
-  private popover?: HTMLIonPopoverElement;
 
-  constructor(private readonly presenter: PopoverPresenter) {}
-
+  /** The host hears of the tap first, so that it can start fetching what the popover shows. */
   async presentPopover(event: Event): Promise<void> {
     event.stopPropagation();
     this.onClick.emit();
-    this.popover = await this.presenter.present(this.body, event);
-  }
-
-  close(): void {
-    void this.popover?.dismiss();
+    await this.open(event);
   }
 }
