@@ -1,4 +1,6 @@
 import { InjectionToken } from '@angular/core';
+import { config } from '@config/config';
+import type { PusherSettings } from '@config/environment.model';
 import type { Channel, Options } from 'pusher-js';
 
 /** What the app asks of the realtime client. */
@@ -27,4 +29,10 @@ export async function loadPusherSdk(): Promise<RealtimeClientFactory> {
 export const PUSHER_SDK = new InjectionToken<() => Promise<RealtimeClientFactory>>('PUSHER_SDK', {
   providedIn: 'root',
   factory: () => loadPusherSdk,
+});
+
+/** The realtime service of this deployment. */
+export const PUSHER_SETTINGS = new InjectionToken<PusherSettings>('PUSHER_SETTINGS', {
+  providedIn: 'root',
+  factory: () => config.pusher,
 });

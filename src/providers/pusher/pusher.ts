@@ -1,12 +1,12 @@
 import { Inject, Injectable, NgZone } from '@angular/core';
-import { config } from '@config/config';
+import type { PusherSettings } from '@config/environment.model';
 import type { AttachmentVersion } from '@models/rest/rest.attachment.model';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
 import { DeviceProvider } from '@providers/device/device';
 import { TokenProvider } from '@providers/token/token';
 import { BehaviorSubject, Observable, Subject, combineLatest, distinctUntilChanged, map, shareReplay } from 'rxjs';
 import { realtimeClientOptions } from './pusher-options';
-import { PUSHER_SDK, RealtimeClient, RealtimeClientFactory } from './pusher-sdk';
+import { PUSHER_SDK, PUSHER_SETTINGS, RealtimeClient, RealtimeClientFactory } from './pusher-sdk';
 import { AttachmentReadyNotice, attachmentChannelName } from './pusher.model';
 
 const isReady = (data: unknown) => typeof data === 'object' && data !== null && Boolean((data as { ready?: unknown }).ready);
@@ -39,6 +39,7 @@ export class PusherProvider {
     private readonly device: DeviceProvider,
     private readonly zone: NgZone,
     @Inject(PUSHER_SDK) private readonly loadSdk: () => Promise<RealtimeClientFactory>,
+    @Inject(PUSHER_SETTINGS) private readonly settings: PusherSettings,
   ) {
     this.init();
   }
@@ -107,7 +108,7 @@ export class PusherProvider {
         this.making = null;
         if (!this.latestToken) return null;
         this.client = this.zone.runOutsideAngular(() => {
-          const client = create(config.pusher.id, realtimeClientOptions(config.pusher, () => this.latestToken));
+          const client = create(this.settings.id, realtimeClientOptions(this.settings, () => this.latestToken));
           client.signin();
           return client;
         });
