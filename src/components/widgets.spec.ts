@@ -5,7 +5,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { GroupUtilsProvider } from '@providers/group-utils/group-utils';
 import { MiniOrganizationWithGroups } from '@providers/group-utils/group-utils.model';
 import { SessionProvider } from '@providers/session/session';
-import { ionicReady } from '@testing/ionic-testing';
+import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
 import { BehaviorSubject, of } from 'rxjs';
 import { AccordionCustomComponent } from './accordion-custom/accordion-custom';
 import { BarButtonsComponent } from './bar-buttons/bar-buttons';
@@ -43,10 +43,12 @@ async function setup() {
   await ionicReady();
 }
 
-function render<T>(type: Type<T>, inputs: Record<string, unknown> = {}): ComponentFixture<T> {
+/** Rendered with its Ionic elements hydrated, as they are before a person can tap them. */
+async function render<T>(type: Type<T>, inputs: Record<string, unknown> = {}): Promise<ComponentFixture<T>> {
   const fixture = TestBed.createComponent(type);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
+  await ionicElementsReady(fixture.nativeElement);
   return fixture;
 }
 
@@ -58,9 +60,9 @@ beforeEach(async () => {
 });
 
 describe('ToolbarNetworkStatusComponent', () => {
-  it('shows the warning bar only while the device is offline', () => {
+  it('shows the warning bar only while the device is offline', async () => {
     connected.next(true);
-    const fixture = render(ToolbarNetworkStatusComponent);
+    const fixture = await render(ToolbarNetworkStatusComponent);
     expect(fixture.nativeElement.querySelector('ion-toolbar')).toBeNull();
     connected.next(false);
     fixture.detectChanges();
@@ -76,8 +78,8 @@ describe('ProgressBarComponent', () => {
     [51, '51%', '51%'],
     [3, '3%', '15%'],
     [100, '100%', '100%'],
-  ])('at %i shows %s on a bar %s wide', (progress, label, width) => {
-    const fixture = render(ProgressBarComponent, { progress });
+  ])('at %i shows %s on a bar %s wide', async (progress, label, width) => {
+    const fixture = await render(ProgressBarComponent, { progress });
     const bar = fixture.nativeElement.querySelector('.progress-inner') as HTMLElement;
     expect(bar.textContent?.trim()).toBe(label);
     expect(bar.style.width).toBe(width);
@@ -86,8 +88,8 @@ describe('ProgressBarComponent', () => {
 });
 
 describe('GroupPickerComponent', () => {
-  it('heads each organisation with groups by its name or "My own", marks unread groups and emits a tapped group', () => {
-    const fixture = render(GroupPickerComponent);
+  it('heads each organisation with groups by its name or "My own", marks unread groups and emits a tapped group', async () => {
+    const fixture = await render(GroupPickerComponent);
     const dividers = Array.from(fixture.nativeElement.querySelectorAll('ion-item-divider')).map((d) => (d as HTMLElement).textContent?.trim());
     expect(dividers).toEqual(['common.myOwn', 'Solbakken skole']);
     const rows = Array.from(fixture.nativeElement.querySelectorAll('ion-item')) as HTMLElement[];
@@ -100,8 +102,8 @@ describe('GroupPickerComponent', () => {
 });
 
 describe('BarButtonsComponent', () => {
-  it('outlines every button for an unknown value, then fills the tapped one and emits its value', () => {
-    const fixture = render(BarButtonsComponent, { buttons: [{ text: 'Dag', value: 'day' }, { text: 'Uke', value: 'week' }], value: 'month' });
+  it('outlines every button for an unknown value, then fills the tapped one and emits its value', async () => {
+    const fixture = await render(BarButtonsComponent, { buttons: [{ text: 'Dag', value: 'day' }, { text: 'Uke', value: 'week' }], value: 'month' });
     const buttons = () => Array.from(fixture.nativeElement.querySelectorAll('ion-button')) as HTMLElement[];
     expect(buttons().map((b) => (b as HTMLIonButtonElement).fill)).toEqual(['outline', 'outline']);
     const emitted: unknown[] = [];
@@ -116,8 +118,8 @@ describe('BarButtonsComponent', () => {
 describe('AccordionCustomComponent', () => {
   const icon = (fixture: ComponentFixture<AccordionCustomComponent>) => (fixture.nativeElement.querySelector('ion-icon') as HTMLIonIconElement).name;
 
-  it('without a badge shows none, and two taps on the header open and close it again', () => {
-    const fixture = render(AccordionCustomComponent, { title: 'Samtykke', badge: '' });
+  it('without a badge shows none, and two taps on the header open and close it again', async () => {
+    const fixture = await render(AccordionCustomComponent, { title: 'Samtykke', badge: '' });
     expect(fixture.nativeElement.querySelector('ion-badge')).toBeNull();
     const header = fixture.nativeElement.querySelector('ion-card-header') as HTMLElement;
     const body = fixture.nativeElement.querySelector('.accordion-body') as HTMLElement;
@@ -130,8 +132,8 @@ describe('AccordionCustomComponent', () => {
     expect([icon(fixture), body.classList.contains('open')]).toEqual(['arrow-down', false]);
   });
 
-  it('starts open when made expanded, shows its badge, and ignores a later change of `expanded`', () => {
-    const fixture = render(AccordionCustomComponent, { title: 'Samtykke', badge: '2', expanded: true });
+  it('starts open when made expanded, shows its badge, and ignores a later change of `expanded`', async () => {
+    const fixture = await render(AccordionCustomComponent, { title: 'Samtykke', badge: '2', expanded: true });
     expect(fixture.nativeElement.querySelector('ion-badge').textContent).toBe('2');
     expect(icon(fixture)).toBe('arrow-up');
     fixture.componentRef.setInput('expanded', false);
@@ -160,7 +162,7 @@ class PopoverHost {
 
 describe('the popover widgets', () => {
   it("open their child content at the tapped element; the button's tap stays off the card", async () => {
-    const fixture = render(PopoverHost);
+    const fixture = await render(PopoverHost);
     const host = fixture.componentInstance;
     const button = fixture.nativeElement.querySelector('popover-button ion-button') as HTMLElement;
     expect(button.textContent?.replace(/\s+/g, ' ').trim()).toBe('Sett av 2');
@@ -179,7 +181,7 @@ describe('the popover widgets', () => {
   });
 
   it('as a link shows the label alone and says when its popover is up and when it has gone', async () => {
-    const fixture = render(PopoverHost);
+    const fixture = await render(PopoverHost);
     const link = fixture.nativeElement.querySelector('popover-anchor a') as HTMLElement;
     expect(link.textContent?.trim()).toBe('Lenke');
     expect(fixture.nativeElement.querySelector('popover-anchor i')).toBeNull();
@@ -191,8 +193,8 @@ describe('the popover widgets', () => {
     await vi.waitFor(() => expect(fixture.componentInstance.opened).toEqual([true, false]));
   });
 
-  it('do nothing on close before they have opened a popover', () => {
-    const fixture = render(PopoverHost);
+  it('do nothing on close before they have opened a popover', async () => {
+    const fixture = await render(PopoverHost);
     const widgets = fixture.debugElement.queryAll((el) => el.componentInstance instanceof PopoverButtonComponent || el.componentInstance instanceof PopoverAnchorComponent);
     for (const widget of widgets) expect(() => widget.componentInstance.close()).not.toThrow();
     expect(popover.dismiss).not.toHaveBeenCalled();
