@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { AttachmentRecord, AttachmentState, AttachmentVersion } from '../../../src/models/rest/rest.attachment.model';
+import type { AttachmentDownloadUrl, AttachmentRecord, AttachmentState, AttachmentVersion } from '../../../src/models/rest/rest.attachment.model';
 import { RealtimeEvent } from '../realtime/realtime-server';
 import { ObjectStore } from './object-store';
 import { renditionsOf } from './renditions';
@@ -137,7 +137,12 @@ export function attachmentView(attachment: StoredAttachment): AttachmentRecord {
  * The reply of a download-address request: the address of a version that exists, and no address while
  * it is still being made (the app then waits for the ready notice).
  */
-export function fileAddressReply(repository: AttachmentRepository, attachment: StoredAttachment, version: AttachmentVersion, origin: string): { url?: string } {
+export function fileAddressReply(
+  repository: AttachmentRepository,
+  attachment: StoredAttachment,
+  version: AttachmentVersion,
+  origin: string,
+): Partial<AttachmentDownloadUrl> {
   const key = attachment.states[version] === 'ready' ? attachment.keys[version] : undefined;
-  return key ? { url: origin + repository.objects.downloadPath(key) } : {};
+  return key ? ({ url: origin + repository.objects.downloadPath(key) } satisfies AttachmentDownloadUrl) : {};
 }

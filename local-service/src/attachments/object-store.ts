@@ -1,4 +1,5 @@
 import { createHash, createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { UploadPolicy } from '../../../src/models/rest/rest.attachment.model';
 
 export interface StorageSettings {
   bucket: string;
@@ -11,15 +12,6 @@ export interface StorageSettings {
   policyTtlSeconds: number;
   /** how long a download address stays valid, in seconds */
   downloadTtlSeconds: number;
-}
-
-/** The fields of the upload policy reply that the app reads. */
-export interface IssuedPolicy {
-  location: string;
-  AWSAccessKeyId: string;
-  s3Policy: string;
-  s3Signature: string;
-  bucket: string;
 }
 
 export interface StoredObject {
@@ -74,7 +66,7 @@ export class ObjectStore {
   ) {}
 
   /** A policy that admits one upload under a fresh key prefix of the user's own. */
-  issuePolicy(userId: string, mimeType: string): IssuedPolicy {
+  issuePolicy(userId: string, mimeType: string): UploadPolicy {
     const { bucket, accessKeyId, uploadLimitBytes, policyTtlSeconds } = this.settings;
     const location = `uploads/${userId}/${randomUUID()}/`;
     const document: PolicyDocument = {
@@ -90,7 +82,7 @@ export class ObjectStore {
       ],
     };
     const s3Policy = Buffer.from(JSON.stringify(document)).toString('base64');
-    return { location, AWSAccessKeyId: accessKeyId, s3Policy, s3Signature: this.sign(s3Policy), bucket };
+    return { location, AWSAccessKeyId: accessKeyId, s3Policy, s3Signature: this.sign(s3Policy), bucket } satisfies UploadPolicy;
   }
 
   /** Checks a browser form post against its policy and stores the file; the reply names what was stored. */

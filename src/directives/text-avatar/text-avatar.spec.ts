@@ -61,6 +61,8 @@ describe('TextAvatarDirective', () => {
   it('shows the initials on the given colour', () => {
     const { element } = render('Kari Nordmann', 'rgb(10, 20, 30)');
     expect(element.getAttribute('value')).toBe('KN');
+    expect(element.textContent).toBe('KN');
+    expect([element.style.borderRadius, element.style.color]).toEqual(['50%', 'rgb(255, 255, 255)']);
     expect(element.style.backgroundColor).toBe('rgb(10, 20, 30)');
   });
 

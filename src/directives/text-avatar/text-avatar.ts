@@ -2,6 +2,17 @@ import { Directive, ElementRef, Input, OnChanges, Renderer2, SimpleChanges } fro
 import { ColorGenerator } from './color-generator';
 import { extractCharacters } from './initials';
 
+const BADGE_STYLE: Record<string, string> = {
+  display: 'inline-flex',
+  'align-items': 'center',
+  'justify-content': 'center',
+  width: '2.5em',
+  height: '2.5em',
+  'border-radius': '50%',
+  color: '#fff',
+  'font-weight': '600',
+};
+
 /** A round badge showing a name's initials in white on a colour of its own or of the name. */
 @Directive({ selector: 'text-avatar', standalone: false, host: { class: 'text-avatar', role: 'img' } })
 export class TextAvatarDirective implements OnChanges {
@@ -12,7 +23,10 @@ export class TextAvatarDirective implements OnChanges {
   constructor(
     private readonly element: ElementRef<HTMLElement>,
     private readonly renderer: Renderer2,
-  ) {}
+  ) {
+    const host = this.element.nativeElement;
+    for (const [style, value] of Object.entries(BADGE_STYLE)) this.renderer.setStyle(host, style, value);
+  }
 
   /** Only the inputs of this change report count; one that did not change is taken as absent. */
   ngOnChanges(changes: SimpleChanges): void {
@@ -21,6 +35,7 @@ export class TextAvatarDirective implements OnChanges {
     const initials = extractCharacters(text);
     const host = this.element.nativeElement;
     this.renderer.setAttribute(host, 'value', initials);
+    this.renderer.setProperty(host, 'textContent', initials);
     this.renderer.setAttribute(host, 'aria-label', text ?? initials);
     this.renderer.setStyle(host, 'background-color', color || this.colors.getColor(initials));
   }

@@ -27,8 +27,9 @@ export class AttachmentViewerProvider {
       } else {
         this.files.openNewWindow(url);
       }
-    } catch (error) {
-      console.log('The attachment opens in a new window instead', error instanceof Error ? error.message : '');
+    } catch {
+      // the failure's text may hold the signed address, so it is not logged
+      console.log('The attachment opens in a new window instead');
       this.files.openNewWindow(url);
     }
   }

@@ -81,7 +81,7 @@ export class AttachmentProvider {
       next: (reply) => {
         if (reply?.url) void this.openAttachmentFromUrl(reply.url, filename, contentType);
       },
-      error: (error: unknown) => console.log('No address to open the attachment at', error instanceof Error ? error.message : ''),
+      error: () => console.log('No address to open the attachment at'),
     });
   }
 
