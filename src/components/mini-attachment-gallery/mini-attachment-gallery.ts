@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, NgZone, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LoadingController, ModalController } from '@ionic/angular';
 import type { AttachmentRecord, AttachmentVersion } from '@models/rest/rest.attachment.model';
 import { AttachmentProvider } from '@providers/attachment/attachment';
 import { PusherProvider } from '@providers/pusher/pusher';
 import { RestMasterMessageProvider } from '@providers/rest/rest-master-message';
-import { filter, firstValueFrom, take } from 'rxjs';
-import { FullScreenSlider } from '../full-screen-slider/full-screen-slider';
+import { filter, take } from 'rxjs';
+import { FullScreenViewerProvider } from '../full-screen-slider/full-screen-viewer';
 import { ElementVisibility } from './element-visibility';
 import { GalleryEntry, fillerCount, mapAttachments, startActionFor } from './gallery-entries';
 
@@ -35,8 +34,7 @@ export class MiniAttachmentGallery implements OnInit {
   private readonly pusher = inject(PusherProvider);
   private readonly restMasterMessage = inject(RestMasterMessageProvider);
   private readonly attachmentProvider = inject(AttachmentProvider);
-  private readonly loading = inject(LoadingController);
-  private readonly modals = inject(ModalController);
+  private readonly viewer = inject(FullScreenViewerProvider);
   private readonly visibility = inject(ElementVisibility);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);
@@ -99,22 +97,9 @@ export class MiniAttachmentGallery implements OnInit {
   }
 
   /** The viewer always starts at the first picture, whichever was tapped. */
-  async openFullScreenSlider(): Promise<void> {
-    const overlay = await this.loading.create();
-    await overlay.present();
-    const urls: string[] = [];
-    try {
-      for (const entry of this.entries().filter((candidate) => candidate.isImage)) {
-        const reply = await firstValueFrom(this.fetchImageUriFromServer(entry, 'large'), { defaultValue: null });
-        if (reply?.url) urls.push(reply.url);
-      }
-    } catch {
-      await overlay.dismiss();
-      return;
-    }
-    await overlay.dismiss();
-    const modal = await this.modals.create({ component: FullScreenSlider, componentProps: { urls } });
-    await modal.present();
+  openFullScreenSlider(): Promise<void> {
+    const images = this.entries().filter((entry) => entry.isImage);
+    return this.viewer.open(this.masterMessageId, images.map((entry) => entry.id));
   }
 
   private update(id: string, change: Partial<GalleryEntry>): void {
