@@ -3,8 +3,8 @@ import { BehaviorSubject, Subject, firstValueFrom, filter } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { NgZone } from '@angular/core';
 import type { AttachmentReadyNotice } from '../../src/providers/pusher/pusher.model';
-import { REALTIME_APP_KEY } from '../src/options';
-import { TestService, signIn, startService } from './helpers';
+import { signIn } from './helpers';
+import { appRealtimeSettings, listening } from './realtime-support';
 
 // the provider's device and token neighbours are stood in for; the realtime client is the real one
 vi.mock('../../src/providers/device/device', () => ({ DeviceProvider: class {} }));
@@ -15,25 +15,7 @@ const { PusherProvider } = await import('../../src/providers/pusher/pusher');
 
 const zone = { run: <T>(fn: () => T) => fn(), runOutsideAngular: <T>(fn: () => T) => fn() } as unknown as NgZone;
 
-async function listening(): Promise<{ service: TestService; port: number }> {
-  const service = await startService({ now: () => Date.now() });
-  await service.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = service.app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  return { service, port: address.port };
-}
-
 function provider(port: number, token$: BehaviorSubject<string | null>) {
-  const origin = `http://127.0.0.1:${port}`;
-  const settings = {
-    id: REALTIME_APP_KEY,
-    cluster: 'local',
-    endpointUserAuth: `${origin}/v1/pusher/user-auth`,
-    endpointChannelAuth: `${origin}/v1/pusher/auth`,
-    wsHost: '127.0.0.1',
-    wsPort: port,
-    forceTLS: false,
-  };
   const clients: PusherClient[] = [];
   const realtime = new PusherProvider(
     { accessTokenRaw$: token$ } as never,
@@ -45,7 +27,7 @@ function provider(port: number, token$: BehaviorSubject<string | null>) {
       clients.push(client);
       return client;
     },
-    settings,
+    appRealtimeSettings(port),
   );
   return { realtime, clients };
 }

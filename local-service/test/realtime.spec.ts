@@ -4,36 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { realtimeClientOptions } from '../../src/providers/pusher/pusher-options';
 import { REALTIME_APP_KEY } from '../src/options';
 import { TestService, bearer, signIn, startService } from './helpers';
-
-const MASTER_KEY = Buffer.alloc(32, 7).toString('base64');
-const SECRET = 'contract-realtime-secret';
-
-async function listening(): Promise<{ service: TestService; port: number; later: (seconds: number) => void }> {
-  // the server library stamps its publishing requests with the real clock, so the service's runs with it
-  let offsetMs = 0;
-  const service = await startService({
-    now: () => Date.now() + offsetMs,
-    realtime: { secret: SECRET, encryptionMasterKeyBase64: MASTER_KEY },
-  });
-  await service.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = service.app.server.address();
-  if (!address || typeof address === 'string') throw new Error('no port');
-  return { service, port: address.port, later: (seconds) => (offsetMs += seconds * 1000) };
-}
+import { MASTER_KEY, SECRET, appRealtimeSettings, listening } from './realtime-support';
 
 /** A client with the app's own options, pointed at this service as the app's local environment points it. */
 function client(port: number, currentToken: () => string): PusherClient {
-  const origin = `http://127.0.0.1:${port}`;
-  const settings = {
-    id: REALTIME_APP_KEY,
-    cluster: 'local',
-    endpointUserAuth: `${origin}/v1/pusher/user-auth`,
-    endpointChannelAuth: `${origin}/v1/pusher/auth`,
-    wsHost: '127.0.0.1',
-    wsPort: port,
-    forceTLS: false,
-  };
-  return new PusherClient(REALTIME_APP_KEY, realtimeClientOptions(settings, currentToken));
+  return new PusherClient(REALTIME_APP_KEY, realtimeClientOptions(appRealtimeSettings(port), currentToken));
 }
 
 function until<T>(register: (resolve: (value: T) => void, reject: (error: unknown) => void) => void, ms = 5000): Promise<T> {
