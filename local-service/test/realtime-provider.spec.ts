@@ -53,9 +53,11 @@ describe('the realtime connection provider against the service', () => {
 
       service.context.realtime.dropAll();
       // the same client comes back by itself, signs in again and subscribes again
-      await until(() => service.context.realtime.snapshot()[0]?.channels.includes('k4-att-att-klassetur') ?? false);
+      await until(() => {
+        const [connection] = service.context.realtime.snapshot();
+        return connection?.userId === 'u-hanne-lie' && connection.channels.includes('k4-att-att-klassetur');
+      });
       expect(clients).toHaveLength(1);
-      expect(service.context.realtime.snapshot()[0].userId).toBe('u-hanne-lie');
 
       const notice = firstValueFrom(realtime.attachmentObservable.pipe(filter((n: AttachmentReadyNotice) => n.attachmentId === 'att-klassetur')));
       await service.context.attachments.process(['att-klassetur']);
