@@ -213,6 +213,17 @@ describe('PusherProvider', () => {
       expect(client.unsubscribed).toEqual(['k4-att-a1']);
     });
 
+    it('hands a listener asked for before a sign-out and a new sign-in to the new client', async () => {
+      const provider = setup();
+      token$.next('token-1');
+      provider.addToAttachmentListener('a1', 'thumb');
+      token$.next(null);
+      token$.next('token-2');
+      await settle();
+      expect(clients).toHaveLength(1);
+      expect([...clients[0].channels.keys()]).toEqual(['k4-att-a1']);
+    });
+
     it('waits for a client that is still being made, and does nothing without a token', async () => {
       const provider = setup();
       provider.addToAttachmentListener('a0', 'thumb');

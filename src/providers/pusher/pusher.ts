@@ -102,9 +102,10 @@ export class PusherProvider {
     }
     // a renewed token reaches later authorisations through the options; the connection stays
     if (this.client || this.making) return;
-    const making = this.sdkFactory().then(
-      (create) => {
-        if (this.making !== making) return this.client;
+    const making: Promise<RealtimeClient | null> = this.sdkFactory().then(
+      (create): RealtimeClient | null | Promise<RealtimeClient | null> => {
+        // dropped meanwhile: a later token's client, if one is being made, serves the waiting callers
+        if (this.making !== making) return this.making ?? this.client;
         this.making = null;
         if (!this.latestToken) return null;
         this.client = this.zone.runOutsideAngular(() => {
