@@ -1,4 +1,5 @@
 import { RestAccountProvider } from './rest-account';
+import { RestAttachmentProvider } from './rest-attachment';
 import { RestClientProvider } from './rest-client';
 import { RestGroupProvider } from './rest-group';
 import { RestMasterMessageProvider } from './rest-master-message';
@@ -23,6 +24,7 @@ describe('RestModule', () => {
       RestZozuvizUdedEntryProvider,
       RestMasterMessageProvider,
       RestOrganizationProvider,
+      RestAttachmentProvider,
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RestAccountProvider } from './rest-account';
+import { RestAttachmentProvider } from './rest-attachment';
 import { RestClientProvider } from './rest-client';
 import { RestGroupProvider } from './rest-group';
 import { RestMasterMessageProvider } from './rest-master-message';
@@ -11,7 +12,7 @@ import { RestZozuvizUdedEntryProvider } from './rest-zozuviz-uded-entry';
 
 /**
  * The REST clients, one app-wide instance each. The HTTP client and its request filter come from the root
- * module; the attachment, attendance, absence, event-message, chat and consent clients join with their screens.
+ * module; the attendance, absence, event-message, chat and consent clients join with their screens.
  */
 @NgModule({
   providers: [
@@ -24,6 +25,7 @@ import { RestZozuvizUdedEntryProvider } from './rest-zozuviz-uded-entry';
     RestZozuvizUdedEntryProvider,
     RestMasterMessageProvider,
     RestOrganizationProvider,
+    RestAttachmentProvider,
   ],
 })
 export class RestModule {}
