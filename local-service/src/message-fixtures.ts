@@ -12,6 +12,7 @@ import {
   meetingForm,
   partyForm,
 } from './message-texts';
+import { ATTACHMENT_FIXTURES } from './attachments/attachment-fixtures';
 import { accessProperties } from './views';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -45,6 +46,7 @@ interface Draft {
   tags?: string[];
   /** marks fixed by hand; without them the readers of older messages have mostly acknowledged */
   marks?: Record<string, MarkRecord[]>;
+  attachmentIds?: string[];
 }
 
 /** Several hundred messages over half a year: weekly letters, notices, events, forms, notes and absences. */
@@ -159,7 +161,7 @@ export function buildMasterMessages(data: DemoData, reference: number): MasterMe
       senderAccountId: draft.sender,
       senderSide: draft.side,
       content: draft.content,
-      attachments: [],
+      attachmentIds: draft.attachmentIds ?? [],
       deliveries: draft.books.map((book): DeliveryRecord => ({
         bookId: book.id,
         entryId: `e-${id.replace(/^mm-/, '')}-${book.id.replace(/^b-/, '')}`,
@@ -199,7 +201,30 @@ function showcase(data: DemoData, reference: number, today: number): Draft[] {
   const group = (id: string) => data.books.filter((b) => data.groups.find((g) => g.id === id)!.pupilAccountIds.includes(b.pupilAccountId));
   const fiveA = group('g-solbakken-5a');
   const lars = 'a-lars-bakken-solbakken';
+  const { classTripPhoto, drawing, letter } = ATTACHMENT_FIXTURES;
   return [
+    {
+      id: 'mm-class-trip',
+      type: 'message',
+      sentAtMs: reference - DAY_MS - 2 * HOUR_MS,
+      sender: lars,
+      side: 'org',
+      books: fiveA,
+      marks: {},
+      attachmentIds: [classTripPhoto.id, drawing.id],
+      content: { body: encodeBody('Her er noen bilder fra klasseturen til Bygdøy. Takk for en fin dag!') },
+    },
+    {
+      id: 'mm-information-letter',
+      type: 'message',
+      sentAtMs: reference - 5 * DAY_MS,
+      sender: lars,
+      side: 'org',
+      books: fiveA,
+      marks: {},
+      attachmentIds: [letter.id],
+      content: { body: encodeBody('Vedlagt er informasjonsskrivet om høstens aktiviteter.') },
+    },
     {
       id: 'mm-notice-gym',
       type: 'memo',

@@ -1,5 +1,6 @@
 import type { AcknowledgedBy, Collection, MasterMessage } from '../../src/models/rest/rest.masterMessage.model';
 import type { EntryAcknowledgement, ZozuvizUdedMessage } from '../../src/models/rest/rest.zozuvizUdedMessage.model';
+import { AttachmentRepository, attachmentView } from './attachments/attachments';
 import { ApiError } from './errors';
 import { DeliveryRecord, DemoData, MarkRecord, MasterMessageRecord, Permission } from './model';
 import { ReachableBook, accountsOf, reachableBooks } from './views';
@@ -16,14 +17,24 @@ export interface Viewer {
   userId: string;
   ownAccounts: Set<string>;
   books: Map<string, ReachableBook>;
+  files: AttachmentRepository;
 }
 
-export function viewerOf(data: DemoData, userId: string): Viewer {
+export function viewerOf(data: DemoData, userId: string, files: AttachmentRepository): Viewer {
   return {
     userId,
     ownAccounts: new Set(accountsOf(data, userId).map((a) => a.id)),
     books: new Map(reachableBooks(data, userId).map((reachable) => [reachable.book.id, reachable])),
+    files,
   };
+}
+
+/** A message's attachments in the state their processing has reached now. */
+function attachmentsOf(viewer: Viewer, message: MasterMessageRecord) {
+  return message.attachmentIds.flatMap((id) => {
+    const stored = viewer.files.get(id);
+    return stored ? [attachmentView(stored)] : [];
+  });
 }
 
 /** The book and the user's access record in it; 404 for an unknown book, 403 without the right asked for. */
@@ -70,7 +81,7 @@ export function entryView(data: DemoData, viewer: Viewer, { message, delivery }:
     sentAt: message.sentAt,
     sender: { accountId: message.senderAccountId, firstName: sender?.firstName, lastName: sender?.lastName, onBehalfOf: message.senderSide },
     content: structuredClone(message.content),
-    attachments: structuredClone(message.attachments),
+    attachments: attachmentsOf(viewer, message),
     acknowledgedBy: delivery.marks.map(acknowledgement),
     tags: [...delivery.tags],
     links: { masterMessage: `/v1/masterMessages/${message.id}` },
@@ -140,7 +151,7 @@ export function masterMessageView(data: DemoData, viewer: Viewer, message: Maste
     sender: { accountId: message.senderAccountId, firstName: sender?.firstName, lastName: sender?.lastName },
     content: structuredClone(message.content),
     collections: deliveries.map((delivery) => collectionView(data, viewer, message, delivery, false)),
-    attachments: structuredClone(message.attachments),
+    attachments: attachmentsOf(viewer, message),
     myContext: { unread: isUnread(data, viewer, message, deliveries) },
   } satisfies MasterMessage;
 }

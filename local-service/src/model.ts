@@ -1,4 +1,3 @@
-import type { AttachmentRecord } from '../../src/models/rest/rest.attachment.model';
 import type { MessageContent, MessageType } from '../../src/models/rest/rest.messageContent.model';
 
 /** The demo data as the service keeps it: plain records, from which every reply is derived per viewer. */
@@ -98,7 +97,8 @@ export interface MasterMessageRecord {
   /** the side the sender wrote on, which is the side that created every entry */
   senderSide: Side;
   content: MessageContent;
-  attachments: AttachmentRecord[];
+  /** registered attachments, shown with the state their processing has reached */
+  attachmentIds: string[];
   deliveries: DeliveryRecord[];
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { START, asUser, call, signIn } from './helpers';
+import { START, TestService, asUser, call, signIn } from './helpers';
 
 const message = { type: 'message', content: { body: 'Emma blir hentet kl. 14 i dag.' }, attachments: [], attachmentIds: [] };
 const photo = { id: 'att-1', contentType: 'image/jpeg', anonymize: false, states: { master: { state: 'ready' }, thumb: { state: 'new' } } };
@@ -10,6 +10,13 @@ const absence = {
   attachmentIds: ['att-1'],
   tags: ['approved'],
 };
+
+/** A picture the user has uploaded and registered, as the app does before it sends an entry with it. */
+function registerOwnPhoto(service: TestService, userId = 'u-hanne-lie') {
+  const key = `uploads/${userId}/photo.jpg`;
+  service.context.attachments.objects.put(key, Buffer.from('not really a jpeg'), 'image/jpeg');
+  service.context.attachments.add({ id: 'att-1', ownerUserId: userId, name: 'photo.jpg', contentType: 'image/jpeg', anonymize: 'none', keys: { master: key } });
+}
 
 describe('GET /v1/zozuvizUdeds/{id}/messages', () => {
   it("gives a page of the book's entries, newest first, in the form the app reads", async () => {
@@ -96,6 +103,7 @@ describe('POST /v1/zozuvizUdeds/{id}/messages', () => {
 
   it('keeps an absence report with its attachments and tags, and shows it to the school in the inbox', async () => {
     const carer = await asUser('u-hanne-lie');
+    registerOwnPhoto(carer.service);
     const { body } = await carer.post('/v1/zozuvizUdeds/b-emma-lie/messages', absence);
     const [newest] = (await carer.get('/v1/zozuvizUdeds/b-emma-lie/messages')).body;
     expect(newest).toMatchObject({ type: 'absence', tags: ['approved'], attachments: [{ id: 'att-1', contentType: 'image/jpeg' }] });
@@ -131,6 +139,7 @@ describe('POST /v1/zozuvizUdeds/{id}/messages', () => {
     ['an absence that ends before it starts', { ...absence, content: { ...absence.content, to: '2026-09-14T08:00:00' } }],
     ['attachment ids that do not match the attachments', { ...absence, attachmentIds: ['att-2'] }],
     ['no attachment ids', { ...message, attachmentIds: undefined }],
+    ['an attachment that was never registered', absence],
   ])('refuses %s with 400 and a message, and stores nothing', async (_case, payload) => {
     const { post, get } = await asUser('u-hanne-lie');
     const before = (await get('/v1/zozuvizUdeds/b-emma-lie/messages')).body;
@@ -138,6 +147,15 @@ describe('POST /v1/zozuvizUdeds/{id}/messages', () => {
     expect(reply.status).toBe(400);
     expect(reply.body.message).toEqual(expect.any(String));
     expect((await get('/v1/zozuvizUdeds/b-emma-lie/messages')).body).toEqual(before);
+  });
+
+  it("refuses with 403 to send someone else's attachment", async () => {
+    const { post } = await asUser('u-hanne-lie');
+    const theirs = { ...message, attachments: [{ ...photo, id: 'att-klassetur' }], attachmentIds: ['att-klassetur'] };
+    expect(await post('/v1/zozuvizUdeds/b-emma-lie/messages', theirs)).toEqual({
+      status: 403,
+      body: expect.objectContaining({ message: 'The attachment att-klassetur is not yours to send' }),
+    });
   });
 });
 

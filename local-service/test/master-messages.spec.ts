@@ -169,6 +169,44 @@ describe('GET /v1/masterMessages/{id}/collections', () => {
   });
 });
 
+describe('GET /v1/masterMessages/{id}/attachments/{attachment id}/file', () => {
+  const file = (message: string, attachment: string, query = '') => `/v1/masterMessages/${message}/attachments/${attachment}/file${query}`;
+
+  it("gives the entries the message's attachments in the state their processing has reached", async () => {
+    const { get } = await asUser('u-hanne-lie');
+    const { body } = await get('/v1/zozuvizUdeds/b-emma-lie/messages?limit=20');
+    const trip = body.find((entry: { id: string }) => entry.id === 'e-class-trip-emma-lie');
+    expect(trip.attachments.map((a: { id: string; contentType: string }) => [a.id, a.contentType])).toEqual([
+      ['att-klassetur', 'image/jpeg'],
+      ['att-tegning', 'image/png'],
+    ]);
+    expect(trip.attachments[0].states).toMatchObject({ master: { state: 'ready' }, thumb: { state: 'new' } });
+  });
+
+  it('gives the address of a version that is ready, which serves the file, and none while it is being made', async () => {
+    const { service, get } = await asUser('u-hanne-lie');
+    const letter = await get(file('mm-information-letter', 'att-informasjonsskriv'));
+    expect(letter).toEqual({ status: 200, body: { url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/storage\//) } });
+    const download = await service.app.inject({ url: new URL(letter.body.url).pathname + new URL(letter.body.url).search });
+    expect(download.statusCode).toBe(200);
+    expect(download.headers['content-type']).toBe('application/pdf');
+
+    expect((await get(file('mm-class-trip', 'att-klassetur', '?type=thumb'))).body).toEqual({});
+    await service.context.attachments.process(['att-klassetur']);
+    expect((await get(file('mm-class-trip', 'att-klassetur', '?type=thumb'))).body.url).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['an attachment of another message', 'mm-class-trip', 'att-informasjonsskriv', '', 404],
+    ['an unknown message', 'mm-nothing', 'att-klassetur', '', 404],
+    ['a message of another family', 'mm-meeting-8a', 'att-klassetur', '', 403],
+    ['a version that does not exist', 'mm-class-trip', 'att-klassetur', '?type=huge', 400],
+  ])('refuses %s', async (_case, message, attachment, query, status) => {
+    const { get } = await asUser('u-hanne-lie');
+    expect((await get(file(message, attachment, query))).status).toBe(status);
+  });
+});
+
 describe('PATCH /v1/masterMessages/{id}/flags', () => {
   it('acknowledges the message in every book of the user where the other side wrote it', async () => {
     const { patch, get } = await asUser('u-hanne-lie');
@@ -206,6 +244,7 @@ describe('the message-book and inbox endpoints without a valid token', () => {
     ['GET', '/v1/groups/g-solbakken-5a/masterMessages'],
     ['GET', '/v1/masterMessages/mm-storm/collections'],
     ['PATCH', '/v1/masterMessages/mm-storm/flags'],
+    ['GET', '/v1/masterMessages/mm-information-letter/attachments/att-informasjonsskriv/file'],
   ] as const)('%s %s answers 401', async (method, url) => {
     const service = await startService();
     const reply = await service.app.inject({ method, url, headers: { authorization: 'Bearer forged' }, payload: method === 'GET' ? undefined : {} });

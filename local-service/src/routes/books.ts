@@ -36,7 +36,7 @@ export async function bookRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     '/v1/zozuvizUdeds/:id',
     { schema: { body: preferencesBody(true) } },
     async (request) => {
-      const viewer = viewerOf(store.data, request.userId);
+      const viewer = viewerOf(store.data, request.userId, ctx.attachments);
       const reachable = requireBook(store.data, viewer, request.params.id, 'read');
       const byBook = (store.data.bookPreferences[request.userId] ??= {});
       const preferences = { ...byBook[request.params.id] };
@@ -53,7 +53,7 @@ export async function bookRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     '/v1/zozuvizUdeds/:id/unreadAfter',
     { schema: { body: { type: 'object', maxProperties: 0 } } },
     async (request) => {
-      requireBook(store.data, viewerOf(store.data, request.userId), request.params.id, 'read');
+      requireBook(store.data, viewerOf(store.data, request.userId, ctx.attachments), request.params.id, 'read');
       const unreadAfter = new Date(ctx.now()).toISOString();
       (store.data.unreadAfter[request.userId] ??= {})[request.params.id] = unreadAfter;
       return { id: request.params.id, unreadAfter };
@@ -65,7 +65,7 @@ export async function bookRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     '/v1/zozuvizUdeds/:id/messages',
     { schema: { querystring: PAGE_QUERY } },
     async (request) => {
-      const viewer = viewerOf(store.data, request.userId);
+      const viewer = viewerOf(store.data, request.userId, ctx.attachments);
       const bookId = request.params.id;
       requireBook(store.data, viewer, bookId, 'read');
       const { limit, page, search, type } = request.query;
@@ -84,9 +84,14 @@ export async function bookRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     '/v1/zozuvizUdeds/:id/messages',
     { schema: { body: ENTRY_BODY } },
     async (request, reply) => {
-      const { access } = requireBook(store.data, viewerOf(store.data, request.userId), request.params.id, 'write');
+      const { access } = requireBook(store.data, viewerOf(store.data, request.userId, ctx.attachments), request.params.id, 'write');
       const body = request.body;
       checkEntry(body);
+      for (const id of body.attachmentIds) {
+        const attachment = ctx.attachments.get(id);
+        if (!attachment) throw new ApiError(400, `No attachment ${id} has been registered`);
+        if (attachment.ownerUserId !== request.userId) throw new ApiError(403, `The attachment ${id} is not yours to send`);
+      }
       const masterMessageId = `mm-${randomUUID()}`;
       const entryId = `e-${randomUUID()}`;
       store.data.masterMessages.push({
@@ -96,7 +101,7 @@ export async function bookRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
         senderAccountId: access.accountId,
         senderSide: access.onBehalfOf,
         content: structuredClone(body.content),
-        attachments: body.attachments.map(({ id, contentType, states }) => ({ id, contentType, states: structuredClone(states) })),
+        attachmentIds: [...body.attachmentIds],
         deliveries: [{ bookId: request.params.id, entryId, marks: [], tags: body.type === 'absence' ? [...(body.tags ?? [])] : [] }],
       });
       return reply.code(201).send({ id: entryId, masterMessageId } satisfies CreatedEntry);

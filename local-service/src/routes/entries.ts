@@ -35,7 +35,7 @@ export async function entryRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceC
     if (request.body.ack !== undefined && request.body.flags !== undefined) {
       throw new ApiError(400, 'Send the flags either as {"ack": true} or as {"flags": {"ack": true}}, not both');
     }
-    const { delivery, access } = requireEntry(store.data, viewerOf(store.data, request.userId), request.params.id);
+    const { delivery, access } = requireEntry(store.data, viewerOf(store.data, request.userId, ctx.attachments), request.params.id);
     const acknowledged = delivery.marks.some((mark) => mark.accountId === access.accountId && !mark.feedbackResponse);
     if (!acknowledged) delivery.marks.push({ accountId: access.accountId, at: new Date(ctx.now()).toISOString() });
     return { flags: { ack: true } };
@@ -46,7 +46,7 @@ export async function entryRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceC
     '/v1/messages/:id/feedbackResponse',
     { schema: { body: FEEDBACK_BODY } },
     async (request, reply) => {
-      const { message, delivery, access } = requireEntry(store.data, viewerOf(store.data, request.userId), request.params.id);
+      const { message, delivery, access } = requireEntry(store.data, viewerOf(store.data, request.userId, ctx.attachments), request.params.id);
       if (message.type !== 'feedback' || !message.content.schema) throw new ApiError(400, 'This message has no form to answer');
       if (access.onBehalfOf === message.senderSide) throw new ApiError(403, 'Only the receiving side answers this form');
       const validate = answersCheck(message.content.schema);

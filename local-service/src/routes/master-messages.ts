@@ -1,12 +1,14 @@
 import { FastifyInstance } from 'fastify';
+import type { AttachmentVersion } from '../../../src/models/rest/rest.attachment.model';
 import type { MasterMessageUncachedCollections } from '../../../src/models/rest/rest.masterMessage.model';
+import { fileAddressReply } from '../attachments/attachments';
 import { bearerCheck } from '../auth';
 import { ServiceContext } from '../context';
 import { ApiError } from '../errors';
 import { Viewer, collectionView, masterMessageView, newestFirst, viewerOf } from '../message-views';
 import { DeliveryRecord, DemoData, MasterMessageRecord, MessageType, Side } from '../model';
 import { groupsView } from '../views';
-import { FLAGS_BODY, GROUP_MASTER_MESSAGES_QUERY, MASTER_MESSAGES_QUERY } from './schemas';
+import { FILE_QUERY, FLAGS_BODY, GROUP_MASTER_MESSAGES_QUERY, MASTER_MESSAGES_QUERY } from './schemas';
 
 /** What the service answers from its cache: the messages of the last days only. */
 export const CACHE_DAYS = 7;
@@ -62,7 +64,7 @@ export async function masterMessageRoutes(app: FastifyInstance, { ctx }: { ctx: 
   const sideOf = (viewer: Viewer, delivery: DeliveryRecord) => viewer.books.get(delivery.bookId)!.access.onBehalfOf;
 
   app.get<{ Querystring: ListQuery }>('/v1/masterMessages', { schema: { querystring: MASTER_MESSAGES_QUERY } }, async (request) => {
-    const viewer = viewerOf(store.data, request.userId);
+    const viewer = viewerOf(store.data, request.userId, ctx.attachments);
     const { onBehalfOf, regardingUserId, cacheOnly } = request.query;
     const pupilUserOf = (delivery: DeliveryRecord) => {
       const pupilAccountId = viewer.books.get(delivery.bookId)!.book.pupilAccountId;
@@ -83,7 +85,7 @@ export async function masterMessageRoutes(app: FastifyInstance, { ctx }: { ctx: 
       const group = groupsView(store.data, request.userId).find((g) => g.id === request.params.id);
       if (!group) throw new ApiError(403, 'You do not see this group');
       const pupils = new Set(group.accounts.map((member) => member.id));
-      const viewer = viewerOf(store.data, request.userId);
+      const viewer = viewerOf(store.data, request.userId, ctx.attachments);
       const { onBehalfOf } = request.query;
       const keep = (delivery: DeliveryRecord) =>
         pupils.has(viewer.books.get(delivery.bookId)!.book.pupilAccountId) && (!onBehalfOf || sideOf(viewer, delivery) === onBehalfOf);
@@ -92,18 +94,30 @@ export async function masterMessageRoutes(app: FastifyInstance, { ctx }: { ctx: 
   );
 
   app.get<{ Params: { id: string } }>('/v1/masterMessages/:id/collections', async (request) => {
-    const viewer = viewerOf(store.data, request.userId);
+    const viewer = viewerOf(store.data, request.userId, ctx.attachments);
     const { message, deliveries } = requireMessage(store.data, viewer, request.params.id);
     const collections = deliveries.map((delivery) => collectionView(store.data, viewer, message, delivery, true));
     return { collections } satisfies MasterMessageUncachedCollections;
   });
+
+  // The address of one version of one of the message's attachments; none while that version is being made.
+  app.get<{ Params: { id: string; attachmentId: string }; Querystring: { type: AttachmentVersion } }>(
+    '/v1/masterMessages/:id/attachments/:attachmentId/file',
+    { schema: { querystring: FILE_QUERY } },
+    async (request) => {
+      const { message } = requireMessage(store.data, viewerOf(store.data, request.userId, ctx.attachments), request.params.id);
+      const attachment = message.attachmentIds.includes(request.params.attachmentId) ? ctx.attachments.get(request.params.attachmentId) : undefined;
+      if (!attachment) throw new ApiError(404, 'This message has no such attachment');
+      return fileAddressReply(ctx.attachments, attachment, request.query.type, `${request.protocol}://${request.headers.host}`);
+    },
+  );
 
   // Acknowledges the message in every book where it came from the other side and the user has not yet done so.
   app.patch<{ Params: { id: string }; Body: { ack?: true; flags?: { ack: true } } }>(
     '/v1/masterMessages/:id/flags',
     { schema: { body: FLAGS_BODY } },
     async (request) => {
-      const viewer = viewerOf(store.data, request.userId);
+      const viewer = viewerOf(store.data, request.userId, ctx.attachments);
       const { message, deliveries } = requireMessage(store.data, viewer, request.params.id);
       const at = new Date(ctx.now()).toISOString();
       for (const delivery of deliveries.filter((d) => sideOf(viewer, d) !== message.senderSide)) {

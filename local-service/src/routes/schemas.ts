@@ -117,3 +117,8 @@ export const GROUP_MASTER_MESSAGES_QUERY = {
     afterId: MASTER_MESSAGES_QUERY.properties.afterId,
   },
 };
+
+export const FILE_QUERY = {
+  type: 'object',
+  properties: { type: { enum: ['master', 'large', 'thumb'], default: 'master' } },
+};
