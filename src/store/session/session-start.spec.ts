@@ -1,12 +1,17 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { Account } from '@models/rest/rest.account.model';
+import { PreferencesProvider } from '@providers/preferences/preferences';
+import { RestModule } from '@providers/rest/rest.module';
 import { API, drainMicrotasks } from '@providers/rest/rest.testing';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { Token, TokenProvider } from '@providers/token/token';
+import { AppStoreModule } from '@store/app-store.module';
 import { ApplicationState } from '@store/application-state';
-import { configureAppStore } from '@testing/app-store';
 import { InitiateSession } from './session.actions';
 
 const ACCOUNTS: Account[] = [
@@ -21,14 +26,23 @@ describe('the session start against the REST API', () => {
   const state = () => firstValueFrom(store.select((s) => s));
 
   beforeEach(() => {
-    ({ http, store } = configureAppStore([
-      {
-        provide: TokenProvider,
-        useValue: {
-          getDecodedToken: async (token: Token) => (token === Token.SessionToken ? { jti: 's1' } : { sub: 'u1' }),
+    TestBed.configureTestingModule({
+      imports: [AppStoreModule, RestModule],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+        { provide: PreferencesProvider, useValue: { get: async () => null, set: async () => undefined } },
+        {
+          provide: TokenProvider,
+          useValue: {
+            getDecodedToken: async (token: Token) => (token === Token.SessionToken ? { jti: 's1' } : { sub: 'u1' }),
+          },
         },
-      },
-    ]));
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(Store);
   });
 
   afterEach(() => http.verify());

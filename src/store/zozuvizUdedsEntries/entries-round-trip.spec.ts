@@ -1,17 +1,18 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { API } from '@providers/rest/rest.testing';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { CLOCK } from '@providers/token/clock';
 import { LoadAllAccountsAction } from '@store/accounts/accounts.actions';
+import { setUpAppStore } from '@store/app-store.testing';
 import { ApplicationState } from '@store/application-state';
 import { LoadMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
 import { ZozuvizUdedsStoreSegment } from '@store/masterMessages/masterMessages.model';
 import { master } from '@store/masterMessages/masterMessages.testing';
 import { LoadZozuvizUdedsAction } from '@store/zozuvizUdeds/zozuvizUdeds.actions';
 import { full } from '@store/zozuvizUdeds/zozuvizUdeds.testing';
-import { configureAppStore } from '@testing/app-store';
 import {
   AcknowledgeMessageAction,
   FetchZozuvizUdedEntriesAction,
@@ -29,7 +30,8 @@ describe('message-book entries through the store and the REST API', () => {
   const marksOfE1 = async () => (await state()).zozuvizUdedsEntries['b1'][0].acknowledgedBy;
 
   beforeEach(() => {
-    ({ http, store } = configureAppStore([{ provide: CLOCK, useValue: () => Date.UTC(2026, 8, 14, 8, 30) }]));
+    store = setUpAppStore([{ provide: CLOCK, useValue: () => Date.UTC(2026, 8, 14, 8, 30) }]);
+    http = TestBed.inject(HttpTestingController);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     store.dispatch(new LoadAllAccountsAction([{ id: 'a-carer', organizationId: 'o1' }]));
     store.dispatch(new LoadZozuvizUdedsAction([full]));

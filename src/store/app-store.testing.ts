@@ -1,19 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { PreferencesProvider } from '@providers/preferences/preferences';
 import { RestModule } from '@providers/rest/rest.module';
-import { AppStoreModule } from '@store/app-store.module';
-import { ApplicationState } from '@store/application-state';
+import { AppStoreModule } from './app-store.module';
+import { ApplicationState } from './application-state';
 
-/** Test support: the app's store with every reducer, effect and REST client, on a testing HTTP backend. */
-export function configureAppStore(providers: (Provider | EnvironmentProviders)[] = []): {
-  http: HttpTestingController;
-  store: Store<ApplicationState>;
-} {
+/** Test support: the whole store with its effects, in front of a testing REST backend and an empty device. */
+export function setUpAppStore(providers: Provider[] = []): Store<ApplicationState> {
   TestBed.configureTestingModule({
     imports: [AppStoreModule, RestModule],
     providers: [
@@ -24,5 +21,5 @@ export function configureAppStore(providers: (Provider | EnvironmentProviders)[]
       ...providers,
     ],
   });
-  return { http: TestBed.inject(HttpTestingController), store: TestBed.inject(Store) };
+  return TestBed.inject(Store);
 }
