@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { ScreenName } from '@app/screen-names';
 import { ApplicationState } from '@store/application-state';
 import { FetchMiniZozuvizUdedsAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
 import { DisplayErrorMessage } from '@store/session/session.actions';
@@ -13,7 +14,6 @@ import {
   keyed,
   ListScreenBed,
   miniBookOf,
-  registerScreensForTest,
   setUpListScreen,
   stateWith,
 } from './list-screens.testing';
@@ -46,8 +46,10 @@ describe('ListPersonsPage', () => {
   let page: ListPersonsPage;
   let dispatched: unknown[];
 
+  let built: ScreenName[] = [];
+
   async function open(state: ApplicationState = signedIn): Promise<void> {
-    bed = await setUpListScreen(ListZozuvizUdedsPageModule, state);
+    bed = await setUpListScreen(ListZozuvizUdedsPageModule, state, built);
     dispatched = bed.dispatched;
     fixture = TestBed.createComponent(ListPersonsPage);
     page = fixture.componentInstance;
@@ -148,10 +150,9 @@ describe('ListPersonsPage', () => {
   });
 
   describe('a tap on a person', () => {
-    let unregister: () => void;
-    beforeEach(() => (unregister = registerScreensForTest('ZozuvizUdedPage', 'ZozuvizUdedSelectorPage')));
+    beforeEach(() => (built = ['ZozuvizUdedPage', 'ZozuvizUdedSelectorPage']));
     afterEach(() => {
-      unregister();
+      built = [];
       vi.useRealTimers();
     });
 
@@ -230,7 +231,7 @@ describe('ListPersonsPage', () => {
         miniZozuvizUdeds: { 'a-oskar': keyed(miniBookOf('b-oskar', 'a-oskar')), 'a-emma': keyed(miniBookOf('b-emma', 'a-emma')) },
       });
       await first;
-      expect(bed.push.mock.calls.map(([, params]) => params.zozuvizUdedId)).toEqual(['b-oskar', 'b-emma']);
+      expect(bed.push.mock.calls.map(([, params]) => params?.zozuvizUdedId)).toEqual(['b-oskar', 'b-emma']);
     });
   });
 

@@ -2,7 +2,7 @@ import { Directive, inject, OnInit } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { BehaviorSubject, combineLatest, Observable } from 'rxjs';
 import { filter, map, take } from 'rxjs/operators';
-import { SCREEN_REGISTRY } from '@app/screen-registry';
+import { ScreenName } from '@app/screen-names';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { NavProvider, ScreenParams } from '@providers/nav/nav';
 import { ApplicationState } from '@store/application-state';
@@ -75,8 +75,8 @@ export abstract class ListZozuvizUdedsScreen implements OnInit {
   }
 
   /** Screens of later builds may not be registered yet; a tap on a row then opens nothing. */
-  protected pushIfRegistered(name: string, params: ScreenParams): void {
-    if (!SCREEN_REGISTRY.some((screen) => screen.name === name)) return;
+  protected pushIfRegistered(name: ScreenName, params: ScreenParams): void {
+    if (!this.nav.isRegistered(name)) return;
     void this.nav.push(name, params);
   }
 }

@@ -6,10 +6,10 @@ import {
   keyed,
   ListScreenBed,
   miniBookOf,
-  registerScreensForTest,
   setUpListScreen,
   stateWith,
 } from '@pages/secured/list-persons/list-screens.testing';
+import { ScreenName } from '@app/screen-names';
 import { ApplicationState } from '@store/application-state';
 import { FetchMiniZozuvizUdedsAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
 import { ionicElementsReady } from '@testing/ionic-testing';
@@ -33,10 +33,10 @@ const signedIn = stateWith({
 describe('ListStudentsPage', () => {
   let bed: ListScreenBed;
   let page: ListStudentsPage;
-  let unregister: (() => void) | undefined;
+  let built: ScreenName[] = [];
 
   async function open(state: ApplicationState = signedIn) {
-    bed = await setUpListScreen(ListZozuvizUdedsPageModule, state);
+    bed = await setUpListScreen(ListZozuvizUdedsPageModule, state, built);
     const fixture = TestBed.createComponent(ListStudentsPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -44,8 +44,7 @@ describe('ListStudentsPage', () => {
   }
 
   afterEach(() => {
-    unregister?.();
-    unregister = undefined;
+    built = [];
     vi.restoreAllMocks();
   });
 
@@ -70,7 +69,7 @@ describe('ListStudentsPage', () => {
   });
 
   it('opens the week timetable of the first book, even when the pupil has several', async () => {
-    unregister = registerScreensForTest('SchedulePage');
+    built = ['SchedulePage'];
     const table = keyed(miniBookOf('b-theo-mor', 'a-theo'), miniBookOf('b-theo-far', 'a-theo'));
     await open(stateWith({ ...signedIn, miniZozuvizUdeds: { 'a-theo': table } }));
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -88,7 +87,7 @@ describe('ListStudentsPage', () => {
   });
 
   it('fetches the books of a pupil the store does not know yet', async () => {
-    unregister = registerScreensForTest('SchedulePage');
+    built = ['SchedulePage'];
     await open();
     const tapped = page.openScheduleOrZozuvizUdedSelector({ name: 'Theo Åsen', accountId: 'a-theo' });
     await vi.waitFor(() => expect(bed.dispatched).toEqual([new FetchMiniZozuvizUdedsAction('a-theo')]));

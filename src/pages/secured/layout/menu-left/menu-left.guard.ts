@@ -2,12 +2,13 @@ import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 import { Observable, timer } from 'rxjs';
 import { filter, map, take } from 'rxjs/operators';
+import { ScreenName } from '@app/screen-names';
 import { AuthProvider, AuthState } from '@providers/auth/auth';
 import { NavProvider } from '@providers/nav/nav';
 import { TIMER_SCHEDULER } from '@providers/token/clock';
 
 /** Where a refused entry sends the user instead. */
-const ROOT_FOR_REFUSED: Partial<Record<AuthState, string>> = {
+const ROOT_FOR_REFUSED: Partial<Record<AuthState, ScreenName>> = {
   [AuthState.temporaryLoggedOut]: 'PincodePage',
   [AuthState.loggedOut]: 'SignInPage',
 };
@@ -30,7 +31,7 @@ export const menuLeftEntryGuard: CanActivateFn = (): Observable<boolean> => {
   );
 };
 
-function setRoot(nav: NavProvider, name: string): void {
+function setRoot(nav: NavProvider, name: ScreenName): void {
   Promise.resolve()
     .then(() => nav.setRoot(name))
     .catch((error: unknown) => console.log(`Could not show ${name}`, error));

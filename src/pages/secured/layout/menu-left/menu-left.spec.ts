@@ -26,6 +26,7 @@ import { FetchCountersAction } from '@store/counters/counters.actions';
 import { RestCounters } from '@store/counters/counters.model';
 import { FetchNotificationCounters, InitiateSession, SessionActionTypes } from '@store/session/session.actions';
 import { SAVE_SETTINGS_PROPERTY_ACTION } from '@store/settings/settings.actions';
+import { fakeNav } from '@testing/fake-nav';
 import { BADGE_RESET_DELAY_MS, MenuLeftPage } from './menu-left';
 
 const NOW_SECONDS = 1_800_000_000;
@@ -74,7 +75,7 @@ function setup(options: Options = {}) {
     changeLang: vi.fn((code: string) => (language.lang = code)),
     applyDateLocale: () => setDateLocale(language.lang),
   };
-  const nav = { openModal: vi.fn(async () => undefined) };
+  const nav = fakeNav(['SecuritySettingsPage', 'NotificationsPage', 'ConsentPage', 'ProfilePage']);
   let alertOptions: AlertOptions | undefined;
   const alerts = {
     create: vi.fn(async (created: AlertOptions) => {
@@ -174,6 +175,14 @@ describe('MenuLeftPage', () => {
       const fixture = await harness.open();
       fixture.componentInstance.entries()[index].clickHandler();
       expect(harness.nav.openModal).toHaveBeenCalledWith(name);
+    });
+
+    it('an entry whose screen is not part of the app opens nothing', async () => {
+      const harness = setup();
+      harness.nav.built.delete('NotificationsPage');
+      const fixture = await harness.open();
+      fixture.componentInstance.entries()[1].clickHandler();
+      expect(harness.nav.openModal).not.toHaveBeenCalled();
     });
 
     it('an account screen that cannot be opened is logged and the menu stays usable', async () => {

@@ -5,6 +5,7 @@ import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, firstValueFrom, from, timer } from 'rxjs';
 import { catchError, mergeMap, skip, switchMap, take } from 'rxjs/operators';
+import { ScreenName } from '@app/screen-names';
 import { config } from '@config/config';
 import { AuthProvider } from '@providers/auth/auth';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
@@ -142,7 +143,9 @@ export class MenuLeftPage implements OnInit {
       .catch((error: unknown) => console.log('Could not fetch appversion', error));
   }
 
-  openPage(name: string): void {
+  /** An account screen this version does not have opens nothing. */
+  openPage(name: ScreenName): void {
+    if (!this.nav.isRegistered(name)) return;
     this.nav.openModal(name).catch((error: unknown) => console.log(`Could not open ${name}`, error));
   }
 

@@ -4,7 +4,7 @@ import { ActivatedRoute, Route } from '@angular/router';
 import { ActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { SCREEN_REGISTRY } from '@app/screen-registry';
+import { isRegistered, SCREEN_REGISTRY } from '@app/screen-registry';
 import { ApplicationState, INITIAL_APPLICATION_STATE, reducers } from '@store/application-state';
 import { SetActiveTabAction } from '@store/navigation/navigation.actions';
 import { SetNotificationCounters } from '@store/session/session.actions';
@@ -162,7 +162,7 @@ describe('tab routes', () => {
   const chat = TABS[0];
 
   it('a tab whose root screen is not registered yet shows the placeholder for that tab', () => {
-    expect(SCREEN_REGISTRY.some((entry) => entry.name === chat.root)).toBe(false);
+    expect(isRegistered(chat.root)).toBe(false);
     expect(tabRootRoute(chat)).toEqual({ path: '', pathMatch: 'full', component: TabPlaceholderPage, data: { tab: 'chat' } });
   });
 
