@@ -15,6 +15,8 @@ import { NavProvider } from '@providers/nav/nav';
 import { StorageProvider } from '@providers/storage/storage';
 import { ApplicationState } from '@store/application-state';
 import { ClearSession, FetchNotificationCounters, InitiateDevice } from '@store/session/session.actions';
+import { selectIsLoading, selectQueuedMessages } from '@store/session/session.selectors';
+import { selectUsePin } from '@store/settings/settings.selectors';
 
 export const TOAST_WINDOW_MS = 3500;
 export const OVERLAY_MAX_MS = 30000;
@@ -87,7 +89,7 @@ export class MyApp implements OnInit, OnDestroy {
   async redirectToCorrectPage(authState: AuthState): Promise<void> {
     let usePin: number | boolean | undefined;
     try {
-      usePin = await firstValueFrom(this.store.select((state) => state.settings.usePin));
+      usePin = await firstValueFrom(this.store.select(selectUsePin));
     } catch (error) {
       console.log('Error while starting everything up... :(', error);
       await this.nav.setRoot('SignInPage');
@@ -124,7 +126,7 @@ export class MyApp implements OnInit, OnDestroy {
   /** The newest queued message, at most one toast per window; messages inside the window are dropped. */
   subscribeToErrors(): void {
     this.store
-      .select((state) => state.session.errors)
+      .select(selectQueuedMessages)
       .pipe(
         filter((errors) => errors.length > 0),
         throttleTime(TOAST_WINDOW_MS, undefined, { leading: true, trailing: false }),
@@ -145,7 +147,7 @@ export class MyApp implements OnInit, OnDestroy {
   subscribeToLoadingIndicator(): void {
     let overlay: Promise<HTMLIonLoadingElement> | undefined;
     this.store
-      .select((state) => state.session.isLoading)
+      .select(selectIsLoading)
       .pipe(distinctUntilChanged(), takeUntil(this.stop$))
       .subscribe((isLoading) => {
         if (isLoading && !overlay) {

@@ -12,6 +12,7 @@ import { Token, TokenProvider } from '@providers/token/token';
 import { ApplicationState } from '@store/application-state';
 import { DisplayErrorMessage } from '@store/session/session.actions';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
+import { selectLastSignedInAccountName, selectUseBiometrics } from '@store/settings/settings.selectors';
 import { StatusDialogs } from './status-dialogs';
 
 // The dialogs keep these Norwegian texts in every language.
@@ -44,7 +45,7 @@ export class PincodePage implements OnDestroy {
   private readonly dialogs = inject(StatusDialogs);
   private readonly restart = inject(AppRestartProvider);
 
-  readonly accountName$ = this.store.select((state) => state.settings.lastSignedInAccountName);
+  readonly accountName$ = this.store.select(selectLastSignedInAccountName);
 
   /** As read on entering: true, false, or undefined when the user was never asked. */
   private useBiometrics?: Promise<boolean | undefined>;
@@ -61,7 +62,7 @@ export class PincodePage implements OnDestroy {
   }
 
   async init(): Promise<void> {
-    this.useBiometrics = firstValueFrom(this.store.select((state) => state.settings.useBiometrics));
+    this.useBiometrics = firstValueFrom(this.store.select(selectUseBiometrics));
     const useBiometrics = await this.useBiometrics;
     const expired = await this.tokens.hasTokenExpired(Token.AccessToken);
     if (useBiometrics === true && !expired) {

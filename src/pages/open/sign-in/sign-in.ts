@@ -8,6 +8,7 @@ import { InAppBrowserProvider, WindowLocation } from '@providers/device/in-app-b
 import { NavProvider } from '@providers/nav/nav';
 import { ApplicationState } from '@store/application-state';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
+import { selectShowSetupWhenSigningIn } from '@store/settings/settings.selectors';
 import { loginAddress, LoginType } from './login-address';
 import { ticketFromAddress } from './ticket';
 
@@ -38,7 +39,7 @@ export class SignInPage implements OnInit {
 
   ngOnInit(): void {
     this.store
-      .select((state) => state.settings.showSetupWhenSigningIn)
+      .select(selectShowSetupWhenSigningIn)
       .pipe(take(1))
       .subscribe((showSetup) => (this.showSetupScreen = showSetup === true));
   }

@@ -7,6 +7,7 @@ import { filter, map, tap } from 'rxjs/operators';
 import { ApplicationState } from '@store/application-state';
 import { FetchMiniZozuvizUdedsAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
 import { MiniZozuvizUded } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.model';
+import { selectMiniZozuvizUdedsOf } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.selectors';
 import { SessionActionTypes } from '@store/session/session.actions';
 
 /** A reply that never comes must not leave the overlay over the list. */
@@ -29,7 +30,7 @@ export class MiniZozuvizUdedsLookup {
     const overlay = await this.loadingController.create();
     let presented: Promise<void> | undefined;
     const entry$ = this.store
-      .select((state) => state.miniZozuvizUdeds[accountId])
+      .select(selectMiniZozuvizUdedsOf(accountId))
       .pipe(
         tap((entry) => {
           if (presented) return;

@@ -16,7 +16,9 @@ import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-anal
 import { TIMER_SCHEDULER } from '@providers/token/clock';
 import { ApplicationState } from '@store/application-state';
 import { FetchAndLoadPincodeStatus } from '@store/session/session.actions';
+import { selectPinIsDefined } from '@store/session/session.selectors';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
+import { selectSettings } from '@store/settings/settings.selectors';
 import { biometricLabelKey, DeviceFamily } from './biometric-label';
 import { AUTO_LOCK_OFF_LABEL, DEFAULT_TIMEOUT, shownTimeout, TIMEOUT_CHOICES } from './timeout-choices';
 
@@ -60,7 +62,7 @@ export class SecuritySettingsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private settingsWindow?: Subscription;
 
-  readonly pinIsDefined$ = this.store.select((state) => state.session.pinIsDefined);
+  readonly pinIsDefined$ = this.store.select(selectPinIsDefined);
 
   constructor() {
     // listening from the start: a lock while the device is still being asked must close the screen too
@@ -86,7 +88,7 @@ export class SecuritySettingsPage implements OnInit {
     } else {
       this.biometricFieldText.set(biometricLabelKey(status, this.device));
     }
-    const settings = await firstValueFrom(this.store.select((state) => state.settings));
+    const settings = await firstValueFrom(this.store.select(selectSettings));
     this.pinTimeout.set(shownTimeout(settings.usePin));
     this.useBiometrics.set(settings.useBiometrics === true);
   }

@@ -22,7 +22,9 @@ import { TIMER_SCHEDULER } from '@providers/token/clock';
 import { Token, TokenProvider } from '@providers/token/token';
 import { ApplicationState } from '@store/application-state';
 import { FetchCountersAction } from '@store/counters/counters.actions';
+import { selectRestCounters } from '@store/counters/counters.selectors';
 import { FetchNotificationCounters, InitiateSession } from '@store/session/session.actions';
+import { selectUsePin } from '@store/settings/settings.selectors';
 import { hasMissingConsents } from './consents-mark';
 import { carerPortalAddress, privacyStatementAddress } from './external-addresses';
 import { firstRunDefaults } from './first-run-defaults';
@@ -117,9 +119,9 @@ export class MenuLeftPage implements OnInit {
       .subscribe(() => void this.badge.set(0));
     this.setDateLocale();
     this.store
-      .select((state) => state.counters)
+      .select(selectRestCounters)
       .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((counters) => this.markConsents(hasMissingConsents(counters?.restCounters)));
+      .subscribe((counters) => this.markConsents(hasMissingConsents(counters)));
   }
 
   setDefaultSettingsIfNotDefined(): void {
@@ -181,7 +183,7 @@ export class MenuLeftPage implements OnInit {
   /** Two resumes in quick succession make two independent checks; a second lock changes nothing. */
   async checkLockOnResume(): Promise<void> {
     void this.badge.set(0);
-    const usePin = await firstValueFrom(this.store.select((state) => state.settings.usePin));
+    const usePin = await firstValueFrom(this.store.select(selectUsePin));
     // A heartbeat that cannot be read counts as none: the app locks rather than stays open.
     const wasActive = await firstValueFrom(
       this.lastActive.wasActiveXSecondsAgo(usePin ?? 0).pipe(catchError(() => [false])),
