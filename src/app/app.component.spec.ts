@@ -3,7 +3,7 @@ import { LoadingController, Platform, ToastController } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Action } from '@ngrx/store';
 import { BehaviorSubject, NEVER, of, Subject } from 'rxjs';
-import { AuthState } from '@providers/auth/auth';
+import { AuthState } from '@providers/auth/auth-state';
 import { Events } from '@providers/events/events';
 import { INITIAL_APPLICATION_STATE, ApplicationState } from '@store/application-state';
 import { ClearSession, FetchNotificationCounters, InitiateDevice } from '@store/session/session.actions';

@@ -4,7 +4,8 @@ import { LoadingController, Platform, ToastController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { combineLatest, firstValueFrom, Subject } from 'rxjs';
 import { debounceTime, distinctUntilChanged, filter, map, take, takeUntil, throttleTime } from 'rxjs/operators';
-import { AuthProvider, AuthState } from '@providers/auth/auth';
+import { AuthProvider } from '@providers/auth/auth';
+import { AuthState, rootScreenFor } from '@providers/auth/auth-state';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
 import { ClientProvider } from '@providers/client/client';
 import { Events } from '@providers/events/events';
@@ -100,23 +101,24 @@ export class MyApp implements OnInit, OnDestroy {
         console.log('Show loggedout page');
         // A browser that comes back from the identity server opens the ticket screen by its address; it signs
         // in or returns to the sign-in screen by itself, and replacing it here would drop the ticket.
-        if (!this.location.path().startsWith(TICKET_SCREEN_PATH)) await this.nav.setRoot('SignInPage');
+        if (!this.location.path().startsWith(TICKET_SCREEN_PATH)) await this.nav.setRoot(rootScreenFor(authState, { usePin }));
         this.store.dispatch(new ClearSession());
         break;
-      case AuthState.temporaryLoggedOut:
-        if (usePin) {
+      case AuthState.temporaryLoggedOut: {
+        const root = rootScreenFor(authState, { usePin });
+        if (root === 'PincodePage') {
           console.log('Show pincodePage');
           this.events.publish('modal:close');
-          await this.nav.setRoot('PincodePage');
         } else {
           console.log('Show loggedout page(was temporaryLoggedout');
-          await this.nav.setRoot('SignInPage');
         }
+        await this.nav.setRoot(root);
         this.store.dispatch(new ClearSession(true));
         break;
+      }
       case AuthState.loggedIn:
         console.log('Show logged in page');
-        await this.nav.setRoot('MenuLeftPage');
+        await this.nav.setRoot(rootScreenFor(authState, { usePin }));
         break;
       default:
         console.log('Auth state is not initialized... wait');

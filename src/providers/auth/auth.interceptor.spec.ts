@@ -8,8 +8,8 @@ import { CLOCK } from '@providers/token/clock';
 import { Token } from '@providers/token/token';
 import { FakeClock, MemoryStorage, fakeJwt } from '@providers/token/token.testing';
 import { ADD_ERROR_MESSAGE_ACTION, AddErrorMessageAction } from '@store/errors/errors.actions';
-import { AuthProvider, AuthState } from './auth';
-import { PASS_ON_AUTH_FAILURE } from './auth-context';
+import { ACCESS_TOKEN_EXPIRY, PASS_ON_AUTH_FAILURE } from './auth-context';
+import { AuthState, AuthStateProvider } from './auth-state';
 import { AuthInterceptor, EXPIRED_ACCESS_TOKEN_ERROR } from './auth.interceptor';
 
 const URL = 'https://api.example.test/v1/masterMessages';
@@ -18,7 +18,7 @@ describe('AuthInterceptor', () => {
   let storage: MemoryStorage;
   let clock: FakeClock;
   let authState: BehaviorSubject<AuthState>;
-  let auth: { authState$: Observable<AuthState>; handleExpiredAccessToken: ReturnType<typeof vi.fn> };
+  let expiry: { handleExpiredAccessToken: ReturnType<typeof vi.fn> };
   let http: HttpClient;
   let backend: HttpTestingController;
   let store: MockStore;
@@ -28,7 +28,7 @@ describe('AuthInterceptor', () => {
     clock = new FakeClock();
     clock.seconds = 1000;
     authState = new BehaviorSubject<AuthState>(AuthState.loggedIn);
-    auth = { authState$: authState, handleExpiredAccessToken: vi.fn(async () => undefined) };
+    expiry = { handleExpiredAccessToken: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
@@ -37,7 +37,8 @@ describe('AuthInterceptor', () => {
         provideMockStore(),
         { provide: StorageProvider, useValue: storage },
         { provide: CLOCK, useValue: clock.now },
-        { provide: AuthProvider, useValue: auth },
+        { provide: AuthStateProvider, useValue: { authState$: authState as Observable<AuthState> } },
+        { provide: ACCESS_TOKEN_EXPIRY, useValue: expiry },
       ],
     });
     http = TestBed.inject(HttpClient);
@@ -85,6 +86,7 @@ describe('AuthInterceptor', () => {
       storage.values.set(Token.AccessToken, token);
       const outcome = send();
       await settle();
+      expect(storage.get).toHaveBeenCalledExactlyOnceWith(Token.AccessToken);
       const req = backend.expectOne(URL);
       expect(req.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
       expect(req.request.headers.get('apiLevel')).toBe('4');
@@ -101,7 +103,7 @@ describe('AuthInterceptor', () => {
 
       backend.expectNone(URL);
       expect(outcome.error).toBe(EXPIRED_ACCESS_TOKEN_ERROR);
-      expect(auth.handleExpiredAccessToken).toHaveBeenCalledTimes(1);
+      expect(expiry.handleExpiredAccessToken).toHaveBeenCalledTimes(1);
       expect(recorded().map((action) => action.errorObj)).toEqual([
         { error: 'error in interceptor', time: new Date(1_000_000).toISOString() },
       ]);

@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, from, of, SchedulerLike, timer } from 'rxjs';
 import { catchError, filter, switchMap, take } from 'rxjs/operators';
@@ -53,9 +53,7 @@ export class RecommendationProvider {
     private readonly device: DeviceProvider,
     private readonly ratePrompt: RatePromptProvider,
     private readonly translate: TranslateService,
-    // the release record's client goes through the request filter, which needs the authentication
-    // service, which needs this service: it is looked up when first used
-    private readonly injector: Injector,
+    private readonly client: ClientProvider,
     @Inject(STORE_LISTING) private readonly listing: StoreListing,
     @Inject(TIMER_SCHEDULER) private readonly scheduler: SchedulerLike,
   ) {
@@ -78,7 +76,7 @@ export class RecommendationProvider {
 
   /** The prompt comes `delayInMs` after the build's release record allows it; the check is made before the delay. */
   showRecommendationDialogIfActivated(delayInMs = 1): void {
-    const build$ = this.injector.get(ClientProvider).getCurrentBuild();
+    const build$ = this.client.getCurrentBuild();
     if (!build$) return;
     build$
       .pipe(
