@@ -18,6 +18,7 @@ import { ApplicationState } from '@store/application-state';
 import { ClearSession, FetchNotificationCounters, InitiateDevice } from '@store/session/session.actions';
 import { selectIsLoading, selectQueuedMessages } from '@store/session/session.selectors';
 import { selectUsePin } from '@store/settings/settings.selectors';
+import { errorText } from '@helpers/error-text';
 
 export const TOAST_WINDOW_MS = 3500;
 export const OVERLAY_MAX_MS = 30000;
@@ -51,7 +52,7 @@ export class MyApp implements OnInit, OnDestroy {
   ) {}
 
   ngOnInit(): void {
-    this.startUp().catch((error: unknown) => console.log('Start-up stopped', error));
+    this.startUp().catch((error: unknown) => console.log('Start-up stopped', errorText(error)));
   }
 
   ngOnDestroy(): void {
@@ -82,7 +83,7 @@ export class MyApp implements OnInit, OnDestroy {
       await this.auth.reissueAccessToken();
     } catch (error) {
       // An offline start must not cost the user the counter refresh for the rest of the run.
-      console.log('Renewal of the access token at start-up failed', error);
+      console.log('Renewal of the access token at start-up failed', errorText(error));
     }
     this.startResumeRefresh();
   }
@@ -92,7 +93,7 @@ export class MyApp implements OnInit, OnDestroy {
     try {
       usePin = await firstValueFrom(this.store.select(selectUsePin));
     } catch (error) {
-      console.log('Error while starting everything up... :(', error);
+      console.log('Error while starting everything up... :(', errorText(error));
       await this.nav.setRoot('SignInPage');
       return;
     }

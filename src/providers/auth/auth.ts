@@ -18,6 +18,7 @@ import { SettingsStore } from '@store/settings/settings.model';
 import { selectFirstTime, selectSettings, selectUsePin } from '@store/settings/settings.selectors';
 import { AccessTokenExpiry, PASS_ON_AUTH_FAILURE } from './auth-context';
 import { AuthState, AuthStateProvider, isAutoLockSet } from './auth-state';
+import { errorText, jsonText } from '@helpers/error-text';
 
 /** How a PIN unlock ended: only `refused` means the server judged the PIN wrong. */
 export enum PinUnlockResult {
@@ -109,7 +110,7 @@ export class AuthProvider implements AccessTokenExpiry {
       this.store.dispatch(new InitiateSession(decoded.sub));
       this.publish(AuthState.loggedIn);
     } catch (error) {
-      console.log('Error while logging in with tgt', String(error), safeJson(error));
+      console.log('Error while logging in with tgt', errorText(error), jsonText(error));
       throw error;
     }
     this.recommendation.resetAppRated().catch(() => undefined);
@@ -178,7 +179,7 @@ export class AuthProvider implements AccessTokenExpiry {
       await this.biometrics.verify(BIOMETRIC_REASON);
       return true;
     } catch (error) {
-      console.log(`Error ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Error ${errorText(error instanceof Error ? error.message : error)}`);
       return false;
     }
   }
@@ -225,7 +226,7 @@ export class AuthProvider implements AccessTokenExpiry {
     try {
       await lastValueFrom(this.push.removeActiveDeviceToken$(), { defaultValue: undefined });
     } catch (error) {
-      console.log('Removing the push registration failed', error instanceof Error ? error.message : error);
+      console.log('Removing the push registration failed', errorText(error));
     }
     this.firebase.signOut();
     await this.tokens.removeToken(Token.AccessToken);
@@ -245,8 +246,7 @@ export class AuthProvider implements AccessTokenExpiry {
       await this.reissueAccessToken();
       if (await this.tokens.hasTokenExpired(Token.AccessToken)) throw new Error('No valid access token came back');
     } catch (error) {
-      const reason = error instanceof Error ? error.message : '';
-      console.log('The expired access token could not be renewed; signing out', reason);
+      console.log('The expired access token could not be renewed; signing out', errorText(error));
       await this.logout();
     }
   }
@@ -274,12 +274,4 @@ function isRefusal(error: unknown): boolean {
   if (!(error instanceof HttpErrorResponse)) return false;
   const { status } = error;
   return status >= 400 && status < 500 && status !== 408 && status !== 429;
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
 }

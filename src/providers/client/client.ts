@@ -6,6 +6,7 @@ import { RestClientProvider } from '@providers/rest/rest-client';
 import { Observable, of } from 'rxjs';
 import { catchError, map, tap } from 'rxjs/operators';
 import { PLATFORM_OVERRIDE } from './platform-override';
+import { errorText } from '@helpers/error-text';
 
 export const RETRACTED = 'retracted';
 
@@ -47,7 +48,7 @@ export class ClientProvider {
     return build$.pipe(
       map((release) => release?.status === RETRACTED),
       catchError((error: unknown) => {
-        console.log('The release check failed:', (error as { message?: unknown } | null)?.message ?? error);
+        console.log('The release check failed:', errorText(error));
         return of(false);
       }),
     );

@@ -196,7 +196,7 @@ describe('PushProvider', () => {
       expect(restUser.removeDeviceToken).toHaveBeenCalledWith('user-1', 'device-token-1');
       expect(devicePush.unregister).toHaveBeenCalledTimes(1);
       if (!succeeds) {
-        expect(console.log).toHaveBeenCalledWith('something went wrong during unregistering devicetoken', 'offline');
+        expect(console.log).toHaveBeenCalledWith('something went wrong during unregistering devicetoken', 'Error offline');
       }
     });
 
@@ -208,7 +208,7 @@ describe('PushProvider', () => {
 
       await expect(removal(push)).resolves.toBe('done');
       await settle();
-      expect(console.error).toHaveBeenCalledWith('ERROR unregistering deviceToken', 'not registered');
+      expect(console.error).toHaveBeenCalledWith('ERROR unregistering deviceToken', 'Error not registered');
     });
   });
 });

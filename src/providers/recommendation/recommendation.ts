@@ -13,6 +13,7 @@ import {
 } from '@providers/device/rate-prompt';
 import { StorageProvider } from '@providers/storage/storage';
 import { TIMER_SCHEDULER } from '@providers/token/clock';
+import { errorText } from '@helpers/error-text';
 
 export const APP_RATED = 'appRated';
 /** After start-up, before the platform is asked whether the app runs on a device. */
@@ -67,7 +68,7 @@ export class RecommendationProvider {
         switchMap(() => timer(READ_DELAY_MS, scheduler)),
         switchMap(() => from(this.storage.get(APP_RATED)).pipe(catchError(() => of(null)))),
         catchError((error: unknown) => {
-          console.log('The rating prompt could not start', error);
+          console.log('The rating prompt could not start', errorText(error));
           return EMPTY;
         }),
       )
@@ -84,7 +85,7 @@ export class RecommendationProvider {
         filter((release) => release?.review === true && this.askToRate),
         switchMap(() => timer(delayInMs, this.scheduler)),
         catchError((error: unknown) => {
-          console.log('No rating prompt: the release record could not be read', error);
+          console.log('No rating prompt: the release record could not be read', errorText(error));
           return EMPTY;
         }),
       )
@@ -138,7 +139,7 @@ export class RecommendationProvider {
       customLocale: this.texts!,
       onButtonClicked: (button) => {
         if (button === RateButton.declined || button === RateButton.rate) {
-          this.stopAskingForAppRating().catch((error: unknown) => console.log('Could not store the rating answer', error));
+          this.stopAskingForAppRating().catch((error: unknown) => console.log('Could not store the rating answer', errorText(error)));
         }
       },
       openUrl: (address) => void window.open(address, '_blank', 'location=yes'),

@@ -32,6 +32,7 @@ describe('RestUserProvider', () => {
       ['a string that is not JSON', 'custom-token-not-json'],
       ['a string holding JSON null', 'null'],
       ['a string holding a JSON text', JSON.stringify('custom-token')],
+      ['a string holding a JSON list', JSON.stringify([{ fbToken: 'custom-token' }])],
       ['a string holding a token that is not text', JSON.stringify({ fbToken: 42 })],
     ])('rejects %s without quoting the body', async (_label, body) => {
       const token = users.getFirebaseToken('u1');

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { EMPTY, Observable } from 'rxjs';
 import { DisplayErrorMessage, DisplayLoadingIndicator } from '@store/session/session.actions';
-import { summarizeError } from './error-summary';
+import { errorText } from '@helpers/error-text';
 
 export const GENERIC_ERROR_MESSAGE = 'Det skjedde en feil, vennligst prøv igjen seinere';
 
@@ -28,7 +28,7 @@ export class StoreUtilsProvider {
   }
 
   private report(error: unknown): void {
-    console.log('Store effect failed:', summarizeError(error));
+    console.log('Store effect failed:', errorText(error));
     this.store.dispatch(new DisplayLoadingIndicator(false));
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core
 import { LoadingController } from '@ionic/angular';
 import { AuthProvider } from '@providers/auth/auth';
 import { NavProvider } from '@providers/nav/nav';
+import { errorText, jsonText } from '@helpers/error-text';
 
 /** Exchanges the identity server's ticket for tokens; the root component moves on once signed in. */
 @Component({
@@ -35,17 +36,9 @@ export class AuthPage {
       await this.auth.loginWithTgt(tgt);
       await overlay.dismiss();
     } catch (error) {
-      console.log('ERROR', jsonForm(error), (error as { message?: unknown } | null)?.message);
+      console.log('ERROR', jsonText(error), errorText(error));
       await overlay.dismiss();
       await this.nav.setRoot('SignInPage');
     }
-  }
-}
-
-function jsonForm(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
   }
 }

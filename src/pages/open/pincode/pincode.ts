@@ -14,6 +14,7 @@ import { DisplayErrorMessage } from '@store/session/session.actions';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { selectLastSignedInAccountName, selectUseBiometrics } from '@store/settings/settings.selectors';
 import { StatusDialogs } from './status-dialogs';
+import { errorText } from '@helpers/error-text';
 
 // The dialogs keep these Norwegian texts in every language.
 export const PIN_ACCEPTED = 'Pin-koden er godkjent';
@@ -54,7 +55,7 @@ export class PincodePage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.analytics.trackPage('Pincode');
-    this.init().catch((error: unknown) => console.log('The lock screen could not offer biometrics', error));
+    this.init().catch((error: unknown) => console.log('The lock screen could not offer biometrics', errorText(error)));
   }
 
   ngOnDestroy(): void {
@@ -91,7 +92,7 @@ export class PincodePage implements OnDestroy {
       status = await this.pincode.checkPin(pin);
     } catch (error) {
       // the count could not be read or written; nothing is known about the PIN
-      console.log('The PIN check failed', error instanceof Error ? error.message : error);
+      console.log('The PIN check failed', errorText(error));
       this.store.dispatch(new DisplayErrorMessage(GENERIC_ERROR_MESSAGE));
     } finally {
       await this.overlay?.dismiss();

@@ -11,6 +11,7 @@ import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { selectShowSetupWhenSigningIn } from '@store/settings/settings.selectors';
 import { loginAddress, LoginType } from './login-address';
 import { ticketFromAddress } from './ticket';
+import { errorText } from '@helpers/error-text';
 
 @Component({
   selector: 'page-sign-in',
@@ -70,7 +71,7 @@ export class SignInPage implements OnInit {
       )
       .subscribe({
         next: (tgt) => void this.showTicketScreen(tgt),
-        error: (error: unknown) => console.log('The in-app browser could not be opened', error),
+        error: (error: unknown) => console.log('The in-app browser could not be opened', errorText(error)),
       });
   }
 

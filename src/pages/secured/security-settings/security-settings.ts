@@ -21,6 +21,7 @@ import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { selectSettings } from '@store/settings/settings.selectors';
 import { biometricLabelKey, DeviceFamily } from './biometric-label';
 import { AUTO_LOCK_OFF_LABEL, DEFAULT_TIMEOUT, shownTimeout, TIMEOUT_CHOICES } from './timeout-choices';
+import { errorText } from '@helpers/error-text';
 
 /** How long a refused toggle stays on before it springs back, so the user sees it was tried. */
 export const TOGGLE_SPRING_BACK_MS = 300;
@@ -75,7 +76,7 @@ export class SecuritySettingsPage implements OnInit {
 
   ngOnInit(): void {
     this.analytics.trackPage('SecuritySettings');
-    this.init().catch((error: unknown) => console.log('The security settings could not be read', error));
+    this.init().catch((error: unknown) => console.log('The security settings could not be read', errorText(error)));
   }
 
   async init(): Promise<void> {
@@ -131,7 +132,7 @@ export class SecuritySettingsPage implements OnInit {
       )
       .subscribe({
         next: () => void this.browser.close(),
-        error: (error: unknown) => console.log('The settings page could not be opened', error),
+        error: (error: unknown) => console.log('The settings page could not be opened', errorText(error)),
         complete: () => this.store.dispatch(new FetchAndLoadPincodeStatus()),
       });
   }

@@ -74,6 +74,6 @@ describe('menuLeftEntryGuard', () => {
     authState.next(AuthState.temporaryLoggedOut);
     expect(ask()).toEqual([false]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(log).toHaveBeenCalledWith('Could not show PincodePage', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Could not show PincodePage', 'Error No screen named "PincodePage" is registered');
   });
 });

@@ -8,6 +8,7 @@ import { AuthState, AuthStateProvider, rootScreenFor } from '@providers/auth/aut
 import { NavProvider } from '@providers/nav/nav';
 import { TIMER_SCHEDULER } from '@providers/token/clock';
 import { selectSettings } from '@store/settings/settings.selectors';
+import { errorText } from '@helpers/error-text';
 
 /** Only a signed-in user enters the frame; anyone else is sent to the root screen their state asks for. */
 export const menuLeftEntryGuard: CanActivateFn = (): Observable<boolean> => {
@@ -30,5 +31,5 @@ export const menuLeftEntryGuard: CanActivateFn = (): Observable<boolean> => {
 function setRoot(nav: NavProvider, name: ScreenName): void {
   Promise.resolve()
     .then(() => nav.setRoot(name))
-    .catch((error: unknown) => console.log(`Could not show ${name}`, error));
+    .catch((error: unknown) => console.log(`Could not show ${name}`, errorText(error)));
 }

@@ -191,7 +191,7 @@ describe('MenuLeftPage', () => {
       harness.nav.openModal.mockRejectedValueOnce(new Error('No screen named "ConsentPage" is registered'));
       const fixture = await harness.open();
       fixture.componentInstance.openPage('ConsentPage');
-      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Could not open ConsentPage', expect.any(Error)));
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('Could not open ConsentPage', 'Error No screen named "ConsentPage" is registered'));
     });
   });
 
@@ -273,7 +273,7 @@ describe('MenuLeftPage', () => {
     await harness.open();
     await vi.advanceTimersByTimeAsync(BADGE_RESET_DELAY_MS);
     expect(harness.badge.set).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('Push notifications could not be started', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Push notifications could not be started', 'Error permission denied');
   });
 
   describe('version text', () => {
@@ -298,7 +298,7 @@ describe('MenuLeftPage', () => {
       const fixture = await harness.open();
       await fixture.componentInstance.fetchVersionAndBuildInfo();
       expect(fixture.componentInstance.versionText()).toBe('');
-      expect(log).toHaveBeenCalledWith('Could not fetch appversion', expect.any(Error));
+      expect(log).toHaveBeenCalledWith('Could not fetch appversion', 'Error not implemented');
     });
   });
 
@@ -362,7 +362,7 @@ describe('MenuLeftPage', () => {
       harness.auth.temporaryLogout.mockRejectedValueOnce(new Error('storage unavailable'));
       await harness.open();
       harness.lifecycle.resume$.next();
-      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('The app could not be locked', expect.any(Error)));
+      await vi.waitFor(() => expect(log).toHaveBeenCalledWith('The app could not be locked', 'Error storage unavailable'));
       harness.lifecycle.resume$.next();
       await vi.waitFor(() => expect(harness.auth.temporaryLogout).toHaveBeenCalledTimes(2));
     });

@@ -7,6 +7,7 @@ import { EMPTY, firstValueFrom, from, timer } from 'rxjs';
 import { catchError, mergeMap, skip, switchMap, take } from 'rxjs/operators';
 import { ScreenName } from '@app/screen-names';
 import { config } from '@config/config';
+import { capitalise } from '@helpers/text';
 import { AuthProvider } from '@providers/auth/auth';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
 import { AppVersionProvider } from '@providers/device/app-version';
@@ -31,6 +32,7 @@ import { firstRunDefaults } from './first-run-defaults';
 import { LANGUAGE_CHOICES } from './language-choices';
 import { CONSENTS_ENTRY, MenuEntry } from './menu-entries';
 import { shouldLockOnResume } from './resume-lock';
+import { errorText } from '@helpers/error-text';
 
 /** Push start may still be asking the user; the icon badge is cleared once it has settled. */
 export const BADGE_RESET_DELAY_MS = 3000;
@@ -81,7 +83,7 @@ export class MenuLeftPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.started = this.firstLoad().catch((error: unknown) => console.log('The signed-in start did not finish', error));
+    this.started = this.firstLoad().catch((error: unknown) => console.log('The signed-in start did not finish', errorText(error)));
   }
 
   async firstLoad(): Promise<void> {
@@ -110,7 +112,7 @@ export class MenuLeftPage implements OnInit {
       .pipe(
         take(1),
         catchError((error: unknown) => {
-          console.log('Push notifications could not be started', error);
+          console.log('Push notifications could not be started', errorText(error));
           return EMPTY;
         }),
         switchMap(() => timer(BADGE_RESET_DELAY_MS, this.scheduler)),
@@ -142,13 +144,13 @@ export class MenuLeftPage implements OnInit {
       .then((version) => {
         if (version && !this.destroyed) this.versionText.set(`${version.versionNumber}-${version.versionCode}`);
       })
-      .catch((error: unknown) => console.log('Could not fetch appversion', error));
+      .catch((error: unknown) => console.log('Could not fetch appversion', errorText(error)));
   }
 
   /** An account screen this version does not have opens nothing. */
   openPage(name: ScreenName): void {
     if (!this.nav.isRegistered(name)) return;
-    this.nav.openModal(name).catch((error: unknown) => console.log(`Could not open ${name}`, error));
+    this.nav.openModal(name).catch((error: unknown) => console.log(`Could not open ${name}`, errorText(error)));
   }
 
   async openCarerPortal(): Promise<void> {
@@ -196,7 +198,7 @@ export class MenuLeftPage implements OnInit {
     try {
       await this.auth.temporaryLogout();
     } catch (error) {
-      console.log('The app could not be locked', error);
+      console.log('The app could not be locked', errorText(error));
     }
   }
 
@@ -216,11 +218,7 @@ export class MenuLeftPage implements OnInit {
     try {
       await this.browser.open(address);
     } catch (error) {
-      console.log('The page could not be opened', error);
+      console.log('The page could not be opened', errorText(error));
     }
   }
-}
-
-function capitalise(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
