@@ -7,6 +7,7 @@ import { AuthState } from '@providers/auth/auth-state';
 import { Events } from '@providers/events/events';
 import { INITIAL_APPLICATION_STATE, ApplicationState } from '@store/application-state';
 import { ClearSession, FetchNotificationCounters, InitiateDevice } from '@store/session/session.actions';
+import { flushPromises } from '@testing/flush';
 import { MyApp, OVERLAY_MAX_MS } from './app.component';
 
 type Deps = ConstructorParameters<typeof MyApp>;
@@ -67,10 +68,6 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?:
   return { app, store, dispatched, authState$, resume$, roots, toasts, overlays, published, firebaseInit };
 }
 
-async function flush(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-}
-
 describe('MyApp', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -78,16 +75,16 @@ describe('MyApp', () => {
   it('starts the device and routes each sign-in state to its root screen', async () => {
     const { app, dispatched, authState$, roots, published } = setUp({ usePin: 0 });
     app.ngOnInit();
-    await flush();
+    await flushPromises();
     expect(dispatched.filter((action) => action instanceof InitiateDevice).length).toBe(1);
     expect(roots).toEqual([]);
 
     authState$.next(AuthState.loggedOut);
-    await flush();
+    await flushPromises();
     authState$.next(AuthState.loggedIn);
-    await flush();
+    await flushPromises();
     authState$.next(AuthState.temporaryLoggedOut);
-    await flush();
+    await flushPromises();
 
     expect(roots).toEqual(['SignInPage', 'MenuLeftPage', 'SignInPage']);
     const clears = dispatched.filter((action): action is ClearSession => action instanceof ClearSession);
@@ -98,9 +95,9 @@ describe('MyApp', () => {
   it('publishes "modal:close" before the PIN screen becomes root when an auto-lock timeout is set', async () => {
     const { app, authState$, roots, published, dispatched } = setUp({ usePin: 300 });
     app.ngOnInit();
-    await flush();
+    await flushPromises();
     authState$.next(AuthState.temporaryLoggedOut);
-    await flush();
+    await flushPromises();
     expect(published).toEqual(['modal:close before 0 roots']);
     expect(roots).toEqual(['PincodePage']);
     expect(dispatched.some((action) => action instanceof ClearSession && action.temporaryLoggedOut)).toBe(true);
@@ -109,23 +106,23 @@ describe('MyApp', () => {
   it('starts the schedule database client only once the user is signed in', async () => {
     const { app, authState$, firebaseInit } = setUp();
     app.ngOnInit();
-    await flush();
+    await flushPromises();
     authState$.next(AuthState.loggedOut);
-    await flush();
+    await flushPromises();
     expect(firebaseInit).not.toHaveBeenCalled();
     authState$.next(AuthState.loggedIn);
     authState$.next(AuthState.temporaryLoggedOut);
     authState$.next(AuthState.loggedIn);
-    await flush();
+    await flushPromises();
     expect(firebaseInit).toHaveBeenCalledOnce();
   });
 
   it('leaves the ticket screen opened by its address to finish the sign-in', async () => {
     const { app, authState$, roots, dispatched } = setUp({ path: '/auth/tgt/ST-1' });
     app.ngOnInit();
-    await flush();
+    await flushPromises();
     authState$.next(AuthState.loggedOut);
-    await flush();
+    await flushPromises();
     expect(roots).toEqual([]);
     expect(dispatched.some((action) => action instanceof ClearSession)).toBe(true);
   });
@@ -133,7 +130,7 @@ describe('MyApp', () => {
   it('shows the newest queued message at most once per 3.5 s and drops the ones in between', async () => {
     const { app, store, toasts } = setUp();
     app.ngOnInit();
-    await flush();
+    await flushPromises();
     const queue = (...messages: string[]) =>
       store.setState({
         ...INITIAL_APPLICATION_STATE,
@@ -145,23 +142,23 @@ describe('MyApp', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(toasts).toEqual(['first']);
     queue('first', 'second', 'third');
-    await flush();
+    await flushPromises();
     expect(toasts).toEqual(['first', 'third']);
   });
 
   it('opens one loading overlay while loading and closes it when loading ends', async () => {
     const { app, store, overlays } = setUp();
     app.ngOnInit();
-    await flush();
+    await flushPromises();
     const loading = (isLoading: boolean) =>
       store.setState({ ...INITIAL_APPLICATION_STATE, session: { ...INITIAL_APPLICATION_STATE.session, isLoading } });
     loading(true);
-    await flush();
+    await flushPromises();
     loading(true);
-    await flush();
+    await flushPromises();
     expect(overlays.length).toBe(1);
     loading(false);
-    await flush();
+    await flushPromises();
     expect(overlays[0].dismissed).toBe(true);
     expect(OVERLAY_MAX_MS).toBe(30000);
   });
@@ -169,7 +166,7 @@ describe('MyApp', () => {
   it('refreshes the counters 500 ms after the last of quick resumes, only from the first resume on', async () => {
     const { app, dispatched, authState$, resume$ } = setUp();
     app.ngOnInit();
-    await flush();
+    await flushPromises();
     authState$.next(AuthState.loggedIn);
     await vi.advanceTimersByTimeAsync(1000);
     const fetches = () => dispatched.filter((action) => action instanceof FetchNotificationCounters);
@@ -188,7 +185,7 @@ describe('MyApp', () => {
     const { app, dispatched, authState$, resume$ } = setUp({ renewal: () => Promise.reject(new Error('offline')) });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     app.ngOnInit();
-    await flush();
+    await flushPromises();
     authState$.next(AuthState.loggedIn);
     resume$.next();
     await vi.advanceTimersByTimeAsync(500);

@@ -24,7 +24,6 @@ describe('AuthProvider timers and expiry', () => {
   }
 
   const storeToken = (token: Token, claims: DecodedToken) => storeTokenIn(storage, token, claims);
-  const settle = flushPromises;
 
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
@@ -105,12 +104,12 @@ describe('AuthProvider timers and expiry', () => {
       const client = TestBed.inject(HttpClient);
       const failures: unknown[] = [];
       for (let i = 0; i < 3; i++) client.get(`${config.apiUrl}/groups`).subscribe({ error: (error) => failures.push(error) });
-      await settle();
+      await flushPromises();
 
       expect(failures).toEqual([EXPIRED_ACCESS_TOKEN_ERROR, EXPIRED_ACCESS_TOKEN_ERROR, EXPIRED_ACCESS_TOKEN_ERROR]);
       expect(restSession.reissueAccessToken).toHaveBeenCalledTimes(1);
       answer({ accessToken: fakeJwt({ ...ACCESS, exp: ACCESS.exp + 3600 }) });
-      await settle();
+      await flushPromises();
       expect(auth.currentState).toBe(AuthState.loggedIn);
     });
 

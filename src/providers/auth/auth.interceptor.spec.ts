@@ -8,6 +8,7 @@ import { CLOCK } from '@providers/token/clock';
 import { Token } from '@providers/token/token';
 import { FakeClock, MemoryStorage, fakeJwt } from '@providers/token/token.testing';
 import { ADD_ERROR_MESSAGE_ACTION, AddErrorMessageAction } from '@store/errors/errors.actions';
+import { flushPromises } from '@testing/flush';
 import { ACCESS_TOKEN_EXPIRY, PASS_ON_AUTH_FAILURE } from './auth-context';
 import { AuthState, AuthStateProvider } from './auth-state';
 import { AuthInterceptor, EXPIRED_ACCESS_TOKEN_ERROR } from './auth.interceptor';
@@ -49,9 +50,6 @@ describe('AuthInterceptor', () => {
 
   afterEach(() => backend.verify());
 
-  /** Lets the filter finish its token reads before the test looks at the backend. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
-
   function send(context?: HttpContext) {
     const outcome = { values: [] as unknown[], error: undefined as unknown, completed: false };
     http.get(URL, { context }).subscribe({
@@ -71,7 +69,7 @@ describe('AuthInterceptor', () => {
   describe('headers', () => {
     it('sends the request unchanged while no access token is stored', async () => {
       send();
-      await settle();
+      await flushPromises();
       const req = backend.expectOne(URL);
       expect(req.request.headers.has('Authorization')).toBe(false);
       expect(req.request.headers.has('apiLevel')).toBe(false);
@@ -85,7 +83,7 @@ describe('AuthInterceptor', () => {
       const token = fakeJwt(claims);
       storage.values.set(Token.AccessToken, token);
       const outcome = send();
-      await settle();
+      await flushPromises();
       expect(storage.get).toHaveBeenCalledExactlyOnceWith(Token.AccessToken);
       const req = backend.expectOne(URL);
       expect(req.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
@@ -99,7 +97,7 @@ describe('AuthInterceptor', () => {
     it.each([1000, 999])('with exp %s at second 1000: refuses to send, asks to lock, records the bare refusal', async (exp) => {
       storage.values.set(Token.AccessToken, fakeJwt({ sub: 'u1', exp }));
       const outcome = send();
-      await settle();
+      await flushPromises();
 
       backend.expectNone(URL);
       expect(outcome.error).toBe(EXPIRED_ACCESS_TOKEN_ERROR);
@@ -118,7 +116,7 @@ describe('AuthInterceptor', () => {
     ])('%s: recorded with its status, then passed on', async (_case, state, status) => {
       authState.next(state);
       const outcome = send();
-      await settle();
+      await flushPromises();
       backend.expectOne(URL).flush('nope', { status, statusText: 'Failure' });
 
       expect(outcome.error).toMatchObject({ status });
@@ -129,7 +127,7 @@ describe('AuthInterceptor', () => {
 
     it('records a network failure and passes it on', async () => {
       const outcome = send();
-      await settle();
+      await flushPromises();
       backend.expectOne(URL).error(new ProgressEvent('error'));
       expect(outcome.error).toMatchObject({ status: 0 });
       expect(recorded()[0].errorObj).toMatchObject({ status: 0 });
@@ -138,7 +136,7 @@ describe('AuthInterceptor', () => {
     it.each([AuthState.temporaryLoggedOut, AuthState.notInitialized])('ends a 401 silently while %s', async (state) => {
       authState.next(state);
       const outcome = send();
-      await settle();
+      await flushPromises();
       backend.expectOne(URL).flush(null, { status: 401, statusText: 'Unauthorized' });
 
       expect(outcome).toEqual({ values: [], error: undefined, completed: true });
@@ -147,7 +145,7 @@ describe('AuthInterceptor', () => {
 
     it('reads the state when the failure arrives, not when the request started', async () => {
       const outcome = send();
-      await settle();
+      await flushPromises();
       authState.next(AuthState.temporaryLoggedOut);
       backend.expectOne(URL).flush(null, { status: 401, statusText: 'Unauthorized' });
       expect(outcome.completed).toBe(true);
@@ -157,7 +155,7 @@ describe('AuthInterceptor', () => {
     it('passes a 401 on while locked to a caller that asked to hear it', async () => {
       authState.next(AuthState.temporaryLoggedOut);
       const outcome = send(new HttpContext().set(PASS_ON_AUTH_FAILURE, true));
-      await settle();
+      await flushPromises();
       backend.expectOne(URL).flush(null, { status: 401, statusText: 'Unauthorized' });
       expect(outcome.error).toMatchObject({ status: 401 });
     });

@@ -29,7 +29,6 @@ describe('AuthProvider', () => {
 
   const states = statesOf;
   const storeToken = (token: Token, claims: DecodedToken) => storeTokenIn(storage, token, claims);
-  const settle = flushPromises;
 
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
@@ -72,11 +71,11 @@ describe('AuthProvider', () => {
       storeToken(Token.SessionToken, SESSION);
       let result: AuthState | undefined;
       void auth.initAuthState().then((state) => (result = state));
-      await settle();
+      await flushPromises();
       expect(result).toBeUndefined();
 
       store.setState({ ...INITIAL_APPLICATION_STATE, settings: { firstTime: false, usePin: 0 } });
-      await settle();
+      await flushPromises();
       expect(result).toBe(AuthState.loggedIn);
     });
   });
@@ -106,7 +105,7 @@ describe('AuthProvider', () => {
       const accessToken = fakeJwt(ACCESS);
       const sessionToken = fakeJwt(SESSION);
       const done = auth.loginWithTgt('TGT-1');
-      await settle();
+      await flushPromises();
 
       const req = http.expectOne(SESSIONS);
       expect(req.request.method).toBe('POST');
@@ -126,7 +125,7 @@ describe('AuthProvider', () => {
       const auth = setup();
       const seen = states(auth);
       const done = auth.loginWithTgt('TGT-1');
-      await settle();
+      await flushPromises();
       http.expectOne(SESSIONS).flush('bad ticket', { status: 400, statusText: 'Bad Request' });
 
       await expect(done).rejects.toMatchObject({ status: 400 });
@@ -188,7 +187,7 @@ describe('AuthProvider', () => {
       const auth = await locked();
       const renewed = fakeJwt({ ...ACCESS, exp: NOW + 7200 });
       const done = auth.unlockWithPin('1234');
-      await settle();
+      await flushPromises();
       const req = pinRequest();
       expect(req.request.method).toBe('PUT');
       expect(req.request.body).toEqual({ sessionToken: fakeJwt(SESSION), pin: '1234' });
@@ -211,7 +210,7 @@ describe('AuthProvider', () => {
     ])('answers %s as %s and stays locked', async (status, expected) => {
       const auth = await locked();
       const done = auth.unlockWithPin('1234');
-      await settle();
+      await flushPromises();
       pinRequest().flush(null, { status, statusText: 'Failure' });
       expect(await done).toBe(expected);
       expect(auth.currentState).toBe(AuthState.temporaryLoggedOut);
@@ -220,7 +219,7 @@ describe('AuthProvider', () => {
     it('answers a missing network as unreachable', async () => {
       const auth = await locked();
       const done = auth.unlockWithPin('1234');
-      await settle();
+      await flushPromises();
       pinRequest().error(new ProgressEvent('error'));
       expect(await done).toBe(PinUnlockResult.unreachable);
     });

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { API, drainMicrotasks, setUpRest, watch } from './rest.testing';
+import { flushPromises } from '@testing/flush';
+import { API, setUpRest, watch } from './rest.testing';
 import { RestUserProvider } from './rest-user';
 
 describe('RestUserProvider', () => {
@@ -64,7 +65,7 @@ describe('RestUserProvider', () => {
 
   it('rejects a future without an id and sends nothing', async () => {
     await expect(users.getUserWithId('')).rejects.toThrow(/Missing path argument/);
-    await drainMicrotasks();
+    await flushPromises();
     http.expectNone(() => true);
   });
 

@@ -1,10 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
-import { provideMockStore } from '@ngrx/store/testing';
 import { Subject, throwError } from 'rxjs';
 import { RestAccountProvider } from '@providers/rest/rest-account';
 import { deepFreeze } from '@store/deep-freeze';
+import { effectHarness } from '@testing/effect-harness';
 import {
   ClearMiniZozuvizUdedsAction,
   FetchMiniZozuvizUdedsAction,
@@ -51,21 +48,14 @@ describe('miniZozuvizUdedsStoreReducer', () => {
 
 describe('MiniZozuvizUdedsEffectsService', () => {
   it('fetches per account side by side; a failing account stores nothing and the others still load', () => {
-    const actions$ = new Subject<Action>();
     const p1 = new Subject<MiniZozuvizUded[]>();
     const getMiniZozuvizUdeds = vi.fn((accountId: string) =>
       accountId === 'p1' ? p1 : throwError(() => new Error('500')),
     );
-    TestBed.configureTestingModule({
-      providers: [
-        MiniZozuvizUdedsEffectsService,
-        provideMockActions(() => actions$),
-        provideMockStore(),
-        { provide: RestAccountProvider, useValue: { getMiniZozuvizUdeds } },
-      ],
-    });
-    const produced: Action[] = [];
-    TestBed.inject(MiniZozuvizUdedsEffectsService).fetchMiniZozuvizUdeds$.subscribe((action) => produced.push(action));
+    const { actions$, produced, run } = effectHarness(MiniZozuvizUdedsEffectsService, [
+      { provide: RestAccountProvider, useValue: { getMiniZozuvizUdeds } },
+    ]);
+    run((effects) => effects.fetchMiniZozuvizUdeds$);
 
     actions$.next(new FetchMiniZozuvizUdedsAction('p1'));
     actions$.next(new FetchMiniZozuvizUdedsAction('p2'));

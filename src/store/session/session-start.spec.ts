@@ -7,11 +7,12 @@ import { firstValueFrom } from 'rxjs';
 import { Account } from '@models/rest/rest.account.model';
 import { PreferencesProvider } from '@providers/preferences/preferences';
 import { RestModule } from '@providers/rest/rest.module';
-import { API, drainMicrotasks } from '@providers/rest/rest.testing';
+import { API } from '@providers/rest/rest.testing';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { Token, TokenProvider } from '@providers/token/token';
 import { AppStoreModule } from '@store/app-store.module';
 import { ApplicationState } from '@store/application-state';
+import { flushPromises } from '@testing/flush';
 import { InitiateSession } from './session.actions';
 
 const ACCOUNTS: Account[] = [
@@ -49,7 +50,7 @@ describe('the session start against the REST API', () => {
 
   async function startSession(): Promise<void> {
     store.dispatch(new InitiateSession('u1'));
-    await drainMicrotasks();
+    await flushPromises();
   }
 
   it('keeps the siblings of a failed group fetch, shows one message, and the next start loads the groups', async () => {
@@ -61,7 +62,7 @@ describe('the session start against the REST API', () => {
     const pin = http.expectOne(`${API}/sessions/s1/pincode`);
 
     accounts.flush(ACCOUNTS);
-    await drainMicrotasks();
+    await flushPromises();
     // one organisation fetch per account, both in flight at once
     const organizations = [http.expectOne(`${API}/organizations/o1`), http.expectOne(`${API}/organizations/o2`)];
 
@@ -71,7 +72,7 @@ describe('the session start against the REST API', () => {
     user.flush({ id: 'u1' });
     books.flush([BOOK]);
     pin.flush({ pincode: '1234' });
-    await drainMicrotasks();
+    await flushPromises();
 
     let current = await state();
     expect(current.session.errors).toEqual([{ message: GENERIC_ERROR_MESSAGE, type: 'message' }]);
@@ -94,7 +95,7 @@ describe('the session start against the REST API', () => {
     http.expectOne(`${API}/users/u1`).flush({ id: 'u1' });
     http.expectOne(`${API}/zozuvizUdeds`).flush([]);
     http.expectOne(`${API}/sessions/s1/pincode`).flush({ pincode: '1234' });
-    await drainMicrotasks();
+    await flushPromises();
 
     current = await state();
     expect(current.groups).toEqual({ g1: { id: 'g1', name: '5A', organizationId: 'o1' } });

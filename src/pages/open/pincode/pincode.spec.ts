@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule, LoadingController } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { TranslateModule } from '@ngx-translate/core';
 import { AuthProvider } from '@providers/auth/auth';
 import { AppRestartProvider } from '@providers/device/app-restart';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
@@ -13,6 +13,8 @@ import { DisplayErrorMessage } from '@store/session/session.actions';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { SettingsStore } from '@store/settings/settings.model';
 import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
+import { flushPromises } from '@testing/flush';
+import { useTexts } from '@testing/translations';
 import { PIN_ACCEPTED, PIN_WRONG, PincodePage, TOO_MANY_ATTEMPTS } from './pincode';
 import { PincodePageModule } from './pincode.module';
 import { StatusDialogs } from './status-dialogs';
@@ -58,8 +60,7 @@ async function render({ settings = { useBiometrics: false }, accessTokenExpired 
     ],
   });
   await ionicReady();
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', {
+  useTexts({
     pincode: {
       header: 'Quorvel Message Book',
       enterPincode: 'Enter PIN',
@@ -67,7 +68,6 @@ async function render({ settings = { useBiometrics: false }, accessTokenExpired 
       signInLink: 'sign in again',
     },
   });
-  translate.use('en');
   const store = TestBed.inject(MockStore);
   const dispatch = vi.spyOn(store, 'dispatch');
   const dispatched = () => dispatch.mock.calls.map(([action]) => action);
@@ -84,7 +84,7 @@ async function render({ settings = { useBiometrics: false }, accessTokenExpired 
   const submit = async () => {
     key('checkmark-outline').click();
     await vi.waitFor(() => expect(page.pinCodeInput()).toBe(''));
-    await new Promise((resolve) => setTimeout(resolve));
+    await flushPromises();
   };
   const marks = () => element.querySelectorAll('.pin-field .mark').length;
   return { fixture, page, element, store, dispatched, auth, tokens, pincode, dialogs, loading, overlay, restart, analytics, order, type, submit, key, marks };
@@ -136,7 +136,7 @@ describe('PincodePage', () => {
       const { page, auth, tokens, analytics } = await render({ settings: { useBiometrics: true } });
       page.ionViewDidEnter();
       await vi.waitFor(() => expect(auth.loginWithBiometrics).toHaveBeenCalledOnce());
-      await new Promise((resolve) => setTimeout(resolve));
+      await flushPromises();
       expect(tokens.removeToken).not.toHaveBeenCalled();
       expect(analytics.trackPage).toHaveBeenCalledExactlyOnceWith('Pincode');
     });
@@ -159,7 +159,7 @@ describe('PincodePage', () => {
     it('does nothing with nothing typed: no overlay, no check', async () => {
       const { key, loading, pincode } = await render();
       key('checkmark-outline').click();
-      await new Promise((resolve) => setTimeout(resolve));
+      await flushPromises();
       expect(loading.create).not.toHaveBeenCalled();
       expect(pincode.checkPin).not.toHaveBeenCalled();
     });

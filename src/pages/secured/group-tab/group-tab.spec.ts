@@ -2,12 +2,13 @@ import { provideRouter } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { TranslateModule } from '@ngx-translate/core';
 import { NavProvider } from '@providers/nav/nav';
 import { INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { Group } from '@store/groups/groups.model';
 import { fakeNav, FakeNav } from '@testing/fake-nav';
 import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
+import { useTexts } from '@testing/translations';
 import { GroupTabPage } from './group-tab';
 import { GroupTabPageModule } from './group-tab.module';
 
@@ -42,9 +43,7 @@ describe('GroupTabPage', () => {
       providers: [provideRouter([]), provideMockStore({ initialState: state }), { provide: NavProvider, useValue: nav }],
     });
     await ionicReady();
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { common: { myOwn: 'My own', groups: { many: 'Groups', one: 'Group' } } });
-    translate.use('en');
+    useTexts({ common: { myOwn: 'My own', groups: { many: 'Groups', one: 'Group' } } });
     const fixture = TestBed.createComponent(GroupTabPage);
     fixture.detectChanges();
     await ionicElementsReady(fixture.nativeElement);

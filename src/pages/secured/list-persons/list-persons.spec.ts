@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ScreenName } from '@app/screen-names';
 import { ApplicationState } from '@store/application-state';
 import { FetchMiniZozuvizUdedsAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
 import { DisplayErrorMessage } from '@store/session/session.actions';
 import { ionicElementsReady } from '@testing/ionic-testing';
+import { useTexts } from '@testing/translations';
 import { ListPersonsPage } from './list-persons';
 import { ListZozuvizUdedsPageModule } from './list-persons.module';
 import {
@@ -61,9 +61,7 @@ describe('ListPersonsPage', () => {
 
   it('shows persons under their schools once the tab is shown, "My own" for an unknown school', async () => {
     await open();
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { common: { zozuvizUdeds: 'message books', myOwn: 'My own' } });
-    translate.use('en');
+    useTexts({ common: { zozuvizUdeds: 'message books', myOwn: 'My own' } });
     page.ionViewWillEnter();
     fixture.detectChanges();
     await fixture.whenStable();

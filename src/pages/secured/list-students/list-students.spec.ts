@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import {
   bookOf,
   groupOf,
@@ -13,6 +12,7 @@ import { ScreenName } from '@app/screen-names';
 import { ApplicationState } from '@store/application-state';
 import { FetchMiniZozuvizUdedsAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
 import { ionicElementsReady } from '@testing/ionic-testing';
+import { useTexts } from '@testing/translations';
 import { ListStudentsPage } from './list-students';
 import { ListZozuvizUdedsPageModule } from './list-students.module';
 
@@ -50,8 +50,7 @@ describe('ListStudentsPage', () => {
 
   it('lists only the pupils the user is a carer for, under their school, whatever the filter', async () => {
     const fixture = await open();
-    TestBed.inject(TranslateService).setTranslation('en', { common: { calendar: 'calendar' } });
-    TestBed.inject(TranslateService).use('en');
+    useTexts({ common: { calendar: 'calendar' } });
     page.ionViewWillEnter();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;

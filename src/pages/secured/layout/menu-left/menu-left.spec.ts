@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions } from '@ionic/angular';
 import { Action, ActionsSubject } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { TranslateModule } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { config } from '@config/config';
@@ -27,6 +27,7 @@ import { RestCounters } from '@store/counters/counters.model';
 import { FetchNotificationCounters, InitiateSession, SessionActionTypes } from '@store/session/session.actions';
 import { SAVE_SETTINGS_PROPERTY_ACTION } from '@store/settings/settings.actions';
 import { fakeNav } from '@testing/fake-nav';
+import { useTexts } from '@testing/translations';
 import { BADGE_RESET_DELAY_MS, MenuLeftPage } from './menu-left';
 
 const NOW_SECONDS = 1_800_000_000;
@@ -115,9 +116,7 @@ function setup(options: Options = {}) {
     ],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', ENGLISH);
-  translate.use('en');
+  useTexts(ENGLISH);
   const dispatched: Action[] = [];
   TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action));
   dispatched.length = 0;
