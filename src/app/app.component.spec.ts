@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Action } from '@ngrx/store';
 import { BehaviorSubject, NEVER, of, Subject } from 'rxjs';
@@ -8,7 +8,7 @@ import { Events } from '@providers/events/events';
 import { INITIAL_APPLICATION_STATE, ApplicationState } from '@store/application-state';
 import { ClearSession, FetchNotificationCounters, InitiateDevice } from '@store/session/session.actions';
 import { flushPromises } from '@testing/flush';
-import { MyApp, OVERLAY_MAX_MS } from './app.component';
+import { MyApp } from './app.component';
 
 type Deps = ConstructorParameters<typeof MyApp>;
 
@@ -25,8 +25,7 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?:
   const authState$ = new BehaviorSubject<AuthState>(AuthState.notInitialized);
   const resume$ = new Subject<void>();
   const roots: string[] = [];
-  const toasts: string[] = [];
-  const overlays: { dismissed: boolean }[] = [];
+  const watchers = [new Subject<void>(), new Subject<boolean>()];
   const events = new Events();
   const published: string[] = [];
   events.on('modal:close').subscribe(() => published.push(`modal:close before ${roots.length} roots`));
@@ -34,20 +33,8 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?:
   const firebaseInit = vi.fn();
   const deps: Deps = [
     { ready: () => Promise.resolve('dom') } as unknown as Platform,
-    {
-      create: (opts: { message: string }) => Promise.resolve({ present: () => (toasts.push(opts.message), Promise.resolve()) }),
-    } as unknown as ToastController,
-    {
-      create: () => {
-        const overlay = { dismissed: false };
-        overlays.push(overlay);
-        return Promise.resolve({
-          present: () => Promise.resolve(),
-          dismiss: () => ((overlay.dismissed = true), Promise.resolve(true)),
-          onDidDismiss: () => new Promise(() => undefined),
-        });
-      },
-    } as unknown as LoadingController,
+    { watch: () => watchers[0] } as unknown as Deps[1],
+    { watch: () => watchers[1] } as unknown as Deps[2],
     events,
     store as unknown as Deps[4],
     { setRoot: (name: string) => (roots.push(name), Promise.resolve(true)), openModal: vi.fn() } as unknown as Deps[5],
@@ -65,7 +52,7 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?:
     { init: firebaseInit } as unknown as Deps[13],
   ];
   const app = new MyApp(...deps);
-  return { app, store, dispatched, authState$, resume$, roots, toasts, overlays, published, firebaseInit };
+  return { app, store, dispatched, authState$, resume$, roots, watchers, published, firebaseInit };
 }
 
 describe('MyApp', () => {
@@ -127,40 +114,13 @@ describe('MyApp', () => {
     expect(dispatched.some((action) => action instanceof ClearSession)).toBe(true);
   });
 
-  it('shows the newest queued message at most once per 3.5 s and drops the ones in between', async () => {
-    const { app, store, toasts } = setUp();
+  it('keeps the toast and overlay watchers for as long as it lives', async () => {
+    const { app, watchers } = setUp();
     app.ngOnInit();
     await flushPromises();
-    const queue = (...messages: string[]) =>
-      store.setState({
-        ...INITIAL_APPLICATION_STATE,
-        session: { ...INITIAL_APPLICATION_STATE.session, errors: messages.map((message) => ({ message, type: 'message' })) },
-      });
-    queue('first');
-    await vi.advanceTimersByTimeAsync(1000);
-    queue('first', 'second');
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(toasts).toEqual(['first']);
-    queue('first', 'second', 'third');
-    await flushPromises();
-    expect(toasts).toEqual(['first', 'third']);
-  });
-
-  it('opens one loading overlay while loading and closes it when loading ends', async () => {
-    const { app, store, overlays } = setUp();
-    app.ngOnInit();
-    await flushPromises();
-    const loading = (isLoading: boolean) =>
-      store.setState({ ...INITIAL_APPLICATION_STATE, session: { ...INITIAL_APPLICATION_STATE.session, isLoading } });
-    loading(true);
-    await flushPromises();
-    loading(true);
-    await flushPromises();
-    expect(overlays.length).toBe(1);
-    loading(false);
-    await flushPromises();
-    expect(overlays[0].dismissed).toBe(true);
-    expect(OVERLAY_MAX_MS).toBe(30000);
+    expect(watchers.map((watcher) => watcher.observed)).toEqual([true, true]);
+    app.ngOnDestroy();
+    expect(watchers.map((watcher) => watcher.observed)).toEqual([false, false]);
   });
 
   it('refreshes the counters 500 ms after the last of quick resumes, only from the first resume on', async () => {

@@ -37,7 +37,7 @@ describe('AuthProvider timers and expiry', () => {
       const auth = setup({ firstTime: false, usePin: 300 });
       storeToken(Token.SessionToken, SESSION);
       storeToken(Token.AccessToken, { ...ACCESS, exp: NOW + 30 });
-      const lock = vi.spyOn(auth, 'temporaryLogout');
+      const lock = vi.spyOn(auth, 'lock');
 
       await vi.advanceTimersByTimeAsync(10_000);
       expect(lock).not.toHaveBeenCalled();

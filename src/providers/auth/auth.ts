@@ -214,7 +214,14 @@ export class AuthProvider implements AccessTokenExpiry {
 
   async temporaryLogout(): Promise<void> {
     const settings = await this.currentSettings();
-    if (!isAutoLockSet(settings.usePin)) return;
+    if (isAutoLockSet(settings.usePin)) await this.lock(settings);
+  }
+
+  /**
+   * Locks at once, for a caller that has already found the auto-lock timeout set. With biometric unlock
+   * on, the access token and the schedule database sign-in stay for it.
+   */
+  async lock(settings: Pick<SettingsStore, 'useBiometrics'>): Promise<void> {
     if (settings.useBiometrics !== true) {
       this.firebase.signOut();
       await this.tokens.removeToken(Token.AccessToken);
@@ -235,8 +242,9 @@ export class AuthProvider implements AccessTokenExpiry {
   }
 
   private async resolveExpiredAccessToken(): Promise<void> {
-    if (isAutoLockSet((await this.currentSettings()).usePin)) {
-      await this.temporaryLogout();
+    const settings = await this.currentSettings();
+    if (isAutoLockSet(settings.usePin)) {
+      await this.lock(settings);
       return;
     }
     if (this.currentState !== AuthState.loggedIn) return;

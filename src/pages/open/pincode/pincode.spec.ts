@@ -22,10 +22,12 @@ import { StatusDialogs } from './status-dialogs';
 interface Setup {
   settings?: SettingsStore;
   accessTokenExpired?: boolean;
+  /** whether an access token is stored at all */
+  accessTokenStored?: boolean;
   biometricsPass?: boolean;
 }
 
-async function render({ settings = { useBiometrics: false }, accessTokenExpired = false, biometricsPass = true }: Setup = {}) {
+async function render({ settings = { useBiometrics: false }, accessTokenExpired = false, accessTokenStored = true, biometricsPass = true }: Setup = {}) {
   const order: string[] = [];
   const auth = {
     loginWithBiometrics: vi.fn(async () => biometricsPass),
@@ -33,6 +35,7 @@ async function render({ settings = { useBiometrics: false }, accessTokenExpired 
     logout: vi.fn(async () => void order.push('logout')),
   };
   const tokens = {
+    getRawToken: vi.fn(async () => (accessTokenStored ? 'stored-access-token' : null)),
     hasTokenExpired: vi.fn(async () => accessTokenExpired),
     removeToken: vi.fn(async () => true as const),
   };
@@ -153,6 +156,13 @@ describe('PincodePage', () => {
       const prompted = setup.settings?.useBiometrics === true && !setup.accessTokenExpired;
       expect(auth.loginWithBiometrics).toHaveBeenCalledTimes(prompted ? 1 : 0);
     });
+  });
+
+  it('after a lock that has taken the access token already, neither prompts nor removes anything', async () => {
+    const { page, auth, tokens } = await render({ settings: { useBiometrics: false }, accessTokenStored: false });
+    await page.init();
+    expect(tokens.removeToken).not.toHaveBeenCalled();
+    expect(auth.loginWithBiometrics).not.toHaveBeenCalled();
   });
 
   describe('submitting a PIN', () => {

@@ -65,6 +65,8 @@ export class PincodePage implements OnDestroy {
   async init(): Promise<void> {
     this.useBiometrics = firstValueFrom(this.store.select(selectUseBiometrics));
     const useBiometrics = await this.useBiometrics;
+    // a lock without biometric unlock has removed the token already; there is nothing to offer or remove
+    if ((await this.tokens.getRawToken(Token.AccessToken)) === null) return;
     const expired = await this.tokens.hasTokenExpired(Token.AccessToken);
     if (useBiometrics === true && !expired) {
       if (await this.auth.loginWithBiometrics()) return;
