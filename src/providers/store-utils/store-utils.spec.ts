@@ -119,6 +119,14 @@ describe('StoreUtilsProvider', () => {
     expect(produced).toEqual(['two']);
   });
 
+  it('standardFailure queues the message, then hands on the request\'s own failure action', () => {
+    const storeUtils = TestBed.inject(StoreUtilsProvider);
+    const produced: Action[] = [];
+    storeUtils.standardFailure(new Error('500'), { type: '[Thing] Fetch failed' }).subscribe((action) => produced.push(action));
+    expect(produced).toEqual([{ type: '[Thing] Fetch failed' }]);
+    expect(dispatched()).toEqual([new DisplayLoadingIndicator(false), new DisplayErrorMessage(GENERIC_ERROR_MESSAGE)]);
+  });
+
   it('silentError hides the overlay and queues no message', () => {
     const storeUtils = TestBed.inject(StoreUtilsProvider);
     const completed = vi.fn();

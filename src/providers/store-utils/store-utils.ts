@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Store } from '@ngrx/store';
-import { EMPTY, Observable } from 'rxjs';
+import { Action, Store } from '@ngrx/store';
+import { EMPTY, Observable, of } from 'rxjs';
 import { DisplayErrorMessage, DisplayLoadingIndicator } from '@store/session/session.actions';
 import { errorText } from '@helpers/error-text';
 
@@ -20,6 +20,15 @@ export class StoreUtilsProvider {
     this.report(error);
     this.store.dispatch(new DisplayErrorMessage(GENERIC_ERROR_MESSAGE));
     return pipeline ?? EMPTY;
+  }
+
+  /**
+   * The standard error inside one request, followed by that request's own failure action, so that a screen
+   * waiting on this request (and not on any queued message) learns that it ended.
+   */
+  standardFailure<A extends Action>(error: unknown, failure: A): Observable<A> {
+    this.standardError(error);
+    return of(failure);
   }
 
   silentError<T = never>(error: unknown, pipeline?: Observable<T>): Observable<T> {

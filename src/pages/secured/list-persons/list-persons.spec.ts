@@ -2,8 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ScreenName } from '@app/screen-names';
 import { ApplicationState } from '@store/application-state';
-import { FetchMiniZozuvizUdedsAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
+import { FetchMiniZozuvizUdedsAction, FetchMiniZozuvizUdedsFailedAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
 import { DisplayErrorMessage } from '@store/session/session.actions';
+import { flushPromises } from '@testing/flush';
 import { ionicElementsReady } from '@testing/ionic-testing';
 import { useTexts } from '@testing/translations';
 import { ListPersonsPage } from './list-persons';
@@ -189,10 +190,24 @@ describe('ListPersonsPage', () => {
       await open();
       const tapped = page.openZozuvizUdedOrSelector(row);
       await vi.waitFor(() => expect(dispatched).toHaveLength(1));
-      bed.actions$.next(new DisplayErrorMessage('Det skjedde en feil, vennligst prøv igjen seinere'));
+      bed.actions$.next(new FetchMiniZozuvizUdedsFailedAction('a-emma'));
       await tapped;
       expect(bed.push).not.toHaveBeenCalled();
       expect(bed.overlay.dismiss).toHaveBeenCalledOnce();
+    });
+
+    it('goes on waiting through a failure of another look-up or a message queued by someone else', async () => {
+      await open();
+      const tapped = page.openZozuvizUdedOrSelector(row);
+      await vi.waitFor(() => expect(dispatched).toHaveLength(1));
+      bed.actions$.next(new FetchMiniZozuvizUdedsFailedAction('a-oskar'));
+      bed.actions$.next(new DisplayErrorMessage('Det skjedde en feil, vennligst prøv igjen seinere'));
+      await flushPromises();
+      expect(bed.overlay.dismiss).not.toHaveBeenCalled();
+
+      bed.store.setState({ ...signedIn, miniZozuvizUdeds: { 'a-emma': keyed(miniBookOf('b-emma', 'a-emma')) } });
+      await tapped;
+      expect(bed.push).toHaveBeenCalledExactlyOnceWith('ZozuvizUdedPage', { zozuvizUdedId: 'b-emma', accountId: 'a-emma' });
     });
 
     it('dismisses the overlay and stays when the reply holds no book of the person', async () => {
