@@ -3,6 +3,8 @@ import { DestroyRef, Inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { EMPTY, Observable, SchedulerLike, catchError, filter, firstValueFrom, from, lastValueFrom, mergeMap, timer } from 'rxjs';
+import { errorText, jsonText } from '@helpers/error-text';
+import { IssuedTokens } from '@models/rest/rest.session.model';
 import { BiometricsProvider } from '@providers/device/biometrics';
 import { PemrikFirebaseProvider } from '@providers/firebase/pemrikFirebase';
 import { LastActiveProvider } from '@providers/last-active/last-active';
@@ -18,7 +20,6 @@ import { SettingsStore } from '@store/settings/settings.model';
 import { selectFirstTime, selectSettings, selectUsePin } from '@store/settings/settings.selectors';
 import { AccessTokenExpiry, PASS_ON_AUTH_FAILURE } from './auth-context';
 import { AuthState, AuthStateProvider, isAutoLockSet } from './auth-state';
-import { errorText, jsonText } from '@helpers/error-text';
 
 /** How a PIN unlock ended: only `refused` means the server judged the PIN wrong. */
 export enum PinUnlockResult {
@@ -31,11 +32,6 @@ export const TIMERS_FIRST_TICK_MS = 10_000;
 export const EXPIRY_CHECK_PERIOD_MS = 60_000;
 export const RENEWAL_CHECK_PERIOD_MS = 300_000;
 export const BIOMETRIC_REASON = 'Please authenticate';
-
-interface SessionTokens {
-  accessToken: string;
-  sessionToken: string;
-}
 
 /** Every change of the authentication state: start state, sign-in, renewal, lock, unlock and logout. */
 @Injectable({ providedIn: 'root' })
@@ -117,8 +113,8 @@ export class AuthProvider implements AccessTokenExpiry {
     return true;
   }
 
-  async issueTokensFromTgt(tgt: string): Promise<SessionTokens> {
-    const reply = await firstValueFrom(this.http.post<SessionTokens | null>(apiUrl`/sessions`, { tgt }), {
+  async issueTokensFromTgt(tgt: string): Promise<IssuedTokens> {
+    const reply = await firstValueFrom(this.http.post<IssuedTokens | null>(apiUrl`/sessions`, { tgt }), {
       defaultValue: null,
     });
     if (!reply) throw new Error('The sign-in ended without a reply');
