@@ -5,8 +5,8 @@ import { DeviceProvider } from '@providers/device/device';
 import { RestClientProvider } from '@providers/rest/rest-client';
 import { Observable, of } from 'rxjs';
 import { catchError, map, tap } from 'rxjs/operators';
-import { PLATFORM_OVERRIDE } from './platform-override';
 import { errorText } from '@helpers/error-text';
+import { PLATFORM_OVERRIDE } from './platform-override';
 
 export const RETRACTED = 'retracted';
 

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { DeviceProvider } from './device';
 import { errorText } from '@helpers/error-text';
+import { DeviceProvider } from './device';
 
 /** Starts the whole app again from its first step, as after a cold start. */
 @Injectable({ providedIn: 'root' })

@@ -3,8 +3,8 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { NEVER, Observable } from 'rxjs';
-import { DeviceProvider } from './device';
 import { errorText } from '@helpers/error-text';
+import { DeviceProvider } from './device';
 
 /** The page the app runs in; leaving it for another address replaces the app in this window. */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,8 @@
 import { Injectable, NgZone } from '@angular/core';
 import { App } from '@capacitor/app';
 import { AlertController } from '@ionic/angular';
-import { DeviceProvider } from './device';
 import { errorText } from '@helpers/error-text';
+import { DeviceProvider } from './device';
 
 /** Where a text shows the app's name; the prompt puts the installed app's name there. */
 export const APP_NAME_PLACEHOLDER = '%@';

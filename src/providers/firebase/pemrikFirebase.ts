@@ -5,8 +5,8 @@ import type { Firestore } from 'firebase/firestore/lite';
 import { config } from '@config/config';
 import { RestUserProvider } from '@providers/rest/rest-user';
 import { Token, TokenProvider } from '@providers/token/token';
-import { FIREBASE_SDK, FirebaseSdk } from './firebase-sdk';
 import { maskSecrets } from '@helpers/error-text';
+import { FIREBASE_SDK, FirebaseSdk } from './firebase-sdk';
 
 interface FirebaseClient {
   sdk: FirebaseSdk;

@@ -4,10 +4,10 @@ import { Observable, of, Subject } from 'rxjs';
 import { catchError, map, switchMap } from 'rxjs/operators';
 import { capitalise } from '@helpers/text';
 import { PreferencesProvider } from '@providers/preferences/preferences';
+import { errorText } from '@helpers/error-text';
 import { BackButtonTextProvider } from './back-button-text';
 import { setDateLocale } from './date-locale';
 import { DEFAULT_LANGUAGE, DEVICE_LANGUAGES, LANGUAGE_DB_KEY, OFFERED_LANGUAGES } from './languages';
-import { errorText } from '@helpers/error-text';
 
 /** What the back button reads when the language has no text of its own for it. */
 const BACK_FALLBACK = 'tilbake';

@@ -1,16 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { Account } from '@models/rest/rest.account.model';
-import { PreferencesProvider } from '@providers/preferences/preferences';
-import { RestModule } from '@providers/rest/rest.module';
 import { API } from '@providers/rest/rest.testing';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { Token, TokenProvider } from '@providers/token/token';
-import { AppStoreModule } from '@store/app-store.module';
+import { setUpAppStore } from '@store/app-store.testing';
 import { ApplicationState } from '@store/application-state';
 import { flushPromises } from '@testing/flush';
 import { InitiateSession } from './session.actions';
@@ -27,23 +23,15 @@ describe('the session start against the REST API', () => {
   const state = () => firstValueFrom(store.select((s) => s));
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [AppStoreModule, RestModule],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-        { provide: PreferencesProvider, useValue: { get: async () => null, set: async () => undefined } },
-        {
-          provide: TokenProvider,
-          useValue: {
-            getDecodedToken: async (token: Token) => (token === Token.SessionToken ? { jti: 's1' } : { sub: 'u1' }),
-          },
+    store = setUpAppStore([
+      {
+        provide: TokenProvider,
+        useValue: {
+          getDecodedToken: async (token: Token) => (token === Token.SessionToken ? { jti: 's1' } : { sub: 'u1' }),
         },
-      ],
-    });
+      },
+    ]);
     http = TestBed.inject(HttpTestingController);
-    store = TestBed.inject(Store);
   });
 
   afterEach(() => http.verify());

@@ -13,8 +13,8 @@ import { ApplicationState } from '@store/application-state';
 import { DisplayErrorMessage } from '@store/session/session.actions';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { selectLastSignedInAccountName, selectUseBiometrics } from '@store/settings/settings.selectors';
-import { StatusDialogs } from './status-dialogs';
 import { errorText } from '@helpers/error-text';
+import { StatusDialogs } from './status-dialogs';
 
 // The dialogs keep these Norwegian texts in every language.
 export const PIN_ACCEPTED = 'Pin-koden er godkjent';

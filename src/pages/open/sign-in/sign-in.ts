@@ -9,9 +9,9 @@ import { NavProvider } from '@providers/nav/nav';
 import { ApplicationState } from '@store/application-state';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { selectShowSetupWhenSigningIn } from '@store/settings/settings.selectors';
+import { errorText } from '@helpers/error-text';
 import { loginAddress, LoginType } from './login-address';
 import { ticketFromAddress } from './ticket';
-import { errorText } from '@helpers/error-text';
 
 @Component({
   selector: 'page-sign-in',

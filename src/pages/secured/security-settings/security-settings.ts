@@ -19,9 +19,9 @@ import { FetchAndLoadPincodeStatus } from '@store/session/session.actions';
 import { selectPinIsDefined } from '@store/session/session.selectors';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { selectSettings } from '@store/settings/settings.selectors';
+import { errorText } from '@helpers/error-text';
 import { biometricLabelKey, DeviceFamily } from './biometric-label';
 import { AUTO_LOCK_OFF_LABEL, DEFAULT_TIMEOUT, shownTimeout, TIMEOUT_CHOICES } from './timeout-choices';
-import { errorText } from '@helpers/error-text';
 
 /** How long a refused toggle stays on before it springs back, so the user sees it was tried. */
 export const TOGGLE_SPRING_BACK_MS = 300;
