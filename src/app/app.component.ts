@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { combineLatest, firstValueFrom, Subject } from 'rxjs';
 import { debounceTime, filter, map, take, takeUntil } from 'rxjs/operators';
+import { errorText } from '@helpers/error-text';
 import { AuthProvider } from '@providers/auth/auth';
 import { AuthState, rootScreenFor } from '@providers/auth/auth-state';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
@@ -19,7 +20,6 @@ import { UserMessagesProvider } from '@providers/user-messages/user-messages';
 import { ApplicationState } from '@store/application-state';
 import { ClearSession, FetchNotificationCounters, InitiateDevice } from '@store/session/session.actions';
 import { selectUsePin } from '@store/settings/settings.selectors';
-import { errorText } from '@helpers/error-text';
 
 export const RESUME_QUIET_MS = 500;
 const TICKET_SCREEN_PATH = '/auth/tgt/';

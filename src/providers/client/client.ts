@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { config } from '@config/config';
+import { errorText } from '@helpers/error-text';
 import { ClientPlatform, ClientRelease } from '@models/rest/rest.clientRelease.model';
 import { DeviceProvider } from '@providers/device/device';
 import { RestClientProvider } from '@providers/rest/rest-client';
 import { Observable, of } from 'rxjs';
 import { catchError, map, tap } from 'rxjs/operators';
-import { errorText } from '@helpers/error-text';
 import { PLATFORM_OVERRIDE } from './platform-override';
 
 export const RETRACTED = 'retracted';

@@ -3,9 +3,9 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Auth, User } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import { config } from '@config/config';
+import { maskSecrets } from '@helpers/error-text';
 import { RestUserProvider } from '@providers/rest/rest-user';
 import { Token, TokenProvider } from '@providers/token/token';
-import { maskSecrets } from '@helpers/error-text';
 import { FIREBASE_SDK, FirebaseSdk } from './firebase-sdk';
 
 interface FirebaseClient {

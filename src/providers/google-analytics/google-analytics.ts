@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular';
-import type { RequestErrorRecord } from '@store/errors/errors.model';
 import { errorText } from '@helpers/error-text';
+import type { RequestErrorRecord } from '@store/errors/errors.model';
 
 /** The one way page views and logged errors would reach analytics; switched off, so it sends nothing. */
 @Injectable({ providedIn: 'root' })

@@ -3,8 +3,8 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular';
-import { DeviceProvider } from '@providers/device/device';
 import { errorText } from '@helpers/error-text';
+import { DeviceProvider } from '@providers/device/device';
 
 /** The status bar, splash screen and orientation lock; all of them only mean something on a device. */
 @Injectable({ providedIn: 'root' })

@@ -16,6 +16,7 @@ import {
   throwError,
 } from 'rxjs';
 import { config } from '@config/config';
+import { errorText, jsonText } from '@helpers/error-text';
 import { PushPlatform } from '@models/rest/rest.user.model';
 import { AppVersionProvider } from '@providers/device/app-version';
 import { BadgeProvider } from '@providers/device/badge';
@@ -23,7 +24,6 @@ import { DeviceProvider } from '@providers/device/device';
 import { DevicePushProvider, PushNotice } from '@providers/device/device-push';
 import { RestUserProvider } from '@providers/rest/rest-user';
 import { Token, TokenProvider } from '@providers/token/token';
-import { errorText, jsonText } from '@helpers/error-text';
 
 export type { PushNotice } from '@providers/device/device-push';
 

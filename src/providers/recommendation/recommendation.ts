@@ -2,6 +2,7 @@ import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, from, of, SchedulerLike, timer } from 'rxjs';
 import { catchError, filter, switchMap, take } from 'rxjs/operators';
+import { errorText } from '@helpers/error-text';
 import { ClientProvider } from '@providers/client/client';
 import { DeviceProvider } from '@providers/device/device';
 import {
@@ -13,7 +14,6 @@ import {
 } from '@providers/device/rate-prompt';
 import { StorageProvider } from '@providers/storage/storage';
 import { TIMER_SCHEDULER } from '@providers/token/clock';
-import { errorText } from '@helpers/error-text';
 
 export const APP_RATED = 'appRated';
 /** After start-up, before the platform is asked whether the app runs on a device. */

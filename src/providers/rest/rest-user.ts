@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { DeviceTokenParams, ResetCountersReply, RestCounters, User } from '@models/rest/rest.user.model';
 import { parseJson } from '@helpers/json';
 import { isRecord } from '@helpers/records';
+import { DeviceTokenParams, ResetCountersReply, RestCounters, User } from '@models/rest/rest.user.model';
 import { Observable } from 'rxjs';
 import { Reply, apiUrl, future, stream } from './rest-helpers';
 

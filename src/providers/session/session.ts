@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
 import { Store } from '@ngrx/store';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { DisplayErrorMessage } from '@store/session/session.actions';
 import { errorText } from '@helpers/error-text';
+import { DisplayErrorMessage } from '@store/session/session.actions';
 
 /** Network connectivity for the whole app, and the one way any screen queues a message for the user. */
 @Injectable({ providedIn: 'root' })

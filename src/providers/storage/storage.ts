@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
+import { errorText } from '@helpers/error-text';
+import { isRecord } from '@helpers/records';
 import { DeviceProvider } from '@providers/device/device';
 import { NativeStoreProvider } from '@providers/device/native-store';
 import { OpenedSecureStore, SecureStoreProvider } from '@providers/device/secure-store';
-import { errorText } from '@helpers/error-text';
-import { isRecord } from '@helpers/records';
 
 export const STORAGE_NAME = 'quorvel_zozuvizuded';
 export const SECURE_PROBE_KEY = 'testSecureStorage';

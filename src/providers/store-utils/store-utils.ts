@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Action, Store } from '@ngrx/store';
 import { EMPTY, Observable, of } from 'rxjs';
-import { DisplayErrorMessage, DisplayLoadingIndicator } from '@store/session/session.actions';
 import { errorText } from '@helpers/error-text';
+import { DisplayErrorMessage, DisplayLoadingIndicator } from '@store/session/session.actions';
 
 export const GENERIC_ERROR_MESSAGE = 'Det skjedde en feil, vennligst prøv igjen seinere';
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
+import { errorText, jsonText } from '@helpers/error-text';
 import { AuthProvider } from '@providers/auth/auth';
 import { NavProvider } from '@providers/nav/nav';
-import { errorText, jsonText } from '@helpers/error-text';
 
 /** Exchanges the identity server's ticket for tokens; the root component moves on once signed in. */
 @Component({

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@
 import { LoadingController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
+import { errorText } from '@helpers/error-text';
 import { KeypadActionOptions } from '@components/digit-keypad/digit-keypad';
 import { AuthProvider } from '@providers/auth/auth';
 import { AppRestartProvider } from '@providers/device/app-restart';
@@ -13,7 +14,6 @@ import { ApplicationState } from '@store/application-state';
 import { DisplayErrorMessage } from '@store/session/session.actions';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { selectLastSignedInAccountName, selectUseBiometrics } from '@store/settings/settings.selectors';
-import { errorText } from '@helpers/error-text';
 import { StatusDialogs } from './status-dialogs';
 
 // The dialogs keep these Norwegian texts in every language.

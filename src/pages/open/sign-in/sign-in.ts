@@ -3,13 +3,13 @@ import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 import { filter, map, take } from 'rxjs/operators';
 import { config } from '@config/config';
+import { errorText } from '@helpers/error-text';
 import { DeviceProvider } from '@providers/device/device';
 import { InAppBrowserProvider, WindowLocation } from '@providers/device/in-app-browser';
 import { NavProvider } from '@providers/nav/nav';
 import { ApplicationState } from '@store/application-state';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { selectShowSetupWhenSigningIn } from '@store/settings/settings.selectors';
-import { errorText } from '@helpers/error-text';
 import { loginAddress, LoginType } from './login-address';
 import { ticketFromAddress } from './ticket';
 

@@ -39,7 +39,7 @@ export abstract class ListZozuvizUdedsScreen implements OnInit {
 
   ngOnInit(): void {
     // The first value holding a book serves for the screen's whole life; later refreshes do not reach it.
-    const listGroups$ = this.store.select(selectZozuvizUdeds).pipe(
+    const rowsSelector$ = this.store.select(selectZozuvizUdeds).pipe(
       filter((books) => books !== null && Object.keys(books).length > 0),
       take(1),
       map((books) => selectListGroups(this.roles, books)),
@@ -50,7 +50,7 @@ export abstract class ListZozuvizUdedsScreen implements OnInit {
     this.groups$ = this.pageTabIsSelected$.pipe(
       switchMap((shown) =>
         shown
-          ? listGroups$.pipe(switchMap((selectGroups) => combineLatest([this.store.select(selectGroups), this.searchText$])))
+          ? rowsSelector$.pipe(switchMap((selectRows) => combineLatest([this.store.select(selectRows), this.searchText$])))
           : EMPTY,
       ),
       map(([groups, searchText]) => searchListGroups(groups, searchText)),

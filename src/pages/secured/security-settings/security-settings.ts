@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription, timer } from 'rxjs';
 import { filter, take } from 'rxjs/operators';
 import { config } from '@config/config';
+import { errorText } from '@helpers/error-text';
 import { AuthProvider } from '@providers/auth/auth';
 import { AppRestartProvider } from '@providers/device/app-restart';
 import { BiometricAvailabilityProvider, BiometricStatus, readBiometricStatus } from '@providers/device/biometric-status';
@@ -19,7 +20,6 @@ import { FetchAndLoadPincodeStatus } from '@store/session/session.actions';
 import { selectPinIsDefined } from '@store/session/session.selectors';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { selectSettings } from '@store/settings/settings.selectors';
-import { errorText } from '@helpers/error-text';
 import { biometricLabelKey, DeviceFamily } from './biometric-label';
 import { AUTO_LOCK_OFF_LABEL, DEFAULT_TIMEOUT, shownTimeout, TIMEOUT_CHOICES } from './timeout-choices';
 

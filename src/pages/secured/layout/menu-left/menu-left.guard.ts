@@ -4,11 +4,11 @@ import { Store } from '@ngrx/store';
 import { Observable, timer } from 'rxjs';
 import { filter, map, take, withLatestFrom } from 'rxjs/operators';
 import { ScreenName } from '@app/screen-names';
+import { errorText } from '@helpers/error-text';
 import { AuthState, AuthStateProvider, rootScreenFor } from '@providers/auth/auth-state';
 import { NavProvider } from '@providers/nav/nav';
 import { TIMER_SCHEDULER } from '@providers/token/clock';
 import { selectSettings } from '@store/settings/settings.selectors';
-import { errorText } from '@helpers/error-text';
 
 /** Only a signed-in user enters the frame; anyone else is sent to the root screen their state asks for. */
 export const menuLeftEntryGuard: CanActivateFn = (): Observable<boolean> => {
