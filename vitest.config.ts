@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     // Ionic and Capacitor keep state on window; each spec file gets a fresh one.
     isolate: true,
+    // the first render of a screen loads Ionic's element chunks, which can take over 5 s on a busy machine
+    testTimeout: 15_000,
     server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
   },
 });

@@ -1,5 +1,9 @@
+import { AttachmentRepository } from './attachments/attachments';
+import { seedAttachments } from './attachments/attachment-fixtures';
+import { ObjectStore } from './attachments/object-store';
 import { FailureInjector } from './failures';
-import { ServiceOptions } from './options';
+import { ServiceOptions, realtimeSettings, storageSettings } from './options';
+import { RealtimeServer } from './realtime/realtime-server';
 import { Store } from './store';
 import { TokenService } from './tokens';
 
@@ -19,7 +23,13 @@ export interface ServiceContext {
   failures: FailureInjector;
   runtime: RuntimeSettings;
   resetRuntime(): void;
+  realtime: RealtimeServer;
+  attachments: AttachmentRepository;
+  /** the stored files and registered attachments back to the demo ones */
+  resetAttachments(): void;
 }
+
+const laterWithoutHoldingTheProcess = (task: () => void, ms: number) => void setTimeout(task, ms).unref();
 
 export function createContext(options: ServiceOptions): ServiceContext {
   const now = options.now ?? Date.now;
@@ -29,6 +39,21 @@ export function createContext(options: ServiceOptions): ServiceContext {
     releaseStatus: 'active',
     releaseReview: false,
   });
+  const realtime = new RealtimeServer(realtimeSettings(options.realtime), now);
+  const attachments = new AttachmentRepository(
+    new ObjectStore(storageSettings(options.storage), now),
+    (events) => realtime.publish(events),
+    options.schedule ?? laterWithoutHoldingTheProcess,
+    options.processingDelayMs ?? 1500,
+    // tests decide when processing finishes
+    options.testMode ? 'manual' : 'auto',
+  );
+  const resetAttachments = () => {
+    attachments.clear();
+    attachments.objects.clear();
+    seedAttachments(attachments);
+  };
+  resetAttachments();
   const context: ServiceContext = {
     options,
     now,
@@ -39,6 +64,9 @@ export function createContext(options: ServiceOptions): ServiceContext {
     resetRuntime: () => {
       context.runtime = initial();
     },
+    realtime,
+    attachments,
+    resetAttachments,
   };
   return context;
 }

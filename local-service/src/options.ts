@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
+import type { StorageSettings } from './attachments/object-store';
+import type { RealtimeSettings } from './realtime/realtime-server';
 
 export interface ServiceOptions {
   /** switches the control endpoint under /__control on */
@@ -15,8 +17,16 @@ export interface ServiceOptions {
   allowedOrigins: string[];
   /** the schedule database's project, as the app's configuration names it */
   scheduleProjectId: string;
+  /** the realtime service's app; unset secrets are generated at start */
+  realtime?: Partial<RealtimeSettings>;
+  /** object storage; unset secrets are generated at start */
+  storage?: Partial<StorageSettings>;
+  /** how long after its upload an attachment's renditions are ready, in milliseconds */
+  processingDelayMs?: number;
   /** milliseconds since the epoch; tests move it */
   now?: () => number;
+  /** runs a task later; tests replace it */
+  schedule?: (task: () => void, ms: number) => void;
   /** how a delayed failure waits; tests replace it */
   sleep?: (ms: number) => Promise<void>;
   logger?: boolean | { level: string };
@@ -25,6 +35,31 @@ export interface ServiceOptions {
 export interface ListenSettings {
   host: string;
   port: number;
+}
+
+/** The app's realtime key (public, in its environment record); the secrets belong to the service alone. */
+export const REALTIME_APP_KEY = '3f9d2c41b7a05e8e6c1d';
+
+export const DEFAULT_UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+
+export function realtimeSettings(given: Partial<RealtimeSettings> = {}): RealtimeSettings {
+  return {
+    appId: given.appId || 'quorvel-local',
+    key: given.key || REALTIME_APP_KEY,
+    secret: given.secret || randomBytes(20).toString('hex'),
+    encryptionMasterKeyBase64: given.encryptionMasterKeyBase64 || randomBytes(32).toString('base64'),
+  };
+}
+
+export function storageSettings(given: Partial<StorageSettings> = {}): StorageSettings {
+  return {
+    bucket: given.bucket || 'quorvel-local-attachments',
+    accessKeyId: given.accessKeyId || 'AKIALOCALSERVICE0001',
+    secret: given.secret || randomBytes(30).toString('base64'),
+    uploadLimitBytes: given.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT_BYTES,
+    policyTtlSeconds: given.policyTtlSeconds ?? 900,
+    downloadTtlSeconds: given.downloadTtlSeconds ?? 300,
+  };
 }
 
 const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:4200', 'capacitor://localhost', 'https://localhost', 'http://localhost'];
@@ -37,7 +72,7 @@ function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number)
   return value;
 }
 
-/** Reads the environment; an unset JWT_SECRET gets a fresh random key, so nothing secret is committed. */
+/** Reads the environment; unset secrets get fresh random values, so nothing secret is committed. */
 export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): { listen: ListenSettings; options: ServiceOptions } {
   const port = positiveInteger(env, 'PORT', 8100);
   return {
@@ -50,6 +85,18 @@ export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): { listen
       sessionTokenTtl: positiveInteger(env, 'SESSION_TOKEN_TTL', 30 * 24 * 3600),
       allowedOrigins: env['ALLOWED_ORIGINS'] ? env['ALLOWED_ORIGINS'].split(',').map((o) => o.trim()).filter(Boolean) : DEFAULT_ALLOWED_ORIGINS,
       scheduleProjectId: env['SCHEDULE_PROJECT_ID'] || 'pemrik-local',
+      realtime: realtimeSettings({
+        appId: env['PUSHER_APP_ID'],
+        key: env['PUSHER_KEY'],
+        secret: env['PUSHER_SECRET'],
+        encryptionMasterKeyBase64: env['PUSHER_MASTER_KEY'],
+      }),
+      storage: storageSettings({
+        bucket: env['STORAGE_BUCKET'],
+        secret: env['STORAGE_SECRET'],
+        uploadLimitBytes: positiveInteger(env, 'UPLOAD_LIMIT_BYTES', DEFAULT_UPLOAD_LIMIT_BYTES),
+      }),
+      processingDelayMs: positiveInteger(env, 'PROCESSING_DELAY_MS', 1500),
       logger: { level: env['LOG_LEVEL'] || 'warn' },
     },
   };

@@ -6,12 +6,16 @@ import { failureHook } from './failures';
 import { ServiceOptions } from './options';
 import { isAllowedOrigin } from './origins';
 import { appFileRoutes } from './routes/app-files';
+import { attachmentRoutes } from './routes/attachments';
 import { controlRoutes } from './routes/control';
+import { realtimeControlRoutes } from './routes/control-realtime';
 import { identityRoutes } from './routes/identity';
+import { realtimeAuthRoutes, realtimePublishRoutes } from './routes/realtime';
 import { releaseRoutes } from './routes/releases';
 import { scheduleAuthRoutes } from './routes/schedule-auth';
 import { schoolRoutes } from './routes/school';
 import { sessionRoutes } from './routes/sessions';
+import { storageRoutes } from './routes/storage';
 import { userRoutes } from './routes/users';
 
 export type { ServiceOptions } from './options';
@@ -23,7 +27,10 @@ export interface LocalService {
   context: ServiceContext;
 }
 
-/** One process standing in for the REST API, the identity server and the schedule database's sign-in. */
+/**
+ * One process standing in for the REST API, the identity server, the realtime service, object storage
+ * and the schedule database's sign-in.
+ */
 export async function buildServer(options: ServiceOptions): Promise<LocalService> {
   const context = createContext(options);
   // Queries carry tickets and one-time tokens: requests are logged by method and path only.
@@ -54,8 +61,19 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
   await app.register(releaseRoutes, { ctx: context });
   await app.register(identityRoutes, { ctx: context });
   await app.register(scheduleAuthRoutes, { ctx: context });
-  if (options.testMode) await app.register(controlRoutes, { ctx: context });
+  await app.register(realtimeAuthRoutes, { ctx: context });
+  await app.register(realtimePublishRoutes, { ctx: context });
+  await app.register(attachmentRoutes, { ctx: context });
+  await app.register(storageRoutes, { ctx: context });
+  if (options.testMode) {
+    await app.register(controlRoutes, { ctx: context });
+    await app.register(realtimeControlRoutes, { ctx: context });
+  }
   await app.register(appFileRoutes, { wwwDir: options.wwwDir });
+
+  // the realtime WebSocket shares the service's port
+  context.realtime.attach(app.server);
+  app.addHook('onClose', async () => context.realtime.close());
 
   return { app, context };
 }

@@ -6,6 +6,7 @@ type WithTwins = Record<string, unknown>;
 
 const defaults: WithTwins = {
   runStoreEffects: true,
+  objectStore: env.objectStore ?? { urlPattern: 'https://{bucket}.s3.{region}.amazonaws.com/', region: 'eu-west-1' },
   $p_runStoreEffects: true,
   buildNumber,
 };

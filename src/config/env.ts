@@ -25,6 +25,10 @@ export const env: Environment = {
     wsPort: port,
     forceTLS: false,
   },
+  objectStore: {
+    urlPattern: `${origin}/storage/{bucket}`,
+    region: 'local',
+  },
   login: {
     url: `${origin}/identity`,
     callback: `${origin}/app/auth`,

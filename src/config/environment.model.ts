@@ -30,6 +30,13 @@ export interface FbPemrikSettings {
   emulatorUrl?: string;
 }
 
+/** Object storage, where attachments are uploaded with a browser form. */
+export interface ObjectStoreSettings {
+  /** the bucket's upload address, with "{bucket}" and "{region}" in it */
+  urlPattern: string;
+  region: string;
+}
+
 /** One deployment's environment record. */
 export interface Environment {
   isProd: boolean;
@@ -41,9 +48,12 @@ export interface Environment {
   pusher: PusherSettings;
   login: LoginSettings;
   fbPemrik: FbPemrikSettings;
+  /** the hosted storage service at eu-west-1 when not set */
+  objectStore?: ObjectStoreSettings;
 }
 
 export interface Config extends Environment {
+  objectStore: ObjectStoreSettings;
   runStoreEffects: boolean;
   buildNumber: number;
 }

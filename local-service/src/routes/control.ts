@@ -13,6 +13,8 @@ export async function controlRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
     ctx.store.reset();
     ctx.failures.clear();
     ctx.resetRuntime();
+    ctx.resetAttachments();
+    ctx.realtime.acceptConnections();
     return { ok: true };
   });
 

@@ -7,6 +7,7 @@ import { TokenProvider } from '@providers/token/token';
 import { EMPTY, Observable } from 'rxjs';
 import { flushPromises } from '@testing/flush';
 import { RestAccountProvider } from './rest-account';
+import { RestAttachmentProvider } from './rest-attachment';
 import { RestClientProvider } from './rest-client';
 import { RestGroupProvider } from './rest-group';
 import { RestMasterMessageProvider } from './rest-master-message';
@@ -190,6 +191,24 @@ const ENDPOINTS: Endpoint[] = [
   }),
   endpoint(RestMasterMessageProvider, 'stream', 'getMasterMessageCollections', (c) => c.getMasterMessageCollections('m1'), 'GET', '/masterMessages/m1/collections', {
     reply: { collections: [RECORD] },
+  }),
+
+  endpoint(RestAttachmentProvider, 'stream', 'getUploadPolicy', (c) => c.getUploadPolicy('image/svg+xml'), 'GET', '/attachments/uploadPolicy?mimeType=image%2Fsvg%2Bxml', {
+    reply: { location: 'uploads/u1/x/', AWSAccessKeyId: 'AK', s3Policy: 'cG9saWN5', s3Signature: 'c2ln', bucket: 'b' },
+  }),
+  endpoint(RestAttachmentProvider, 'stream', 'getUploadPolicy (empty type)', (c) => c.getUploadPolicy(''), 'GET', '/attachments/uploadPolicy?mimeType=', {
+    reply: { location: 'uploads/u1/x/', AWSAccessKeyId: 'AK', s3Policy: 'cG9saWN5', s3Signature: 'c2ln', bucket: 'b' },
+  }),
+  endpoint(RestAttachmentProvider, 'stream', 'saveAttachment', (c) => c.saveAttachment('a.png', 'image/png', 'bucket-1', 'uploads/u1/x/a.png', 'none'), 'POST', '/attachments', {
+    body: { name: 'a.png', contentType: 'image/png', anonymize: 'none', urn: 'arn:aws:s3:::bucket-1/uploads/u1/x/a.png' },
+    reply: ['att-1', 'ignored'],
+  }),
+  endpoint(RestAttachmentProvider, 'stream', 'updateAttachment', (c) => c.updateAttachment('att-1', 'all'), 'PUT', '/attachments/att-1', {
+    body: { anonymize: 'all' },
+    reply: 'OK',
+    emptyBody: '',
+    onEmpty: { result: '' },
+    onNonJson200: 'not json',
   }),
 
   endpoint(RestClientProvider, 'stream', 'getBuildFor', (c) => c.getBuildFor('ios', 1920000097), 'GET', '/clients/ios/releases/1920000097', {

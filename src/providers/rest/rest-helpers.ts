@@ -61,6 +61,11 @@ export function queryParams(pairs: ReadonlyArray<readonly [string, QueryValue]>)
   );
 }
 
+/** Query parameters in the given order, each sent even when empty, for a service that tells empty from absent. */
+export function exactQueryParams(pairs: ReadonlyArray<readonly [string, string]>): HttpParams {
+  return pairs.reduce((params, [key, value]) => params.append(key, value), new HttpParams({ encoder: componentCodec }));
+}
+
 /** Sends on every subscription and aborts when unsubscribed before the reply; a bad argument fails the stream. */
 export function stream<T>(send: () => Observable<T>): Observable<T> {
   return defer(send);

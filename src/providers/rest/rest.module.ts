@@ -1,5 +1,6 @@
 import { NgModule, Type } from '@angular/core';
 import { RestAccountProvider } from './rest-account';
+import { RestAttachmentProvider } from './rest-attachment';
 import { RestClientProvider } from './rest-client';
 import { RestGroupProvider } from './rest-group';
 import { RestMasterMessageProvider } from './rest-master-message';
@@ -10,13 +11,14 @@ import { RestZozuvizUdedProvider } from './rest-zozuviz-uded';
 import { RestZozuvizUdedEntryProvider } from './rest-zozuviz-uded-entry';
 
 /**
- * The REST clients in their registration order; the attachment, attendance, absence, event-message, chat
- * and consent clients join at their places with their screens.
+ * The REST clients in their registration order; the attendance, absence, event-message, chat and consent
+ * clients join at their places with their screens.
  */
 export const REST_CLIENTS: readonly Type<unknown>[] = [
   RestUserProvider,
   RestAccountProvider,
   RestGroupProvider,
+  RestAttachmentProvider,
   RestSessionProvider,
   RestZozuvizUdedProvider,
   RestClientProvider,

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { TextAvatarDirective } from './text-avatar/text-avatar';
+
+/** The shared directives. */
+@NgModule({
+  declarations: [TextAvatarDirective],
+  exports: [TextAvatarDirective],
+})
+export class DirectivesModule {}

@@ -1,0 +1,48 @@
+import { GroupDateByIsoPipe } from './group-date-by-iso/group-date-by-iso';
+import { ToArrayPipe } from './to-array/to-array';
+
+describe('toArray', () => {
+  const pipe = new ToArrayPipe();
+
+  it('keeps the key order and writes each key into its list or record as $id', () => {
+    const a = [1];
+    const b = [2];
+    const result = pipe.transform({ a, b });
+    expect(result).toEqual([Object.assign([1], { $id: 'a' }), Object.assign([2], { $id: 'b' })]);
+    expect(result[0]).toBe(a);
+    expect((result[1] as unknown as { $id: string }).$id).toBe('b');
+  });
+
+  it('turns a text value into a one-field record without $id', () => {
+    expect(pipe.transform({ x: 'y' })).toEqual([{ x: 'y' }]);
+  });
+
+  it('sorts by the sort key by character code, stably', () => {
+    const value = { b: { n: 'Øst' }, a: { n: 'zebra' }, c: { n: 'Apple' }, d: { n: 'zebra' } };
+    expect(pipe.transform(value, 'n').map((entry) => entry['$id'])).toEqual(['c', 'a', 'd', 'b']);
+    expect(pipe.transform({ z: {}, a: {} }, '$id').map((entry) => entry['$id'])).toEqual(['a', 'z']);
+  });
+
+  it('gives an empty list for no input', () => {
+    expect(pipe.transform(undefined)).toEqual([]);
+    expect(pipe.transform(null)).toEqual([]);
+  });
+});
+
+describe('groupDateByIso', () => {
+  const pipe = new GroupDateByIsoPipe();
+
+  it('groups by the date part as written, whatever the offset, keys in order of first appearance', () => {
+    const late = { masterMessage: { sentAt: '2018-03-05T23:30:00Z' } };
+    const early = { masterMessage: { sentAt: '2018-03-05T08:00:00+01:00' } };
+    const before = { masterMessage: { sentAt: '2018-03-04T10:00:00Z' } };
+    const groups = pipe.transform([late, before, early], 'masterMessage', 'sentAt');
+    expect(Object.keys(groups)).toEqual(['2018-03-05', '2018-03-04']);
+    expect(groups['2018-03-05']).toEqual([late, early]);
+  });
+
+  it('reads a field of the item itself with one argument, and gives an empty record for no input', () => {
+    expect(pipe.transform([{ at: '2020-01-02T00:00:00Z' }], 'at')).toEqual({ '2020-01-02': [{ at: '2020-01-02T00:00:00Z' }] });
+    expect(pipe.transform(undefined, 'at')).toEqual({});
+  });
+});

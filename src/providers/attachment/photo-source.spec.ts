@@ -1,0 +1,42 @@
+import { TestBed } from '@angular/core/testing';
+import { DeviceProvider } from '@providers/device/device';
+import { BrowserFileChooser, PhotoSourceProvider } from './photo-source';
+
+describe('PhotoSourceProvider in a browser', () => {
+  function setup() {
+    TestBed.configureTestingModule({ providers: [{ provide: DeviceProvider, useValue: { isDevice: () => false } }] });
+    return TestBed.inject(PhotoSourceProvider);
+  }
+
+  function chooserInput(): HTMLInputElement {
+    return document.body.querySelector('input[type=file]') as HTMLInputElement;
+  }
+
+  function choose(input: HTMLInputElement, file: File) {
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+  }
+
+  beforeEach(() => vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['library', null],
+    ['camera', 'environment'],
+  ] as const)('for the %s opens a file chooser for pictures (capture %s) and keeps the file\'s own type', async (origin, capture) => {
+    const picked = setup().pick(origin, 0);
+    const input = chooserInput();
+    expect(input.accept).toBe('image/*');
+    expect(input.getAttribute('capture')).toBe(capture);
+    choose(input, new File(['x'], 'bilde.webp', { type: 'image/webp' }));
+    const photo = await picked;
+    expect(photo).toMatchObject({ fileName: 'bilde.webp', type: 'image/webp' });
+    expect(chooserInput()).toBeNull();
+  });
+
+  it('gives nothing when the chooser is cancelled', async () => {
+    const picked = TestBed.inject(BrowserFileChooser).choose(false);
+    chooserInput().dispatchEvent(new Event('cancel'));
+    expect(await picked).toBeNull();
+  });
+});

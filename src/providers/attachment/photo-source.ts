@@ -1,0 +1,64 @@
+import { Injectable } from '@angular/core';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { DeviceProvider } from '@providers/device/device';
+
+/** A picture the user chose, with the type it really has. */
+export interface PickedPhoto {
+  blob: Blob;
+  fileName: string;
+  type: string;
+}
+
+export type PhotoOrigin = 'camera' | 'library';
+
+/** Opens the browser's own file chooser for pictures; with `capture` it offers the camera where the browser can. */
+@Injectable({ providedIn: 'root' })
+export class BrowserFileChooser {
+  choose(capture: boolean): Promise<File | null> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      if (capture) input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+      const done = (file: File | null) => {
+        input.remove();
+        resolve(file);
+      };
+      input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
+      input.addEventListener('cancel', () => done(null), { once: true });
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+}
+
+/**
+ * Where the composer's pictures come from: the device's camera or photo library, and in a browser its file
+ * chooser (with camera capture for "Use camera"), keeping each file's own type.
+ */
+@Injectable({ providedIn: 'root' })
+export class PhotoSourceProvider {
+  constructor(
+    private readonly device: DeviceProvider,
+    private readonly chooser: BrowserFileChooser,
+  ) {}
+
+  /** Null when the user cancels. */
+  async pick(origin: PhotoOrigin, now: number): Promise<PickedPhoto | null> {
+    if (!this.device.isDevice()) {
+      const file = await this.chooser.choose(origin === 'camera');
+      return file ? { blob: file, fileName: file.name, type: file.type } : null;
+    }
+    const photo = await Camera.getPhoto({
+      source: origin === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      resultType: CameraResultType.Uri,
+      quality: 85,
+      correctOrientation: true,
+    });
+    if (!photo.webPath) return null;
+    const blob = await (await fetch(photo.webPath)).blob();
+    const type = blob.type || `image/${photo.format}`;
+    return { blob, fileName: `photo-${now}.${photo.format}`, type };
+  }
+}

@@ -1,0 +1,147 @@
+import { Inject, Injectable, NgZone } from '@angular/core';
+import type { PusherSettings } from '@config/environment.model';
+import { errorText } from '@helpers/error-text';
+import { isRecord } from '@helpers/records';
+import type { AttachmentVersion } from '@models/rest/rest.attachment.model';
+import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
+import { DeviceProvider } from '@providers/device/device';
+import { TokenProvider } from '@providers/token/token';
+import { BehaviorSubject, Observable, Subject, combineLatest, distinctUntilChanged, map, shareReplay } from 'rxjs';
+import { realtimeClientOptions } from './pusher-options';
+import { PUSHER_SDK, PUSHER_SETTINGS, RealtimeClient, RealtimeClientFactory } from './pusher-sdk';
+import { AttachmentReadyNotice, attachmentChannelName } from './pusher.model';
+
+const isReady = (data: unknown) => isRecord(data) && Boolean(data['ready']);
+
+/**
+ * The one realtime connection: it exists while an access token is stored, signs in as the user and is
+ * dropped with the token. It also turns the attachment channels' ready announcements into notices.
+ */
+@Injectable({ providedIn: 'root' })
+export class PusherProvider {
+  private client: RealtimeClient | null = null;
+  /** the client being made, while its library loads */
+  private making: Promise<RealtimeClient | null> | null = null;
+  private latestToken: string | null = null;
+  private sdk: Promise<RealtimeClientFactory> | null = null;
+  private readonly connected = new BehaviorSubject<boolean>(false);
+  private readonly resumeMarker = new BehaviorSubject<number>(0);
+  private readonly notices = new Subject<AttachmentReadyNotice>();
+  /** listeners still waiting per attachment channel */
+  private readonly waitingPerChannel = new Map<string, number>();
+
+  /** Every ready notice of every attachment that anyone listens for; no replay. */
+  readonly attachmentObservable: Observable<AttachmentReadyNotice> = this.notices.asObservable();
+  /** The connected flag at once, each change, and the current flag again at every resume on a device. */
+  pusherConnected$!: Observable<boolean>;
+
+  constructor(
+    private readonly tokens: TokenProvider,
+    private readonly lifecycle: AppLifecycleProvider,
+    private readonly device: DeviceProvider,
+    private readonly zone: NgZone,
+    @Inject(PUSHER_SDK) private readonly loadSdk: () => Promise<RealtimeClientFactory>,
+    @Inject(PUSHER_SETTINGS) private readonly settings: PusherSettings,
+  ) {
+    this.init();
+  }
+
+  /** the current client, none without an access token */
+  get pusher(): RealtimeClient | null {
+    return this.client;
+  }
+
+  init(): void {
+    this.pusherConnected$ = combineLatest([this.connected.pipe(distinctUntilChanged()), this.resumeMarker]).pipe(
+      map(([connected]) => connected),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+    if (this.device.isDevice()) {
+      void this.device.ready().then(() => this.lifecycle.resume$.subscribe(() => this.resumeMarker.next(this.resumeMarker.value + 1)));
+    }
+    this.tokens.accessTokenRaw$.pipe(distinctUntilChanged()).subscribe((token) => this.followToken(token));
+  }
+
+  /**
+   * Listens once for the ready announcement of one version of an attachment. Without an access token
+   * there is no connection to listen on and the call does nothing.
+   */
+  addToAttachmentListener(attachmentId: string, type: AttachmentVersion): void {
+    void this.currentClient().then((client) => {
+      if (!client) {
+        console.log(`No realtime connection to wait for ${type} of an attachment on`);
+        return;
+      }
+      const name = attachmentChannelName(attachmentId);
+      const channel = client.subscribe(name);
+      this.waitingPerChannel.set(name, (this.waitingPerChannel.get(name) ?? 0) + 1);
+      const onEvent = (data: unknown) => {
+        if (!isReady(data)) return;
+        channel.unbind(type, onEvent);
+        this.zone.run(() => this.notices.next({ attachmentId, ready: true }));
+        const left = (this.waitingPerChannel.get(name) ?? 1) - 1;
+        // another version of the same attachment may still wait on this channel
+        if (left > 0) {
+          this.waitingPerChannel.set(name, left);
+        } else {
+          this.waitingPerChannel.delete(name);
+          if (this.client === client) client.unsubscribe(name);
+        }
+      };
+      channel.bind(type, onEvent);
+    });
+  }
+
+  private currentClient(): Promise<RealtimeClient | null> {
+    return this.client ? Promise.resolve(this.client) : (this.making ?? Promise.resolve(null));
+  }
+
+  private followToken(token: string | null): void {
+    this.latestToken = token;
+    if (!token) {
+      this.drop();
+      return;
+    }
+    // a renewed token reaches later authorisations through the options; the connection stays
+    if (this.client || this.making) return;
+    const making: Promise<RealtimeClient | null> = this.sdkFactory().then(
+      (create): RealtimeClient | null | Promise<RealtimeClient | null> => {
+        // dropped meanwhile: a later token's client, if one is being made, serves the waiting callers
+        if (this.making !== making) return this.making ?? this.client;
+        this.making = null;
+        if (!this.latestToken) return null;
+        this.client = this.zone.runOutsideAngular(() => {
+          const client = create(this.settings.id, realtimeClientOptions(this.settings, () => this.latestToken));
+          client.signin();
+          return client;
+        });
+        this.connected.next(true);
+        return this.client;
+      },
+      (error: unknown) => {
+        if (this.making === making) this.making = null;
+        // the next token tries again
+        this.sdk = null;
+        console.log('The realtime library could not be loaded', errorText(error));
+        return null;
+      },
+    );
+    this.making = making;
+  }
+
+  private drop(): void {
+    this.making = null;
+    const client = this.client;
+    if (!client) return;
+    this.client = null;
+    this.waitingPerChannel.clear();
+    client.unbind_all();
+    client.disconnect();
+    this.connected.next(false);
+  }
+
+  private sdkFactory(): Promise<RealtimeClientFactory> {
+    this.sdk ??= this.loadSdk();
+    return this.sdk;
+  }
+}
