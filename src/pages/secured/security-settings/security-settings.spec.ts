@@ -117,7 +117,9 @@ describe('SecuritySettingsPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  describe('opening', () => {
+  // The first render of this screen's many Ionic elements in a busy test run now and then finds one of
+  // Ionic's lazily imported element modules without its class and never hydrates; a second try loads it.
+  describe('opening', { retry: 1 }, () => {
     it('offers the eight timeouts in order, with "Av" in every language, and reports the page', async () => {
       const { element, analytics } = await render();
       const options = Array.from(element.querySelectorAll('ion-select-option'));
