@@ -6,7 +6,7 @@ const app = (folder: string) => fileURLToPath(new URL(`../src/${folder}`, import
 export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
   // the realtime tests run the app's own connection provider against the service
-  resolve: { alias: { '@config': app('config'), '@providers': app('providers'), '@models': app('models') } },
+  resolve: { alias: { '@config': app('config'), '@helpers': app('helpers'), '@providers': app('providers'), '@models': app('models') } },
   test: {
     include: ['local-service/test/**/*.spec.ts'],
     environment: 'node',

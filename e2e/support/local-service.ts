@@ -1,14 +1,5 @@
 import { APIRequestContext } from '@playwright/test';
-
-export interface FailureRule {
-  method: string;
-  path: string;
-  times?: number;
-  status?: number;
-  delayMs?: number;
-  nonJson?: boolean;
-  drop?: boolean;
-}
+import type { FailureRule } from '../../local-service/src/failures';
 
 /** The local service's control endpoint, on only in test mode. */
 export class LocalService {

@@ -1,4 +1,5 @@
 import type { MessageContent, MessageType } from '../../src/models/rest/rest.messageContent.model';
+import type { ResetCountersReply, RestCounters as AppCounters } from '../../src/models/rest/rest.user.model';
 
 /** The demo data as the service keeps it: plain records, from which every reply is derived per viewer. */
 
@@ -102,15 +103,10 @@ export interface MasterMessageRecord {
   deliveries: DeliveryRecord[];
 }
 
-export interface RestCounters {
-  messageCounter: number;
-  chatCounter: number;
-}
+/** What has arrived since the app last reset the counters: the reply of the reset itself. */
+export type RestCounters = ResetCountersReply;
 
-export interface ConsentCounters {
-  globalConsents: { organizationId: string; missingConsents: number }[];
-  localConsents: { organizationId: string; zozuvizUdedId: string; missingConsents: number }[];
-}
+export type ConsentCounters = Pick<AppCounters, 'globalConsents' | 'localConsents'>;
 
 export interface DemoData {
   organizations: OrganizationRecord[];

@@ -1,12 +1,17 @@
+import type { Account } from '../../src/models/rest/rest.account.model';
+import type { Group } from '../../src/models/rest/rest.group.model';
+import type { Organization } from '../../src/models/rest/rest.organization.model';
+import type { User } from '../../src/models/rest/rest.user.model';
+import type { AccessProperty, MiniZozuvizUded, ZozuvizUded } from '../../src/models/rest/rest.zozuvizUded.model';
 import { AccountRecord, BookRecord, DemoData, GroupRecord, OrganizationRecord, Permission, PersonRecord, Side } from './model';
 
-/** Replies as the app receives them, derived from the demo data for one signed-in user. */
+/** Replies as the app receives them, derived from the demo data for one signed-in user; typed by the app's own records. */
 
 export const isStaff = (account: AccountRecord) => account.kind === 'staff';
 
 export function userView(person: PersonRecord) {
   const { id, firstName, lastName, email, mobile } = person;
-  return { id, firstName, lastName, email, mobile };
+  return { id, firstName, lastName, email, mobile } satisfies User;
 }
 
 export function accountView(data: DemoData, account: AccountRecord) {
@@ -22,26 +27,18 @@ export function accountView(data: DemoData, account: AccountRecord) {
     roles: account.roles,
     ...(account.title ? { title: account.title } : {}),
     myContext: { preferences: { ...account.preferences } },
-  };
+  } satisfies Account;
 }
 
 export function organizationView(org: OrganizationRecord) {
-  return { id: org.id, name: org.name, features: { ...org.features } };
+  return { id: org.id, name: org.name, features: { ...org.features } } satisfies Organization;
 }
 
 export function accountsOf(data: DemoData, userId: string): AccountRecord[] {
   return data.accounts.filter((a) => a.userId === userId && a.kind !== 'pupil');
 }
 
-export interface AccessRecord {
-  accountId: string;
-  firstName: string;
-  lastName: string;
-  onBehalfOf: Side;
-  permissions: Permission[];
-  restrictions: string[];
-  allowConsent: boolean;
-}
+export type AccessRecord = Required<AccessProperty>;
 
 function groupsOfPupil(data: DemoData, pupilAccountId: string): GroupRecord[] {
   return data.groups.filter((g) => g.pupilAccountIds.includes(pupilAccountId));
@@ -112,7 +109,7 @@ export function bookView(data: DemoData, userId: string, { book, access }: Reach
       preferences: { ...(data.bookPreferences[userId]?.[book.id] ?? {}) },
       allowConsent: access.allowConsent,
     },
-  };
+  } satisfies ZozuvizUded;
 }
 
 export function miniBookView(data: DemoData, book: BookRecord) {
@@ -124,7 +121,7 @@ export function miniBookView(data: DemoData, book: BookRecord) {
     firstName: person.firstName,
     lastName: person.lastName,
     ...(book.label ? { label: book.label } : {}),
-  };
+  } satisfies MiniZozuvizUded;
 }
 
 /**
@@ -167,6 +164,6 @@ export function groupsView(data: DemoData, userId: string) {
             return { id, firstName: person.firstName, lastName: person.lastName, myContext: { unreadCount: unread[id] ?? 0 } };
           }),
         myContext: { unreadCount: unread[group.id] ?? 0 },
-      };
+      } satisfies Group;
     });
 }

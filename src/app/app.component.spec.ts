@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Action } from '@ngrx/store';
 import { BehaviorSubject, NEVER, of, Subject } from 'rxjs';
-import { AuthState } from '@providers/auth/auth';
+import { AuthState } from '@providers/auth/auth-state';
 import { Events } from '@providers/events/events';
 import { INITIAL_APPLICATION_STATE, ApplicationState } from '@store/application-state';
 import { ClearSession, FetchNotificationCounters, InitiateDevice } from '@store/session/session.actions';
-import { MyApp, OVERLAY_MAX_MS } from './app.component';
+import { flushPromises } from '@testing/flush';
+import { MyApp } from './app.component';
 
 type Deps = ConstructorParameters<typeof MyApp>;
 
@@ -24,8 +25,7 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?:
   const authState$ = new BehaviorSubject<AuthState>(AuthState.notInitialized);
   const resume$ = new Subject<void>();
   const roots: string[] = [];
-  const toasts: string[] = [];
-  const overlays: { dismissed: boolean }[] = [];
+  const watchers = [new Subject<void>(), new Subject<boolean>()];
   const events = new Events();
   const published: string[] = [];
   events.on('modal:close').subscribe(() => published.push(`modal:close before ${roots.length} roots`));
@@ -33,20 +33,8 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?:
   const firebaseInit = vi.fn();
   const deps: Deps = [
     { ready: () => Promise.resolve('dom') } as unknown as Platform,
-    {
-      create: (opts: { message: string }) => Promise.resolve({ present: () => (toasts.push(opts.message), Promise.resolve()) }),
-    } as unknown as ToastController,
-    {
-      create: () => {
-        const overlay = { dismissed: false };
-        overlays.push(overlay);
-        return Promise.resolve({
-          present: () => Promise.resolve(),
-          dismiss: () => ((overlay.dismissed = true), Promise.resolve(true)),
-          onDidDismiss: () => new Promise(() => undefined),
-        });
-      },
-    } as unknown as LoadingController,
+    { watch: () => watchers[0] } as unknown as Deps[1],
+    { watch: () => watchers[1] } as unknown as Deps[2],
     events,
     store as unknown as Deps[4],
     { setRoot: (name: string) => (roots.push(name), Promise.resolve(true)), openModal: vi.fn() } as unknown as Deps[5],
@@ -64,11 +52,7 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?:
     { init: firebaseInit } as unknown as Deps[13],
   ];
   const app = new MyApp(...deps);
-  return { app, store, dispatched, authState$, resume$, roots, toasts, overlays, published, firebaseInit };
-}
-
-async function flush(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
+  return { app, store, dispatched, authState$, resume$, roots, watchers, published, firebaseInit };
 }
 
 describe('MyApp', () => {
@@ -78,16 +62,16 @@ describe('MyApp', () => {
   it('starts the device and routes each sign-in state to its root screen', async () => {
     const { app, dispatched, authState$, roots, published } = setUp({ usePin: 0 });
     app.ngOnInit();
-    await flush();
+    await flushPromises();
     expect(dispatched.filter((action) => action instanceof InitiateDevice).length).toBe(1);
     expect(roots).toEqual([]);
 
     authState$.next(AuthState.loggedOut);
-    await flush();
+    await flushPromises();
     authState$.next(AuthState.loggedIn);
-    await flush();
+    await flushPromises();
     authState$.next(AuthState.temporaryLoggedOut);
-    await flush();
+    await flushPromises();
 
     expect(roots).toEqual(['SignInPage', 'MenuLeftPage', 'SignInPage']);
     const clears = dispatched.filter((action): action is ClearSession => action instanceof ClearSession);
@@ -98,9 +82,9 @@ describe('MyApp', () => {
   it('publishes "modal:close" before the PIN screen becomes root when an auto-lock timeout is set', async () => {
     const { app, authState$, roots, published, dispatched } = setUp({ usePin: 300 });
     app.ngOnInit();
-    await flush();
+    await flushPromises();
     authState$.next(AuthState.temporaryLoggedOut);
-    await flush();
+    await flushPromises();
     expect(published).toEqual(['modal:close before 0 roots']);
     expect(roots).toEqual(['PincodePage']);
     expect(dispatched.some((action) => action instanceof ClearSession && action.temporaryLoggedOut)).toBe(true);
@@ -109,67 +93,40 @@ describe('MyApp', () => {
   it('starts the schedule database client only once the user is signed in', async () => {
     const { app, authState$, firebaseInit } = setUp();
     app.ngOnInit();
-    await flush();
+    await flushPromises();
     authState$.next(AuthState.loggedOut);
-    await flush();
+    await flushPromises();
     expect(firebaseInit).not.toHaveBeenCalled();
     authState$.next(AuthState.loggedIn);
     authState$.next(AuthState.temporaryLoggedOut);
     authState$.next(AuthState.loggedIn);
-    await flush();
+    await flushPromises();
     expect(firebaseInit).toHaveBeenCalledOnce();
   });
 
   it('leaves the ticket screen opened by its address to finish the sign-in', async () => {
     const { app, authState$, roots, dispatched } = setUp({ path: '/auth/tgt/ST-1' });
     app.ngOnInit();
-    await flush();
+    await flushPromises();
     authState$.next(AuthState.loggedOut);
-    await flush();
+    await flushPromises();
     expect(roots).toEqual([]);
     expect(dispatched.some((action) => action instanceof ClearSession)).toBe(true);
   });
 
-  it('shows the newest queued message at most once per 3.5 s and drops the ones in between', async () => {
-    const { app, store, toasts } = setUp();
+  it('keeps the toast and overlay watchers for as long as it lives', async () => {
+    const { app, watchers } = setUp();
     app.ngOnInit();
-    await flush();
-    const queue = (...messages: string[]) =>
-      store.setState({
-        ...INITIAL_APPLICATION_STATE,
-        session: { ...INITIAL_APPLICATION_STATE.session, errors: messages.map((message) => ({ message, type: 'message' })) },
-      });
-    queue('first');
-    await vi.advanceTimersByTimeAsync(1000);
-    queue('first', 'second');
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(toasts).toEqual(['first']);
-    queue('first', 'second', 'third');
-    await flush();
-    expect(toasts).toEqual(['first', 'third']);
-  });
-
-  it('opens one loading overlay while loading and closes it when loading ends', async () => {
-    const { app, store, overlays } = setUp();
-    app.ngOnInit();
-    await flush();
-    const loading = (isLoading: boolean) =>
-      store.setState({ ...INITIAL_APPLICATION_STATE, session: { ...INITIAL_APPLICATION_STATE.session, isLoading } });
-    loading(true);
-    await flush();
-    loading(true);
-    await flush();
-    expect(overlays.length).toBe(1);
-    loading(false);
-    await flush();
-    expect(overlays[0].dismissed).toBe(true);
-    expect(OVERLAY_MAX_MS).toBe(30000);
+    await flushPromises();
+    expect(watchers.map((watcher) => watcher.observed)).toEqual([true, true]);
+    app.ngOnDestroy();
+    expect(watchers.map((watcher) => watcher.observed)).toEqual([false, false]);
   });
 
   it('refreshes the counters 500 ms after the last of quick resumes, only from the first resume on', async () => {
     const { app, dispatched, authState$, resume$ } = setUp();
     app.ngOnInit();
-    await flush();
+    await flushPromises();
     authState$.next(AuthState.loggedIn);
     await vi.advanceTimersByTimeAsync(1000);
     const fetches = () => dispatched.filter((action) => action instanceof FetchNotificationCounters);
@@ -188,7 +145,7 @@ describe('MyApp', () => {
     const { app, dispatched, authState$, resume$ } = setUp({ renewal: () => Promise.reject(new Error('offline')) });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     app.ngOnInit();
-    await flush();
+    await flushPromises();
     authState$.next(AuthState.loggedIn);
     resume$.next();
     await vi.advanceTimersByTimeAsync(500);

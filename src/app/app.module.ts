@@ -1,10 +1,10 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { PreloadAllModules, RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
-import { AuthInterceptor } from '@providers/auth/auth.interceptor';
+import { provideRequestFilter } from '@providers/auth/request-filter';
 import { createTranslateLoader } from '@providers/language/translate-loader';
 import { RestModule } from '@providers/rest/rest.module';
 import { AppStoreModule } from '@store/app-store.module';
@@ -24,7 +24,7 @@ import { appRoutes } from './app.routes';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
-    { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    provideRequestFilter(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [MyApp],

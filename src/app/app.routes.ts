@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { screenRoutes } from './screen-registry';
+import { screenRoutes } from './screen-routes';
 
 /** Until the authentication state has chosen a root screen, the root container stays empty. */
 export const appRoutes: Routes = [

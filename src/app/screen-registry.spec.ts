@@ -1,4 +1,5 @@
-import { SCREEN_REGISTRY } from './screen-registry';
+import { SCREEN_NAMES } from './screen-names';
+import { isRegistered, SCREEN_REGISTRY } from './screen-registry';
 
 /** The segment rule of the deep-link table: the name less a final "Page", as lower-case words joined by "-". */
 function segmentOf(name: string): string {
@@ -8,7 +9,29 @@ function segmentOf(name: string): string {
     .toLowerCase();
 }
 
+describe('the screen names', () => {
+  it('are the forty of the deep-link table, each once', () => {
+    expect(SCREEN_NAMES).toHaveLength(40);
+    expect(new Set(SCREEN_NAMES).size).toBe(40);
+  });
+
+  it('take only names of the table', () => {
+    // @ts-expect-error a misspelt name does not compile
+    expect(isRegistered('SignInPag')).toBe(false);
+  });
+});
+
 describe('the screen registry', () => {
+  it('holds the built screens in the order of the deep-link table', () => {
+    const names = SCREEN_REGISTRY.map((entry) => entry.name);
+    expect(names).toEqual(SCREEN_NAMES.filter((name) => names.includes(name)));
+  });
+
+  it('tells a built screen from one of a later build', () => {
+    expect(isRegistered('SignInPage')).toBe(true);
+    expect(isRegistered('InboxPage')).toBe(false);
+  });
+
   it('holds each name and each segment once', () => {
     const names = SCREEN_REGISTRY.map((entry) => entry.name);
     const segments = SCREEN_REGISTRY.map((entry) => entry.segment);

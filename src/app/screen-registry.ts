@@ -1,18 +1,18 @@
-import { Routes } from '@angular/router';
 import { Type } from '@angular/core';
+import { ScreenName } from './screen-names';
 
 /** A screen module names the screen it declares, so that it can be opened as a modal as well as routed to. */
 export type ScreenModule = Type<unknown> & { readonly screen: Type<unknown> };
 
 export interface ScreenEntry {
   /** the screen's class name; screens are opened by it */
-  readonly name: string;
+  readonly name: ScreenName;
   /** the URL segment of the deep-link table */
   readonly segment: string;
   readonly loadModule: () => Promise<ScreenModule>;
 }
 
-/** The one table of screen names, deep-link segments and module loaders. */
+/** The screens built into this version: names, deep-link segments and module loaders. */
 export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
   {
     name: 'AuthPage',
@@ -68,13 +68,13 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
   },
 ];
 
-export function findScreen(name: string): ScreenEntry {
+/** Whether this version has the screen; the one place that asks. */
+export function isRegistered(name: ScreenName): boolean {
+  return SCREEN_REGISTRY.some((screen) => screen.name === name);
+}
+
+export function findScreen(name: ScreenName): ScreenEntry {
   const entry = SCREEN_REGISTRY.find((screen) => screen.name === name);
   if (!entry) throw new Error(`No screen named "${name}" is registered`);
   return entry;
-}
-
-/** Every registered screen as a child route; the app root and each tab's stack mount these. */
-export function screenRoutes(): Routes {
-  return SCREEN_REGISTRY.map((entry) => ({ path: entry.segment, loadChildren: entry.loadModule }));
 }

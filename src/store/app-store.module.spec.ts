@@ -1,13 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
 import { Store, StoreModule } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
-import { PreferencesProvider } from '@providers/preferences/preferences';
-import { RestModule } from '@providers/rest/rest.module';
 import { ApplicationState, INITIAL_APPLICATION_STATE, reducers } from './application-state';
-import { AppStoreModule, metaReducers } from './app-store.module';
+import { metaReducers } from './app-store.module';
+import { setUpAppStore } from './app-store.testing';
 import { ClearAccountsAction } from './accounts/accounts.actions';
 import { AddErrorMessageAction } from './errors/errors.actions';
 import { DisplayErrorMessage, SetSessionProperty } from './session/session.actions';
@@ -16,18 +12,7 @@ describe('AppStoreModule', () => {
   let store: Store<ApplicationState>;
   const current = () => firstValueFrom(store.select((state) => state));
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [AppStoreModule, RestModule],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-        { provide: PreferencesProvider, useValue: { get: async () => null, set: async () => undefined } },
-      ],
-    });
-    store = TestBed.inject(Store);
-  });
+  beforeEach(() => (store = setUpAppStore()));
 
   it('starts from the initial state', async () => {
     expect(await current()).toEqual(INITIAL_APPLICATION_STATE);

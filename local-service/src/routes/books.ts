@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { FastifyInstance } from 'fastify';
-import type { CreatedEntry } from '../../../src/models/rest/rest.zozuvizUded.model';
+import type { CreatedEntry, UnreadAfterMarker } from '../../../src/models/rest/rest.zozuvizUded.model';
 import type { NewEntryBody } from '../../../src/models/rest/rest.zozuvizUdedMessage.model';
 import { bearerCheck } from '../auth';
 import { ServiceContext } from '../context';
@@ -56,7 +56,7 @@ export async function bookRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
       requireBook(store.data, viewerOf(store.data, request.userId, ctx.attachments), request.params.id, 'read');
       const unreadAfter = new Date(ctx.now()).toISOString();
       (store.data.unreadAfter[request.userId] ??= {})[request.params.id] = unreadAfter;
-      return { id: request.params.id, unreadAfter };
+      return { id: request.params.id, unreadAfter } satisfies UnreadAfterMarker;
     },
   );
 

@@ -1,6 +1,7 @@
 import { FastifyInstance } from 'fastify';
 import { bearerCheck } from '../auth';
 import { ServiceContext } from '../context';
+import type { UnreadAfterMarker } from '../../../src/models/rest/rest.zozuvizUded.model';
 import { ApiError } from '../errors';
 import { Channel, PreferenceValue } from '../model';
 import { accountView, accountsOf, bookView, groupsView, miniBookView, organizationView, reachableBooks } from '../views';
@@ -26,10 +27,9 @@ export async function schoolRoutes(app: FastifyInstance, { ctx }: { ctx: Service
 
   app.get('/v1/zozuvizUdeds/unreadAfter', async (request) => {
     const markers = store.data.unreadAfter[request.userId] ?? {};
-    return reachableBooks(store.data, request.userId).map(({ book }) => ({
-      id: book.id,
-      unreadAfter: markers[book.id] ?? store.data.defaultUnreadAfter,
-    }));
+    return reachableBooks(store.data, request.userId).map(
+      ({ book }) => ({ id: book.id, unreadAfter: markers[book.id] ?? store.data.defaultUnreadAfter }) satisfies UnreadAfterMarker,
+    );
   });
 
   app.get<{ Params: { id: string } }>('/v1/zozuvizUdeds/:id', async (request) => {

@@ -4,6 +4,7 @@ import { bearerCheck } from '../auth';
 import { ServiceContext } from '../context';
 import { randomToken } from '../credentials';
 import { ApiError } from '../errors';
+import type { IssuedTokens, PinCodeReply, ReissuedTokens, TransientTokenReply } from '../../../src/models/rest/rest.session.model';
 import { Session } from '../store';
 
 /** Wrong PINs in a row after which the session is ended; the app itself signs out at the fourth. */
@@ -41,7 +42,7 @@ export async function sessionRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
       };
       store.sessions.set(session.id, session);
       const sessionToken = await tokens.signSessionPair(session.userId, session.id, 'session', session.expiresAt);
-      return reply.code(201).send({ accessToken: await issueAccessToken(session), sessionToken });
+      return reply.code(201).send({ accessToken: await issueAccessToken(session), sessionToken } satisfies IssuedTokens);
     },
   );
 
@@ -77,7 +78,7 @@ export async function sessionRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
           throw new ApiError(401, 'Wrong PIN');
         }
         session.wrongPins = 0;
-        return { accessToken: await issueAccessToken(session) };
+        return { accessToken: await issueAccessToken(session) } satisfies ReissuedTokens;
       }
 
       // The session token carries the renewal; an access token sent with it (expired or not) must be this session's.
@@ -87,7 +88,7 @@ export async function sessionRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
           throw new ApiError(401, 'The access token does not belong to this session');
         }
       }
-      return { accessToken: await issueAccessToken(session) };
+      return { accessToken: await issueAccessToken(session) } satisfies ReissuedTokens;
     },
   );
 
@@ -96,13 +97,13 @@ export async function sessionRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
 
     secured.get<{ Params: { jti: string } }>('/v1/sessions/:jti/pincode', async (request) => {
       if (request.params.jti !== request.sessionId) throw new ApiError(403, 'Not your session');
-      return { pincode: store.hasPin(request.userId) };
+      return { pincode: store.hasPin(request.userId) } satisfies PinCodeReply;
     });
 
     secured.post('/v1/transientTokens', async (request, reply) => {
       const transientToken = randomToken();
       store.transientTokens.set(transientToken, { userId: request.userId, expiresAt: ctx.now() + TRANSIENT_TOKEN_TTL_MS });
-      return reply.code(201).send({ transientToken });
+      return reply.code(201).send({ transientToken } satisfies TransientTokenReply);
     });
   });
 }

@@ -1,6 +1,7 @@
 import { FastifyInstance } from 'fastify';
 import { bearerCheck, requireSelf } from '../auth';
 import { ServiceContext } from '../context';
+import type { ResetCountersReply, RestCounters } from '../../../src/models/rest/rest.user.model';
 import { ApiError } from '../errors';
 import { accountView, accountsOf, userView } from '../views';
 
@@ -33,7 +34,7 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     requireSelf(request, request.params.id);
     const counters = store.data.counters[request.params.id] ?? { messageCounter: 0, chatCounter: 0 };
     const consents = store.data.consents[request.params.id] ?? { globalConsents: [], localConsents: [] };
-    return { ...counters, ...structuredClone(consents) };
+    return { ...counters, ...structuredClone(consents) } satisfies RestCounters;
   });
 
   // The reply holds what arrived since the last reset; the reset then starts counting afresh.
@@ -44,7 +45,7 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
       requireSelf(request, request.params.id);
       const counters = store.data.counters[request.params.id] ?? { messageCounter: 0, chatCounter: 0 };
       store.data.counters[request.params.id] = { messageCounter: 0, chatCounter: 0 };
-      return counters;
+      return counters satisfies ResetCountersReply;
     },
   );
 

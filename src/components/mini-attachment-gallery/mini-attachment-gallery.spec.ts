@@ -8,6 +8,7 @@ import { AttachmentReadyNotice } from '@providers/pusher/pusher.model';
 import { RestMasterMessageProvider } from '@providers/rest/rest-master-message';
 import { ionicReady } from '@testing/ionic-testing';
 import { Subject } from 'rxjs';
+import { flushPromises } from '@testing/flush';
 import { ComponentsModule } from '../components.module';
 import { FullScreenSlider } from '../full-screen-slider/full-screen-slider';
 import { ElementVisibility } from './element-visibility';
@@ -154,7 +155,7 @@ describe('MiniAttachmentGallery', () => {
     // the next request waits for the reply before it
     const large = async (index: number, value: { url?: string } | null) => {
       await vi.waitFor(() => expect(requests).toHaveLength(index + 3));
-      await new Promise((resolve) => setTimeout(resolve));
+      await flushPromises();
       expect(requests).toHaveLength(index + 3);
       answer(index + 2, value);
     };

@@ -6,7 +6,9 @@ import { filter, take } from 'rxjs/operators';
 import { ApplicationState } from '@store/application-state';
 import { SetSessionProperty } from '@store/session/session.actions';
 import { OnBehalfOf } from '@store/session/session.model';
+import { selectOnBehalfOfFilter } from '@store/session/session.selectors';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import { selectZozuvizUdeds } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
 import {
   BookSides,
   filterForSides,
@@ -41,14 +43,14 @@ export class OnBehalfOfSelectorComponent implements OnInit {
 
   ngOnInit(): void {
     const firstBooks$: Observable<Record<string, ZozuvizUded>> = this.store
-      .select((state) => state.zozuvizUdeds)
+      .select(selectZozuvizUdeds)
       .pipe(
         filter((books): books is Record<string, ZozuvizUded> => books !== null),
         take(1),
       );
     // Defined once the session has started; the empty list counts.
     const filter$ = this.store
-      .select((state) => state.session.onBehalfOfFilter)
+      .select(selectOnBehalfOfFilter)
       .pipe(filter((list): list is OnBehalfOf[] => list !== undefined));
 
     combineLatest([firstBooks$, filter$.pipe(take(1))])

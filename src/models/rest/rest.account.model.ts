@@ -7,6 +7,8 @@ export type NotificationPreferences = Partial<Record<NotificationChannel, Notifi
 
 export interface Account {
   id: string;
+  /** the user the account belongs to */
+  userId?: string;
   organizationId: string;
   firstName?: string;
   lastName?: string;
@@ -14,6 +16,8 @@ export interface Account {
   roles?: string[];
   email?: string;
   mobile?: string;
+  /** the person's title at the school, staff only */
+  title?: string;
   myContext?: {
     preferences?: NotificationPreferences;
   };

@@ -12,6 +12,8 @@ export interface Group {
   id: string;
   name: string;
   organizationId: string;
+  /** "class" or "activity", for one */
+  type?: string;
   accounts?: GroupMember[];
   myContext?: { unreadCount?: UnreadCount };
 }

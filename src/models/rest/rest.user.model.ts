@@ -1,5 +1,10 @@
+/** The app reads the id; the service also sends the person's name and contact details. */
 export interface User {
   id: string;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  mobile?: string;
 }
 
 export type PushPlatform = 'ios-fcm' | 'android-fcm';

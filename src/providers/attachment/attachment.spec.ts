@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { PusherProvider } from '@providers/pusher/pusher';
 import { RestModule } from '@providers/rest/rest.module';
 import { API } from '@providers/rest/rest.testing';
+import { flushPromises } from '@testing/flush';
 import { AttachmentProvider } from './attachment';
 import { AttachmentViewerProvider } from './attachment-viewer';
 import { bucketEndpoint } from './upload-form';
@@ -20,7 +21,6 @@ describe('AttachmentProvider', () => {
   let attachments: AttachmentProvider;
   let pusher: { addToAttachmentListener: ReturnType<typeof vi.fn> };
   let viewer: { openAttachmentFromUrl: ReturnType<typeof vi.fn> };
-  const flush = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
     pusher = { addToAttachmentListener: vi.fn() };
@@ -46,7 +46,7 @@ describe('AttachmentProvider', () => {
   async function upload(type: string, anonymize: boolean, progress: number[] = []) {
     const result = attachments.uploadFile('photo.png', type, new Blob(['bytes'], { type }), (p) => progress.push(p), anonymize);
     result.catch(() => undefined);
-    await flush();
+    await flushPromises();
     return { result };
   }
 
@@ -54,7 +54,7 @@ describe('AttachmentProvider', () => {
     const progress: number[] = [];
     const { result } = await upload('image/png', true, progress);
     http.expectOne(`${API}/attachments/uploadPolicy?mimeType=image%2Fpng`).flush(POLICY);
-    await flush();
+    await flushPromises();
 
     const post = http.expectOne({ method: 'POST', url: STORAGE });
     expect(post.request.headers.has('Authorization')).toBe(false);
@@ -65,7 +65,7 @@ describe('AttachmentProvider', () => {
     post.event({ type: 1, loaded: 512, total: 1000 });
     post.event({ type: 1, loaded: 1000, total: 1000 });
     post.flush(POST_RESPONSE, { status: 201, statusText: 'Created' });
-    await flush();
+    await flushPromises();
 
     const registration = http.expectOne({ method: 'POST', url: `${API}/attachments` });
     expect(registration.request.body).toEqual({ name: 'photo.png', contentType: 'image/png', anonymize: 'all', urn: 'arn:aws:s3:::b1/uploads/u1/x/photo.png' });
@@ -77,11 +77,11 @@ describe('AttachmentProvider', () => {
   it('asks with an empty type for a file without one and registers it as such', async () => {
     const { result } = await upload('', true);
     http.expectOne(`${API}/attachments/uploadPolicy?mimeType=`).flush(POLICY);
-    await flush();
+    await flushPromises();
     const post = http.expectOne(STORAGE);
     expect((post.request.body as FormData).get('Content-Type')).toBe('application/octet-stream');
     post.flush(POST_RESPONSE, { status: 201, statusText: 'Created' });
-    await flush();
+    await flushPromises();
     const registration = http.expectOne(`${API}/attachments`);
     expect(registration.request.body).toMatchObject({ contentType: '', anonymize: null });
     registration.flush(['att-1']);
@@ -98,7 +98,7 @@ describe('AttachmentProvider', () => {
     const replies = [POLICY, POST_RESPONSE];
     for (let step = 0; step < failing; step++) {
       http.expectOne(steps[step]).flush(replies[step], { status: step === 1 ? 201 : 200, statusText: 'OK' });
-      await flush();
+      await flushPromises();
     }
     http.expectOne(steps[failing]).flush('<Error><Code>AccessDenied</Code></Error>', { status: 403, statusText: 'Forbidden' });
     await expect(result).rejects.toBeTruthy();

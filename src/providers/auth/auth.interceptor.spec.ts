@@ -8,8 +8,9 @@ import { CLOCK } from '@providers/token/clock';
 import { Token } from '@providers/token/token';
 import { FakeClock, MemoryStorage, fakeJwt } from '@providers/token/token.testing';
 import { ADD_ERROR_MESSAGE_ACTION, AddErrorMessageAction } from '@store/errors/errors.actions';
-import { AuthProvider, AuthState } from './auth';
-import { PASS_ON_AUTH_FAILURE } from './auth-context';
+import { flushPromises } from '@testing/flush';
+import { ACCESS_TOKEN_EXPIRY, PASS_ON_AUTH_FAILURE } from './auth-context';
+import { AuthState, AuthStateProvider } from './auth-state';
 import { AuthInterceptor, EXPIRED_ACCESS_TOKEN_ERROR } from './auth.interceptor';
 
 const URL = 'https://api.example.test/v1/masterMessages';
@@ -18,7 +19,7 @@ describe('AuthInterceptor', () => {
   let storage: MemoryStorage;
   let clock: FakeClock;
   let authState: BehaviorSubject<AuthState>;
-  let auth: { authState$: Observable<AuthState>; handleExpiredAccessToken: ReturnType<typeof vi.fn> };
+  let expiry: { handleExpiredAccessToken: ReturnType<typeof vi.fn> };
   let http: HttpClient;
   let backend: HttpTestingController;
   let store: MockStore;
@@ -28,7 +29,7 @@ describe('AuthInterceptor', () => {
     clock = new FakeClock();
     clock.seconds = 1000;
     authState = new BehaviorSubject<AuthState>(AuthState.loggedIn);
-    auth = { authState$: authState, handleExpiredAccessToken: vi.fn(async () => undefined) };
+    expiry = { handleExpiredAccessToken: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
@@ -37,7 +38,8 @@ describe('AuthInterceptor', () => {
         provideMockStore(),
         { provide: StorageProvider, useValue: storage },
         { provide: CLOCK, useValue: clock.now },
-        { provide: AuthProvider, useValue: auth },
+        { provide: AuthStateProvider, useValue: { authState$: authState as Observable<AuthState> } },
+        { provide: ACCESS_TOKEN_EXPIRY, useValue: expiry },
       ],
     });
     http = TestBed.inject(HttpClient);
@@ -47,9 +49,6 @@ describe('AuthInterceptor', () => {
   });
 
   afterEach(() => backend.verify());
-
-  /** Lets the filter finish its token reads before the test looks at the backend. */
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   function send(context?: HttpContext) {
     const outcome = { values: [] as unknown[], error: undefined as unknown, completed: false };
@@ -70,7 +69,7 @@ describe('AuthInterceptor', () => {
   describe('headers', () => {
     it('sends the request unchanged while no access token is stored', async () => {
       send();
-      await settle();
+      await flushPromises();
       const req = backend.expectOne(URL);
       expect(req.request.headers.has('Authorization')).toBe(false);
       expect(req.request.headers.has('apiLevel')).toBe(false);
@@ -84,7 +83,8 @@ describe('AuthInterceptor', () => {
       const token = fakeJwt(claims);
       storage.values.set(Token.AccessToken, token);
       const outcome = send();
-      await settle();
+      await flushPromises();
+      expect(storage.get).toHaveBeenCalledExactlyOnceWith(Token.AccessToken);
       const req = backend.expectOne(URL);
       expect(req.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
       expect(req.request.headers.get('apiLevel')).toBe('4');
@@ -97,11 +97,11 @@ describe('AuthInterceptor', () => {
     it.each([1000, 999])('with exp %s at second 1000: refuses to send, asks to lock, records the bare refusal', async (exp) => {
       storage.values.set(Token.AccessToken, fakeJwt({ sub: 'u1', exp }));
       const outcome = send();
-      await settle();
+      await flushPromises();
 
       backend.expectNone(URL);
       expect(outcome.error).toBe(EXPIRED_ACCESS_TOKEN_ERROR);
-      expect(auth.handleExpiredAccessToken).toHaveBeenCalledTimes(1);
+      expect(expiry.handleExpiredAccessToken).toHaveBeenCalledTimes(1);
       expect(recorded().map((action) => action.errorObj)).toEqual([
         { error: 'error in interceptor', time: new Date(1_000_000).toISOString() },
       ]);
@@ -116,7 +116,7 @@ describe('AuthInterceptor', () => {
     ])('%s: recorded with its status, then passed on', async (_case, state, status) => {
       authState.next(state);
       const outcome = send();
-      await settle();
+      await flushPromises();
       backend.expectOne(URL).flush('nope', { status, statusText: 'Failure' });
 
       expect(outcome.error).toMatchObject({ status });
@@ -127,7 +127,7 @@ describe('AuthInterceptor', () => {
 
     it('records a network failure and passes it on', async () => {
       const outcome = send();
-      await settle();
+      await flushPromises();
       backend.expectOne(URL).error(new ProgressEvent('error'));
       expect(outcome.error).toMatchObject({ status: 0 });
       expect(recorded()[0].errorObj).toMatchObject({ status: 0 });
@@ -136,7 +136,7 @@ describe('AuthInterceptor', () => {
     it.each([AuthState.temporaryLoggedOut, AuthState.notInitialized])('ends a 401 silently while %s', async (state) => {
       authState.next(state);
       const outcome = send();
-      await settle();
+      await flushPromises();
       backend.expectOne(URL).flush(null, { status: 401, statusText: 'Unauthorized' });
 
       expect(outcome).toEqual({ values: [], error: undefined, completed: true });
@@ -145,7 +145,7 @@ describe('AuthInterceptor', () => {
 
     it('reads the state when the failure arrives, not when the request started', async () => {
       const outcome = send();
-      await settle();
+      await flushPromises();
       authState.next(AuthState.temporaryLoggedOut);
       backend.expectOne(URL).flush(null, { status: 401, statusText: 'Unauthorized' });
       expect(outcome.completed).toBe(true);
@@ -155,7 +155,7 @@ describe('AuthInterceptor', () => {
     it('passes a 401 on while locked to a caller that asked to hear it', async () => {
       authState.next(AuthState.temporaryLoggedOut);
       const outcome = send(new HttpContext().set(PASS_ON_AUTH_FAILURE, true));
-      await settle();
+      await flushPromises();
       backend.expectOne(URL).flush(null, { status: 401, statusText: 'Unauthorized' });
       expect(outcome.error).toMatchObject({ status: 401 });
     });

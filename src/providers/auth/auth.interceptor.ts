@@ -5,11 +5,11 @@ import { Store } from '@ngrx/store';
 import { EMPTY, Observable, catchError, defer, switchMap, throwError } from 'rxjs';
 import { config } from '@config/config';
 import { CLOCK, unixSeconds } from '@providers/token/clock';
-import { Token, TokenProvider, isExpiredAt } from '@providers/token/token';
+import { Token, TokenProvider, decodeToken, isExpiredAt } from '@providers/token/token';
 import { AddErrorMessageAction } from '@store/errors/errors.actions';
 import { RequestErrorRecord } from '@store/errors/errors.model';
-import { AuthProvider, AuthState } from './auth';
-import { PASS_ON_AUTH_FAILURE } from './auth-context';
+import { ACCESS_TOKEN_EXPIRY, AccessTokenExpiry, PASS_ON_AUTH_FAILURE } from './auth-context';
+import { AuthState, AuthStateProvider } from './auth-state';
 
 export const EXPIRED_ACCESS_TOKEN_ERROR = 'Authorization error: access token is expired!';
 
@@ -26,23 +26,23 @@ export class AuthInterceptor implements HttpInterceptor {
 
   constructor(
     private readonly tokens: TokenProvider,
-    private readonly auth: AuthProvider,
+    authState: AuthStateProvider,
+    @Inject(ACCESS_TOKEN_EXPIRY) private readonly expiry: AccessTokenExpiry,
     private readonly store: Store,
     @Inject(CLOCK) private readonly clock: () => number,
     destroyRef: DestroyRef,
   ) {
-    auth.authState$.pipe(takeUntilDestroyed(destroyRef)).subscribe((state) => (this.lastKnownAuthState = state));
+    authState.authState$.pipe(takeUntilDestroyed(destroyRef)).subscribe((state) => (this.lastKnownAuthState = state));
   }
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return defer(async () => {
       const raw = await this.tokens.getRawToken(Token.AccessToken);
-      const decoded = await this.tokens.getDecodedToken(Token.AccessToken);
-      return { raw, decoded };
+      return { raw, decoded: decodeToken(raw, Token.AccessToken) };
     }).pipe(
       switchMap(({ raw, decoded }) => {
         if (decoded && isExpiredAt(decoded, unixSeconds(this.clock()))) {
-          void this.auth.handleExpiredAccessToken();
+          void this.expiry.handleExpiredAccessToken();
           return throwError(() => EXPIRED_ACCESS_TOKEN_ERROR);
         }
         if (!raw) return next.handle(req);

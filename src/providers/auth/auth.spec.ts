@@ -1,93 +1,34 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { BehaviorSubject, defer, throwError } from 'rxjs';
-import { config } from '@config/config';
-import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
-import { BiometricsProvider } from '@providers/device/biometrics';
-import { PemrikFirebaseProvider } from '@providers/firebase/pemrikFirebase';
+import { throwError } from 'rxjs';
 import { LAST_ACTIVE } from '@providers/last-active/last-active';
-import { PushProvider } from '@providers/push/push';
-import { RecommendationProvider } from '@providers/recommendation/recommendation';
-import { RestSessionProvider } from '@providers/rest/rest-session';
-import { StorageProvider } from '@providers/storage/storage';
-import { CLOCK } from '@providers/token/clock';
 import { DecodedToken, Token } from '@providers/token/token';
-import { FakeClock, MemoryStorage, fakeJwt } from '@providers/token/token.testing';
+import { fakeJwt } from '@providers/token/token.testing';
 import { INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { InitiateSession } from '@store/session/session.actions';
 import { SettingsStore } from '@store/settings/settings.model';
-import { AuthProvider, AuthState, PinUnlockResult } from './auth';
-import { AuthInterceptor, EXPIRED_ACCESS_TOKEN_ERROR } from './auth.interceptor';
-
-const NOW = 1_700_000_000;
-const SESSIONS = `${config.apiUrl}/sessions`;
-const ACCESS = { sub: 'user-1', iat: NOW - 100, exp: NOW + 3600 };
-const SESSION = { jti: 'session-1', exp: NOW + 86_400 };
+import { flushPromises } from '@testing/flush';
+import { AuthProvider, PinUnlockResult } from './auth';
+import { AuthState } from './auth-state';
+import { ACCESS, AuthBed, NOW, SESSION, SESSIONS, setUpAuth, statesOf, storeToken as storeTokenIn } from './auth.testing';
 
 describe('AuthProvider', () => {
-  let storage: MemoryStorage;
-  let clock: FakeClock;
-  let store: MockStore;
-  let http: HttpTestingController;
-  let calls: string[];
-  let restSession: { reissueAccessToken: ReturnType<typeof vi.fn> };
-  let push: { removeActiveDeviceToken$: ReturnType<typeof vi.fn> };
-  let firebase: { signIn: ReturnType<typeof vi.fn>; signOut: ReturnType<typeof vi.fn> };
-  let recommendation: { resetAppRated: ReturnType<typeof vi.fn> };
-  let biometrics: { verify: ReturnType<typeof vi.fn> };
+  let storage: AuthBed['storage'];
+  let store: AuthBed['store'];
+  let http: AuthBed['http'];
+  let calls: AuthBed['calls'];
+  let restSession: AuthBed['restSession'];
+  let push: AuthBed['push'];
+  let firebase: AuthBed['firebase'];
+  let recommendation: AuthBed['recommendation'];
+  let biometrics: AuthBed['biometrics'];
 
-  function setup(settings: SettingsStore = { firstTime: false, usePin: 0 }) {
-    storage = new MemoryStorage();
-    clock = new FakeClock();
-    clock.seconds = NOW;
-    calls = [];
-    const record = (name: string) => () => void calls.push(name);
-    storage.remove.mockImplementation(async (key: string) => {
-      calls.push(`remove ${key}`);
-      storage.values.delete(key);
-    });
-    restSession = { reissueAccessToken: vi.fn() };
-    // the removal answers a turn later, so the test sees whether logout waited for it
-    push = {
-      removeActiveDeviceToken$: vi.fn(() =>
-        defer(() => new Promise<void>((resolve) => setTimeout(() => resolve(record('push removal')())))),
-      ),
-    };
-    firebase = { signIn: vi.fn(async () => void calls.push('firebase signIn')), signOut: vi.fn(record('firebase signOut')) };
-    recommendation = { resetAppRated: vi.fn(async () => undefined) };
-    biometrics = { verify: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-        provideMockStore({ initialState: { ...INITIAL_APPLICATION_STATE, settings } }),
-        { provide: StorageProvider, useValue: storage },
-        { provide: CLOCK, useValue: clock.now },
-        { provide: AppLifecycleProvider, useValue: { isActive$: new BehaviorSubject(true) } },
-        { provide: RestSessionProvider, useValue: restSession },
-        { provide: PushProvider, useValue: push },
-        { provide: PemrikFirebaseProvider, useValue: firebase },
-        { provide: RecommendationProvider, useValue: recommendation },
-        { provide: BiometricsProvider, useValue: biometrics },
-      ],
-    });
-    store = TestBed.inject(MockStore);
-    vi.spyOn(store, 'dispatch');
-    http = TestBed.inject(HttpTestingController);
-    return TestBed.inject(AuthProvider);
+  function setup(settings?: SettingsStore): AuthProvider {
+    const bed = setUpAuth(settings);
+    ({ storage, store, http, calls, restSession, push, firebase, recommendation, biometrics } = bed);
+    return bed.auth;
   }
 
-  function states(auth: AuthProvider): AuthState[] {
-    const seen: AuthState[] = [];
-    auth.authState$.subscribe((state) => seen.push(state));
-    return seen;
-  }
-
-  const storeToken = (token: Token, claims: DecodedToken) => storage.values.set(token, fakeJwt(claims));
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  const states = statesOf;
+  const storeToken = (token: Token, claims: DecodedToken) => storeTokenIn(storage, token, claims);
 
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
@@ -130,11 +71,11 @@ describe('AuthProvider', () => {
       storeToken(Token.SessionToken, SESSION);
       let result: AuthState | undefined;
       void auth.initAuthState().then((state) => (result = state));
-      await settle();
+      await flushPromises();
       expect(result).toBeUndefined();
 
       store.setState({ ...INITIAL_APPLICATION_STATE, settings: { firstTime: false, usePin: 0 } });
-      await settle();
+      await flushPromises();
       expect(result).toBe(AuthState.loggedIn);
     });
   });
@@ -164,7 +105,7 @@ describe('AuthProvider', () => {
       const accessToken = fakeJwt(ACCESS);
       const sessionToken = fakeJwt(SESSION);
       const done = auth.loginWithTgt('TGT-1');
-      await settle();
+      await flushPromises();
 
       const req = http.expectOne(SESSIONS);
       expect(req.request.method).toBe('POST');
@@ -184,7 +125,7 @@ describe('AuthProvider', () => {
       const auth = setup();
       const seen = states(auth);
       const done = auth.loginWithTgt('TGT-1');
-      await settle();
+      await flushPromises();
       http.expectOne(SESSIONS).flush('bad ticket', { status: 400, statusText: 'Bad Request' });
 
       await expect(done).rejects.toMatchObject({ status: 400 });
@@ -246,7 +187,7 @@ describe('AuthProvider', () => {
       const auth = await locked();
       const renewed = fakeJwt({ ...ACCESS, exp: NOW + 7200 });
       const done = auth.unlockWithPin('1234');
-      await settle();
+      await flushPromises();
       const req = pinRequest();
       expect(req.request.method).toBe('PUT');
       expect(req.request.body).toEqual({ sessionToken: fakeJwt(SESSION), pin: '1234' });
@@ -269,7 +210,7 @@ describe('AuthProvider', () => {
     ])('answers %s as %s and stays locked', async (status, expected) => {
       const auth = await locked();
       const done = auth.unlockWithPin('1234');
-      await settle();
+      await flushPromises();
       pinRequest().flush(null, { status, statusText: 'Failure' });
       expect(await done).toBe(expected);
       expect(auth.currentState).toBe(AuthState.temporaryLoggedOut);
@@ -278,7 +219,7 @@ describe('AuthProvider', () => {
     it('answers a missing network as unreachable', async () => {
       const auth = await locked();
       const done = auth.unlockWithPin('1234');
-      await settle();
+      await flushPromises();
       pinRequest().error(new ProgressEvent('error'));
       expect(await done).toBe(PinUnlockResult.unreachable);
     });
@@ -346,99 +287,6 @@ describe('AuthProvider', () => {
       await auth.logout();
       expect(auth.currentState).toBe(AuthState.loggedOut);
       expect(calls).toEqual(['firebase signOut', 'remove accessToken', 'remove sessionToken']);
-    });
-  });
-
-  describe('timers', () => {
-    beforeEach(() => vi.useFakeTimers());
-    afterEach(() => vi.useRealTimers());
-
-    it('checks expiry 10 s after creation and then every 60 s', async () => {
-      const auth = setup({ firstTime: false, usePin: 300 });
-      storeToken(Token.SessionToken, SESSION);
-      storeToken(Token.AccessToken, { ...ACCESS, exp: NOW + 30 });
-      const lock = vi.spyOn(auth, 'temporaryLogout');
-
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(lock).not.toHaveBeenCalled();
-      clock.seconds = NOW + 30;
-      await vi.advanceTimersByTimeAsync(59_000);
-      expect(lock).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1_000);
-      expect(lock).toHaveBeenCalledTimes(1);
-      expect(auth.currentState).toBe(AuthState.temporaryLoggedOut);
-    });
-
-    it('renews only when the access token is due, at 10 s and then every 5 minutes', async () => {
-      const auth = setup({ firstTime: false, usePin: 300 });
-      storeToken(Token.SessionToken, SESSION);
-      storeToken(Token.AccessToken, { sub: 'user-1', iat: NOW - 900, exp: NOW + 1000 });
-      const renew = vi.spyOn(auth, 'reissueAccessToken').mockResolvedValue(undefined);
-
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(renew).not.toHaveBeenCalled();
-      clock.seconds = NOW + 950;
-      await vi.advanceTimersByTimeAsync(299_000);
-      expect(renew).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1_000);
-      expect(renew).toHaveBeenCalledTimes(1);
-    });
-  });
-
-  describe('an access token that expires while signed in without an auto-lock timeout', () => {
-    async function signedInWithExpiredToken() {
-      const auth = setup({ firstTime: false, usePin: 0 });
-      storeToken(Token.AccessToken, ACCESS);
-      storeToken(Token.SessionToken, SESSION);
-      expect(await auth.initAuthState()).toBe(AuthState.loggedIn);
-      clock.seconds = ACCESS.exp;
-      return auth;
-    }
-
-    it('is renewed once with the session token, and the app stays signed in', async () => {
-      const auth = await signedInWithExpiredToken();
-      const renewed = fakeJwt({ ...ACCESS, exp: ACCESS.exp + 3600 });
-      restSession.reissueAccessToken.mockResolvedValue({ accessToken: renewed });
-
-      await auth.checkAccessTokenEligible();
-      expect(restSession.reissueAccessToken).toHaveBeenCalledTimes(1);
-      expect(restSession.reissueAccessToken).toHaveBeenCalledWith('session-1', null, fakeJwt(SESSION));
-      expect(storage.values.get(Token.AccessToken)).toBe(renewed);
-      expect(auth.currentState).toBe(AuthState.loggedIn);
-    });
-
-    it('signs out to the sign-in screen when the renewal fails, removing the push registration first', async () => {
-      const auth = await signedInWithExpiredToken();
-      restSession.reissueAccessToken.mockRejectedValue(new Error('session revoked'));
-
-      await auth.checkAccessTokenEligible();
-      expect(auth.currentState).toBe(AuthState.loggedOut);
-      expect(push.removeActiveDeviceToken$).toHaveBeenCalled();
-      expect(storage.values.has(Token.SessionToken)).toBe(false);
-    });
-
-    it('is handled once when requests are refused meanwhile', async () => {
-      const auth = await signedInWithExpiredToken();
-      let answer: (value: unknown) => void = () => undefined;
-      restSession.reissueAccessToken.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-      const client = TestBed.inject(HttpClient);
-      const failures: unknown[] = [];
-      for (let i = 0; i < 3; i++) client.get(`${config.apiUrl}/groups`).subscribe({ error: (error) => failures.push(error) });
-      await settle();
-
-      expect(failures).toEqual([EXPIRED_ACCESS_TOKEN_ERROR, EXPIRED_ACCESS_TOKEN_ERROR, EXPIRED_ACCESS_TOKEN_ERROR]);
-      expect(restSession.reissueAccessToken).toHaveBeenCalledTimes(1);
-      answer({ accessToken: fakeJwt({ ...ACCESS, exp: ACCESS.exp + 3600 }) });
-      await settle();
-      expect(auth.currentState).toBe(AuthState.loggedIn);
-    });
-
-    it('signs out when the renewal check has already removed the expired token', async () => {
-      const auth = await signedInWithExpiredToken();
-      storage.values.delete(Token.AccessToken);
-      restSession.reissueAccessToken.mockResolvedValue(null);
-      await auth.checkAccessTokenEligible();
-      expect(auth.currentState).toBe(AuthState.loggedOut);
     });
   });
 });

@@ -2,20 +2,9 @@ import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http
 import { DestroyRef, Inject, Injectable } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
-import {
-  BehaviorSubject,
-  EMPTY,
-  Observable,
-  SchedulerLike,
-  catchError,
-  filter,
-  firstValueFrom,
-  from,
-  lastValueFrom,
-  map,
-  mergeMap,
-  timer,
-} from 'rxjs';
+import { EMPTY, Observable, SchedulerLike, catchError, filter, firstValueFrom, from, lastValueFrom, mergeMap, timer } from 'rxjs';
+import { errorText, jsonText } from '@helpers/error-text';
+import { IssuedTokens } from '@models/rest/rest.session.model';
 import { BiometricsProvider } from '@providers/device/biometrics';
 import { PemrikFirebaseProvider } from '@providers/firebase/pemrikFirebase';
 import { LastActiveProvider } from '@providers/last-active/last-active';
@@ -28,15 +17,9 @@ import { Token, TokenPair, TokenProvider, TokenStatus, isExpiredAt } from '@prov
 import type { ApplicationState } from '@store/application-state';
 import { InitiateSession } from '@store/session/session.actions';
 import { SettingsStore } from '@store/settings/settings.model';
-import { selectSettings } from '@store/settings/settings.selectors';
-import { PASS_ON_AUTH_FAILURE } from './auth-context';
-
-export enum AuthState {
-  notInitialized = 'notInitialized',
-  loggedIn = 'loggedIn',
-  loggedOut = 'loggedOut',
-  temporaryLoggedOut = 'temporaryLoggedOut',
-}
+import { selectFirstTime, selectSettings, selectUsePin } from '@store/settings/settings.selectors';
+import { AccessTokenExpiry, PASS_ON_AUTH_FAILURE } from './auth-context';
+import { AuthState, AuthStateProvider, isAutoLockSet } from './auth-state';
 
 /** How a PIN unlock ended: only `refused` means the server judged the PIN wrong. */
 export enum PinUnlockResult {
@@ -50,25 +33,11 @@ export const EXPIRY_CHECK_PERIOD_MS = 60_000;
 export const RENEWAL_CHECK_PERIOD_MS = 300_000;
 export const BIOMETRIC_REASON = 'Please authenticate';
 
-/** Earlier versions stored the auto-lock timeout as a flag; true still counts as set. */
-export function isAutoLockSet(usePin: SettingsStore['usePin']): boolean {
-  return usePin === true || (typeof usePin === 'number' && usePin > 0);
-}
-
-interface SessionTokens {
-  accessToken: string;
-  sessionToken: string;
-}
-
+/** Every change of the authentication state: start state, sign-in, renewal, lock, unlock and logout. */
 @Injectable({ providedIn: 'root' })
-export class AuthProvider {
-  private readonly state = new BehaviorSubject<AuthState>(AuthState.notInitialized);
-  /** The current state at once, then each change. */
-  readonly authState$: Observable<AuthState> = this.state.asObservable();
-  /** Every state but `loggedIn`, the current one at subscription included. */
-  readonly loggedOutEmitter$: Observable<AuthState> = this.authState$.pipe(
-    filter((state) => state !== AuthState.loggedIn),
-  );
+export class AuthProvider implements AccessTokenExpiry {
+  readonly authState$: Observable<AuthState>;
+  readonly loggedOutEmitter$: Observable<AuthState>;
 
   private expiryHandling?: Promise<void>;
 
@@ -76,6 +45,7 @@ export class AuthProvider {
     private readonly http: HttpClient,
     private readonly store: Store<ApplicationState>,
     private readonly tokens: TokenProvider,
+    private readonly authState: AuthStateProvider,
     private readonly restSession: RestSessionProvider,
     private readonly lastActive: LastActiveProvider,
     private readonly push: PushProvider,
@@ -85,6 +55,8 @@ export class AuthProvider {
     @Inject(TIMER_SCHEDULER) scheduler: SchedulerLike,
     destroyRef: DestroyRef,
   ) {
+    this.authState$ = authState.authState$;
+    this.loggedOutEmitter$ = authState.loggedOutEmitter$;
     timer(TIMERS_FIRST_TICK_MS, EXPIRY_CHECK_PERIOD_MS, scheduler)
       .pipe(
         mergeMap(() => from(this.checkAccessTokenEligible()).pipe(catchError(() => EMPTY))),
@@ -100,22 +72,15 @@ export class AuthProvider {
   }
 
   get currentState(): AuthState {
-    return this.state.value;
+    return this.authState.current;
   }
 
   async initAuthState(): Promise<AuthState> {
-    const settings = await firstValueFrom(
-      this.store.select(selectSettings).pipe(filter((current) => current?.firstTime !== undefined)),
-    );
+    const firstTime = await firstValueFrom(this.store.select(selectFirstTime).pipe(filter((value) => value !== undefined)));
     // the timeout is not applied before the first signed-in start has set its defaults
-    const timeout = settings.firstTime
+    const timeout = firstTime
       ? 0
-      : await firstValueFrom(
-          this.store.select(selectSettings).pipe(
-            map((current) => current.usePin),
-            filter((usePin) => usePin !== undefined),
-          ),
-        );
+      : await firstValueFrom(this.store.select(selectUsePin).pipe(filter((usePin) => usePin !== undefined)));
     const autoLock = isAutoLockSet(timeout);
     const wasActive = await firstValueFrom(this.lastActive.wasActiveXSecondsAgo(timeout ?? 0), { defaultValue: false });
     const accessExpired = await this.tokens.hasTokenExpired(Token.AccessToken);
@@ -141,15 +106,15 @@ export class AuthProvider {
       this.store.dispatch(new InitiateSession(decoded.sub));
       this.publish(AuthState.loggedIn);
     } catch (error) {
-      console.log('Error while logging in with tgt', String(error), safeJson(error));
+      console.log('Error while logging in with tgt', errorText(error), jsonText(error));
       throw error;
     }
     this.recommendation.resetAppRated().catch(() => undefined);
     return true;
   }
 
-  async issueTokensFromTgt(tgt: string): Promise<SessionTokens> {
-    const reply = await firstValueFrom(this.http.post<SessionTokens | null>(apiUrl`/sessions`, { tgt }), {
+  async issueTokensFromTgt(tgt: string): Promise<IssuedTokens> {
+    const reply = await firstValueFrom(this.http.post<IssuedTokens | null>(apiUrl`/sessions`, { tgt }), {
       defaultValue: null,
     });
     if (!reply) throw new Error('The sign-in ended without a reply');
@@ -210,7 +175,7 @@ export class AuthProvider {
       await this.biometrics.verify(BIOMETRIC_REASON);
       return true;
     } catch (error) {
-      console.log(`Error ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`Error ${errorText(error instanceof Error ? error.message : error)}`);
       return false;
     }
   }
@@ -245,7 +210,14 @@ export class AuthProvider {
 
   async temporaryLogout(): Promise<void> {
     const settings = await this.currentSettings();
-    if (!isAutoLockSet(settings.usePin)) return;
+    if (isAutoLockSet(settings.usePin)) await this.lock(settings);
+  }
+
+  /**
+   * Locks at once, for a caller that has already found the auto-lock timeout set. With biometric unlock
+   * on, the access token and the schedule database sign-in stay for it.
+   */
+  async lock(settings: Pick<SettingsStore, 'useBiometrics'>): Promise<void> {
     if (settings.useBiometrics !== true) {
       this.firebase.signOut();
       await this.tokens.removeToken(Token.AccessToken);
@@ -257,7 +229,7 @@ export class AuthProvider {
     try {
       await lastValueFrom(this.push.removeActiveDeviceToken$(), { defaultValue: undefined });
     } catch (error) {
-      console.log('Removing the push registration failed', error instanceof Error ? error.message : error);
+      console.log('Removing the push registration failed', errorText(error));
     }
     this.firebase.signOut();
     await this.tokens.removeToken(Token.AccessToken);
@@ -266,8 +238,9 @@ export class AuthProvider {
   }
 
   private async resolveExpiredAccessToken(): Promise<void> {
-    if (isAutoLockSet((await this.currentSettings()).usePin)) {
-      await this.temporaryLogout();
+    const settings = await this.currentSettings();
+    if (isAutoLockSet(settings.usePin)) {
+      await this.lock(settings);
       return;
     }
     if (this.currentState !== AuthState.loggedIn) return;
@@ -277,8 +250,7 @@ export class AuthProvider {
       await this.reissueAccessToken();
       if (await this.tokens.hasTokenExpired(Token.AccessToken)) throw new Error('No valid access token came back');
     } catch (error) {
-      const reason = error instanceof Error ? error.message : '';
-      console.log('The expired access token could not be renewed; signing out', reason);
+      console.log('The expired access token could not be renewed; signing out', errorText(error));
       await this.logout();
     }
   }
@@ -297,10 +269,7 @@ export class AuthProvider {
   }
 
   private publish(next: AuthState): void {
-    if (next === this.state.value) return;
-    if (next === AuthState.loggedIn) this.lastActive.startRecording();
-    else this.lastActive.stopRecording();
-    this.state.next(next);
+    this.authState.publish(next);
   }
 }
 
@@ -309,12 +278,4 @@ function isRefusal(error: unknown): boolean {
   if (!(error instanceof HttpErrorResponse)) return false;
   const { status } = error;
   return status >= 400 && status < 500 && status !== 408 && status !== 429;
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
 }

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { config } from '@config/config';
+import { errorText } from '@helpers/error-text';
 import { ClientPlatform, ClientRelease } from '@models/rest/rest.clientRelease.model';
 import { DeviceProvider } from '@providers/device/device';
 import { RestClientProvider } from '@providers/rest/rest-client';
@@ -47,7 +48,7 @@ export class ClientProvider {
     return build$.pipe(
       map((release) => release?.status === RETRACTED),
       catchError((error: unknown) => {
-        console.log('The release check failed:', (error as { message?: unknown } | null)?.message ?? error);
+        console.log('The release check failed:', errorText(error));
         return of(false);
       }),
     );

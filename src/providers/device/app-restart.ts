@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { errorText } from '@helpers/error-text';
 import { DeviceProvider } from './device';
 
 /** Starts the whole app again from its first step, as after a cold start. */
@@ -12,7 +13,7 @@ export class AppRestartProvider {
   /** Covers the screen while the app reloads; start-up hides it again. A browser has none. */
   async showSplash(): Promise<void> {
     if (!this.device.isDevice()) return;
-    await SplashScreen.show({ autoHide: false }).catch((error: unknown) => console.log('No splash screen', error));
+    await SplashScreen.show({ autoHide: false }).catch((error: unknown) => console.log('No splash screen', errorText(error)));
   }
 
   /**

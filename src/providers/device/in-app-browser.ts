@@ -3,6 +3,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { NEVER, Observable } from 'rxjs';
+import { errorText } from '@helpers/error-text';
 import { DeviceProvider } from './device';
 
 /** The page the app runs in; leaving it for another address replaces the app in this window. */
@@ -58,6 +59,6 @@ export class InAppBrowserProvider {
   }
 
   close(): Promise<void> {
-    return Browser.close().catch((error: unknown) => console.log('The in-app browser did not close', error));
+    return Browser.close().catch((error: unknown) => console.log('The in-app browser did not close', errorText(error)));
   }
 }

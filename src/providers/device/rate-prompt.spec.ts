@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { App } from '@capacitor/app';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { AlertController } from '@ionic/angular';
+import { flushPromises } from '@testing/flush';
 import { DeviceProvider } from './device';
 import { RateButton, RatePromptPreferences, RatePromptProvider } from './rate-prompt';
 
@@ -60,7 +61,7 @@ function setup({ onDevice = true, ios = false } = {}) {
     const alert = shown.at(-1)!;
     alert.buttons.find((button) => button.text === label)!.handler();
     alert.dismiss();
-    await new Promise((resolve) => setTimeout(resolve));
+    await flushPromises();
   };
   return { prompt, shown, clicked, press, openUrl };
 }
@@ -109,7 +110,7 @@ describe('RatePromptProvider', () => {
     const { prompt, shown, clicked } = setup();
     await prompt.promptForRating(false);
     shown[0].dismiss();
-    await new Promise((resolve) => setTimeout(resolve));
+    await flushPromises();
     expect(clicked).toEqual([RateButton.declined]);
   });
 

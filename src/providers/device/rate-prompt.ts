@@ -1,6 +1,7 @@
 import { Injectable, NgZone } from '@angular/core';
 import { App } from '@capacitor/app';
 import { AlertController } from '@ionic/angular';
+import { errorText } from '@helpers/error-text';
 import { DeviceProvider } from './device';
 
 /** Where a text shows the app's name; the prompt puts the installed app's name there. */
@@ -125,7 +126,7 @@ export class RatePromptProvider {
       const { InAppReview } = await import('@capacitor-community/in-app-review');
       await InAppReview.requestReview();
     } catch (error) {
-      console.log('The review sheet is not available; opening the store page', error);
+      console.log('The review sheet is not available; opening the store page', errorText(error));
       const address = await this.storeAddress(preferences.storeAppURL);
       if (address) preferences.openUrl(address);
     }

@@ -4,6 +4,7 @@ import { RestUserProvider } from '@providers/rest/rest-user';
 import { StorageProvider } from '@providers/storage/storage';
 import { Token } from '@providers/token/token';
 import { MemoryStorage, fakeJwt } from '@providers/token/token.testing';
+import { flushPromises } from '@testing/flush';
 import { FIREBASE_SDK, FirebaseSdk } from './firebase-sdk';
 import { PemrikFirebaseProvider } from './pemrikFirebase';
 
@@ -47,7 +48,6 @@ describe('PemrikFirebaseProvider', () => {
   }
 
   const signedInUser = () => storage.values.set(Token.AccessToken, fakeJwt({ sub: 'user-1', exp: 4_000_000_000 }));
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
@@ -71,7 +71,7 @@ describe('PemrikFirebaseProvider', () => {
     const firebase = setup();
     firebase.init();
     firebase.init({ force: true });
-    await settle();
+    await flushPromises();
     expect(fake.sdk.initializeApp).toHaveBeenCalledTimes(2);
     expect(fake.sdk.deleteApp).toHaveBeenCalledTimes(1);
   });
@@ -143,7 +143,7 @@ describe('PemrikFirebaseProvider', () => {
       await firebase.signIn();
       fake.sdk.signOut.mockRejectedValueOnce(new Error('network'));
       expect(firebase.signOut()).toBeUndefined();
-      await settle();
+      await flushPromises();
       expect(fake.sdk.signOut).toHaveBeenCalledWith(fake.auth);
     });
   });

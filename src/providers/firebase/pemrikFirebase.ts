@@ -3,6 +3,7 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Auth, User } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import { config } from '@config/config';
+import { maskSecrets } from '@helpers/error-text';
 import { RestUserProvider } from '@providers/rest/rest-user';
 import { Token, TokenProvider } from '@providers/token/token';
 import { FIREBASE_SDK, FirebaseSdk } from './firebase-sdk';
@@ -103,10 +104,10 @@ export class PemrikFirebaseProvider {
   }
 }
 
-/** Codes and messages only: the SDK's errors never carry the sign-in token, and nothing else is logged. */
+/** Codes and messages only, masked like every other log line. */
 function logFailure(prefix: string, error: unknown): void {
   type Failure = { code?: unknown; status?: unknown; message?: unknown };
   const record: Failure = typeof error === 'object' && error !== null ? error : {};
   const message = error instanceof Error || typeof record.message === 'string' ? record.message : String(error);
-  console.log(prefix, 'CODE:', record.code ?? record.status ?? '', 'MESSAGE:', message);
+  console.log(prefix, 'CODE:', record.code ?? record.status ?? '', 'MESSAGE:', maskSecrets(String(message)));
 }

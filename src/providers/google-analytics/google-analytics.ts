@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular';
+import { errorText } from '@helpers/error-text';
 import type { RequestErrorRecord } from '@store/errors/errors.model';
 
 /** The one way page views and logged errors would reach analytics; switched off, so it sends nothing. */
@@ -10,7 +11,7 @@ export class GoogleAnalyticsProvider {
 
   constructor(private readonly platform: Platform) {
     if (Capacitor.isNativePlatform()) {
-      this.init().catch((error: unknown) => console.log('Analytics start failed', error));
+      this.init().catch((error: unknown) => console.log('Analytics start failed', errorText(error)));
     }
   }
 

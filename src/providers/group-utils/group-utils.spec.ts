@@ -4,8 +4,10 @@ import { INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { Group, GroupsStore } from '@store/groups/groups.model';
 import { OrganizationsStore } from '@store/organizations/organizations.model';
 import { compareCodeUnits } from './code-unit-order';
-import { GroupUtilsProvider, toMiniOrganizationsWithGroups, toUnreadCount } from './group-utils';
+import { GroupUtilsProvider } from './group-utils';
 import { MiniOrganizationWithGroups } from './group-utils.model';
+import { selectMiniOrganizationsWithGroups } from './group-utils.selectors';
+import { toMiniOrganizationsWithGroups, toUnreadCount } from './mini-organizations';
 
 const group = (id: string, name: string, organizationId: string, extra: Partial<Group> = {}): Group => ({
   id,
@@ -104,6 +106,16 @@ describe('organisations with their groups', () => {
     expect(compareCodeUnits('', undefined)).toBe(-1);
     expect(compareCodeUnits(undefined, null)).toBe(0);
     expect(compareCodeUnits('Z', 'a')).toBeLessThan(0);
+  });
+});
+
+describe('selectMiniOrganizationsWithGroups', () => {
+  it('derives the list from the groups and the organisations; the filter only makes it derive again', () => {
+    const groups = keyed(group('g-5a', '5A', 'o'));
+    const organizations = { o: { id: 'o', name: 'Solbakken' } };
+    const project = selectMiniOrganizationsWithGroups.projector;
+    expect(project(groups, organizations, ['org'])).toEqual(project(groups, organizations, undefined));
+    expect(project(groups, organizations, ['org'])).toEqual(toMiniOrganizationsWithGroups(groups, organizations));
   });
 });
 

@@ -3,10 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateModule, TranslateService } from '@ngx-translate/core';
 import { PreferencesProvider } from '@providers/preferences/preferences';
+import dayjs from 'dayjs/esm';
 import { BackButtonTextProvider } from './back-button-text';
 import { LanguageProvider } from './language';
 import { createTranslateLoader } from './translate-loader';
-import dayjs from 'dayjs/esm';
 import { setDateLocale } from './date-locale';
 
 const file = (code: string, common: Record<string, string>) =>

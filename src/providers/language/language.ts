@@ -2,6 +2,8 @@ import { Injectable } from '@angular/core';
 import { getValue, TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 import { catchError, map, switchMap } from 'rxjs/operators';
+import { capitalise } from '@helpers/text';
+import { errorText } from '@helpers/error-text';
 import { PreferencesProvider } from '@providers/preferences/preferences';
 import { BackButtonTextProvider } from './back-button-text';
 import { setDateLocale } from './date-locale';
@@ -43,7 +45,7 @@ export class LanguageProvider {
   changeLang(newLang: string): void {
     this.preferences
       .set(LANGUAGE_DB_KEY, newLang)
-      .catch((error: unknown) => console.log('The chosen language could not be stored', error));
+      .catch((error: unknown) => console.log('The chosen language could not be stored', errorText(error)));
     this.makeCurrent(newLang);
   }
 
@@ -57,7 +59,7 @@ export class LanguageProvider {
       const stored = await this.preferences.get<unknown>(LANGUAGE_DB_KEY);
       return typeof stored === 'string' ? stored : null;
     } catch (error) {
-      console.log('The stored language could not be read', error);
+      console.log('The stored language could not be read', errorText(error));
       return null;
     }
   }
@@ -72,7 +74,7 @@ export class LanguageProvider {
     return this.translate.use(lang).pipe(
       map((texts) => textAt(texts, 'common.back') ?? BACK_FALLBACK),
       catchError((error: unknown) => {
-        console.log(`The texts of "${lang}" could not be loaded`, error);
+        console.log(`The texts of "${lang}" could not be loaded`, errorText(error));
         this.showWithoutTexts(lang);
         return of(BACK_FALLBACK);
       }),
@@ -98,8 +100,4 @@ function acceptedOr(code: string | undefined, accepted: readonly string[]): stri
 function textAt(texts: unknown, key: string): string | undefined {
   const value: unknown = getValue(texts, key);
   return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function capitalise(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }

@@ -3,6 +3,7 @@ import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { load } from 'js-yaml';
 import { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
+import { isRecord } from '@helpers/records';
 import { DEFAULT_LANGUAGE } from './languages';
 
 export const LOCALES_PREFIX = './assets/locales/';
@@ -38,8 +39,4 @@ function appTexts(text: string, code: string): TranslationObject {
   const app = isRecord(language) ? language['app'] : undefined;
   if (!isRecord(app)) throw new Error(`The translation file of "${code}" holds no texts of the app`);
   return app as TranslationObject;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

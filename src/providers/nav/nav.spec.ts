@@ -1,8 +1,9 @@
+import { ScreenEntry } from '@app/screen-registry';
 import { screenUrl } from './nav';
 
 describe('screenUrl', () => {
-  const auth = { name: 'AuthPage', segment: 'auth/tgt/:tgt', loadModule: () => Promise.reject(new Error('unused')) };
-  const book = { name: 'ZozuvizUdedPage', segment: 'message-book', loadModule: () => Promise.reject(new Error('unused')) };
+  const auth: ScreenEntry = { name: 'AuthPage', segment: 'auth/tgt/:tgt', loadModule: () => Promise.reject(new Error('unused')) };
+  const book: ScreenEntry = { name: 'ZozuvizUdedPage', segment: 'message-book', loadModule: () => Promise.reject(new Error('unused')) };
 
   it.each([
     [auth, { tgt: 'ST-1' }, '/auth/tgt/ST-1'],

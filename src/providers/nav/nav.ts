@@ -1,7 +1,8 @@
 import { createNgModule, EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
-import { findScreen, ScreenEntry } from '@app/screen-registry';
+import { ScreenName } from '@app/screen-names';
+import { findScreen, isRegistered, ScreenEntry } from '@app/screen-registry';
 
 export type ScreenParamValue = string | number | boolean | null | undefined;
 export type ScreenParams = Record<string, ScreenParamValue>;
@@ -25,13 +26,18 @@ export class NavProvider {
   private readonly router = inject(Router);
   private readonly injector = inject(EnvironmentInjector);
 
-  setRoot(name: string, params: ScreenParams = {}): Promise<boolean> {
+  setRoot(name: ScreenName, params: ScreenParams = {}): Promise<boolean> {
     return this.navController.navigateRoot(screenUrl(findScreen(name), params), { replaceUrl: true });
   }
 
-  push(name: string, params: ScreenParams = {}): Promise<boolean> {
+  push(name: ScreenName, params: ScreenParams = {}): Promise<boolean> {
     const stack = TAB_STACK.exec(this.router.url)?.[1] ?? '';
     return this.navController.navigateForward(stack + screenUrl(findScreen(name), params));
+  }
+
+  /** Screens of later builds are named already; a control that would open one asks here first. */
+  isRegistered(name: ScreenName): boolean {
+    return isRegistered(name);
   }
 
   pop(): Promise<boolean> {
@@ -39,14 +45,14 @@ export class NavProvider {
   }
 
   /** Shows the screen as a modal and resolves with the value it was dismissed with. */
-  async openModal<T = unknown>(name: string, params: ScreenParams = {}, choices: ModalChoices = {}): Promise<T | undefined> {
+  async openModal<T = unknown>(name: ScreenName, params: ScreenParams = {}, choices: ModalChoices = {}): Promise<T | undefined> {
     const modal = await this.createModal(name, params, choices);
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
   }
 
-  async createModal(name: string, params: ScreenParams = {}, choices: ModalChoices = {}): Promise<HTMLIonModalElement> {
+  async createModal(name: ScreenName, params: ScreenParams = {}, choices: ModalChoices = {}): Promise<HTMLIonModalElement> {
     const screenModule = await findScreen(name).loadModule();
     const moduleRef = createNgModule(screenModule, this.injector);
     return this.modalController.create({

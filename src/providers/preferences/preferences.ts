@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { parseJson } from '@helpers/json';
 
 /**
  * The general key-value store (settings, session properties, language). Values are kept as JSON;
@@ -10,7 +11,9 @@ export class PreferencesProvider {
   async get<T>(key: string): Promise<T | null> {
     const { value } = await Preferences.get({ key });
     if (value === null) return null;
-    return JSON.parse(value) as T;
+    const parsed = parseJson(value);
+    if (parsed === undefined) throw new SyntaxError(`The stored "${key}" is not JSON`);
+    return parsed as T;
   }
 
   /** `undefined` has no JSON form; storing it removes the key, which reads back as nothing stored. */

@@ -8,6 +8,7 @@ import { RestUserProvider } from '@providers/rest/rest-user';
 import { StorageProvider } from '@providers/storage/storage';
 import { Token } from '@providers/token/token';
 import { MemoryStorage, fakeJwt } from '@providers/token/token.testing';
+import { flushPromises } from '@testing/flush';
 import { NOT_A_DEVICE_MESSAGE, PushProvider } from './push';
 
 describe('PushProvider', () => {
@@ -50,7 +51,6 @@ describe('PushProvider', () => {
     return TestBed.inject(PushProvider);
   }
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
   const removal = (push: PushProvider) => lastValueFrom(push.removeActiveDeviceToken$(), { defaultValue: 'done' });
 
   beforeEach(() => {
@@ -79,7 +79,7 @@ describe('PushProvider', () => {
       await push.init();
       listeners.registration('fcm-1');
       listeners.registration('fcm-1');
-      await settle();
+      await flushPromises();
 
       expect(restUser.addDeviceToken).toHaveBeenCalledTimes(1);
       const [userId, body] = restUser.addDeviceToken.mock.calls[0];
@@ -94,7 +94,7 @@ describe('PushProvider', () => {
 
       await push.init();
       listeners.registration('fcm-1');
-      await settle();
+      await flushPromises();
       expect(restUser.addDeviceToken).toHaveBeenCalledTimes(2);
     });
 
@@ -106,7 +106,7 @@ describe('PushProvider', () => {
       const push = setup();
       await push.init();
       listeners.registration(token);
-      await settle();
+      await flushPromises();
       expect(restUser.addDeviceToken).not.toHaveBeenCalled();
       expect(console.log).toHaveBeenCalledWith(NOT_A_DEVICE_MESSAGE);
 
@@ -122,11 +122,11 @@ describe('PushProvider', () => {
       await push.init();
       listeners.registration('fcm-old');
       listeners.registration('fcm-new');
-      await settle();
+      await flushPromises();
       expect(restUser.addDeviceToken).not.toHaveBeenCalled();
 
       versionReady({ versionNumber: '2.5.0', versionCode: '250' });
-      await settle();
+      await flushPromises();
       expect(restUser.addDeviceToken).toHaveBeenCalledOnce();
       expect(restUser.addDeviceToken.mock.calls[0][1]).toMatchObject({ deviceToken: 'fcm-new', build: '250', version: '2.5.0' });
     });
@@ -136,7 +136,7 @@ describe('PushProvider', () => {
       storage.values.delete(Token.AccessToken);
       await push.init();
       listeners.registration('fcm-1');
-      await settle();
+      await flushPromises();
       expect(restUser.addDeviceToken).not.toHaveBeenCalled();
       await expect(removal(push)).resolves.toBe('done');
       expect(restUser.removeDeviceToken).not.toHaveBeenCalled();
@@ -147,7 +147,7 @@ describe('PushProvider', () => {
       restUser.addDeviceToken.mockReturnValue(throwError(() => ({ status: 500 })));
       await push.init();
       listeners.registration('fcm-1');
-      await settle();
+      await flushPromises();
       expect(console.log).toHaveBeenCalledWith('Registration error: {"status":500}');
 
       restUser.removeDeviceToken.mockReturnValue(of(null));
@@ -185,18 +185,18 @@ describe('PushProvider', () => {
 
       const done = removal(push);
       if (succeeds) {
-        await settle();
+        await flushPromises();
         expect(devicePush.unregister).not.toHaveBeenCalled();
         answer.next(null);
         answer.complete();
       }
       await expect(done).resolves.toBe('done');
-      await settle();
+      await flushPromises();
 
       expect(restUser.removeDeviceToken).toHaveBeenCalledWith('user-1', 'device-token-1');
       expect(devicePush.unregister).toHaveBeenCalledTimes(1);
       if (!succeeds) {
-        expect(console.log).toHaveBeenCalledWith('something went wrong during unregistering devicetoken', 'offline');
+        expect(console.log).toHaveBeenCalledWith('something went wrong during unregistering devicetoken', 'Error offline');
       }
     });
 
@@ -207,8 +207,8 @@ describe('PushProvider', () => {
       push.rememberRegistration('user-1', 'device-token-1');
 
       await expect(removal(push)).resolves.toBe('done');
-      await settle();
-      expect(console.error).toHaveBeenCalledWith('ERROR unregistering deviceToken', 'not registered');
+      await flushPromises();
+      expect(console.error).toHaveBeenCalledWith('ERROR unregistering deviceToken', 'Error not registered');
     });
   });
 });

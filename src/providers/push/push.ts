@@ -16,6 +16,7 @@ import {
   throwError,
 } from 'rxjs';
 import { config } from '@config/config';
+import { errorText, jsonText } from '@helpers/error-text';
 import { PushPlatform } from '@models/rest/rest.user.model';
 import { AppVersionProvider } from '@providers/device/app-version';
 import { BadgeProvider } from '@providers/device/badge';
@@ -61,7 +62,7 @@ export class PushProvider {
 
   async init(): Promise<true> {
     if (!this.device.isDevice()) return true;
-    await this.devicePush.requestPermission().catch((error: unknown) => console.log('error in push', describe(error)));
+    await this.devicePush.requestPermission().catch((error: unknown) => console.log('error in push', errorText(error)));
     await this.device.ready();
     await this.initPush();
     return true;
@@ -72,17 +73,17 @@ export class PushProvider {
     // listening before the device registers, so its first record cannot slip past
     this.pipeline?.unsubscribe();
     this.pipeline = this.registrationPipeline().subscribe({
-      error: (error: unknown) => console.log('push registration stopped', describe(error)),
+      error: (error: unknown) => console.log('push registration stopped', errorText(error)),
     });
     try {
       // the plugin calls back outside Angular's zone; listeners dispatch to the store and update screens
       await this.devicePush.start({
         registration: (registrationId) => this.zone.run(() => this.registrations.next({ registrationId })),
         notification: (notice) => this.zone.run(() => this.onNotification(notice)),
-        error: (error) => console.log('error in push', describe(error)),
+        error: (error) => console.log('error in push', errorText(error)),
       });
     } catch (error) {
-      console.log('error in push', describe(error));
+      console.log('error in push', errorText(error));
     }
   }
 
@@ -100,7 +101,7 @@ export class PushProvider {
     return defer(() => this.restUser.addDeviceToken(userId, body)).pipe(
       map(() => deviceToken),
       catchError((error: unknown) => {
-        console.log(`Registration error: ${safeJson(error)}`);
+        console.log(`Registration error: ${jsonText(error)}`);
         return throwError(() => new Error('error in registration'));
       }),
     );
@@ -120,7 +121,7 @@ export class PushProvider {
     const deletion$ = defer(() => this.restUser.removeDeviceToken(userId, deviceToken)).pipe(
       ignoreElements(),
       catchError((error: unknown) => {
-        console.log('something went wrong during unregistering devicetoken', describe(error));
+        console.log('something went wrong during unregistering devicetoken', errorText(error));
         return EMPTY;
       }),
     );
@@ -153,22 +154,8 @@ export class PushProvider {
       Promise.resolve()
         .then(() => this.devicePush.unregister())
         .then(() => console.log('success unregistering deviceToken'))
-        .catch((error: unknown) => console.error('ERROR unregistering deviceToken', describe(error)));
+        .catch((error: unknown) => console.error('ERROR unregistering deviceToken', errorText(error)));
     }
     return EMPTY;
-  }
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'status' in error) return `status ${String(error.status)}`;
-  return String(error);
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
   }
 }

@@ -5,6 +5,7 @@ import { DeviceProvider } from '@providers/device/device';
 import { TokenProvider } from '@providers/token/token';
 import type { Options } from 'pusher-js';
 import { BehaviorSubject, Subject } from 'rxjs';
+import { flushPromises } from '@testing/flush';
 import { PUSHER_SDK, RealtimeChannel, RealtimeClient } from './pusher-sdk';
 import { PusherProvider } from './pusher';
 import { AttachmentReadyNotice } from './pusher.model';
@@ -54,7 +55,6 @@ describe('PusherProvider', () => {
   let loadSdk: ReturnType<typeof vi.fn>;
   let onDevice: boolean;
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   function setup(): PusherProvider {
     clients = [];
@@ -91,7 +91,7 @@ describe('PusherProvider', () => {
   it('without a token makes no client and loads no realtime library', async () => {
     const provider = setup();
     const seen = watch(provider);
-    await settle();
+    await flushPromises();
     expect(seen).toEqual([false]);
     expect(provider.pusher).toBeNull();
     expect(loadSdk).not.toHaveBeenCalled();
@@ -101,7 +101,7 @@ describe('PusherProvider', () => {
     const provider = setup();
     const seen = watch(provider);
     token$.next('token-1');
-    await settle();
+    await flushPromises();
 
     expect(clients).toHaveLength(1);
     expect(clients[0].key).toBe(config.pusher.id);
@@ -114,10 +114,10 @@ describe('PusherProvider', () => {
     const provider = setup();
     const seen = watch(provider);
     token$.next('token-1');
-    await settle();
+    await flushPromises();
     token$.next('token-1');
     token$.next('token-2');
-    await settle();
+    await flushPromises();
 
     expect(clients).toHaveLength(1);
     expect(seen).toEqual([false, true]);
@@ -133,14 +133,14 @@ describe('PusherProvider', () => {
     const provider = setup();
     const seen = watch(provider);
     token$.next('token-1');
-    await settle();
+    await flushPromises();
     token$.next(null);
 
     expect(clients[0].unbind_all).toHaveBeenCalled();
     expect(clients[0].disconnect).toHaveBeenCalled();
     expect(provider.pusher).toBeNull();
     token$.next('token-2');
-    await settle();
+    await flushPromises();
     expect(clients).toHaveLength(2);
     expect(seen).toEqual([false, true, false, true]);
     expect(loadSdk).toHaveBeenCalledTimes(1);
@@ -150,7 +150,7 @@ describe('PusherProvider', () => {
     const provider = setup();
     token$.next('token-1');
     token$.next(null);
-    await settle();
+    await flushPromises();
     expect(clients).toHaveLength(0);
     expect(provider.pusher).toBeNull();
   });
@@ -164,7 +164,7 @@ describe('PusherProvider', () => {
     const provider = setup();
     const seen = watch(provider);
     token$.next(token);
-    await settle();
+    await flushPromises();
     resume$.next();
     expect(seen).toEqual(expected);
   });
@@ -175,14 +175,14 @@ describe('PusherProvider', () => {
       const notices: AttachmentReadyNotice[] = [];
       provider.attachmentObservable.subscribe((notice) => notices.push(notice));
       token$.next('token-1');
-      await settle();
+      await flushPromises();
       return { provider, notices, client: clients[0] };
     }
 
     it('ignores events without ready, then reports one notice and stops listening for that version', async () => {
       const { provider, notices, client } = await connectedProvider();
       provider.addToAttachmentListener('a1', 'thumb');
-      await settle();
+      await flushPromises();
       const channel = client.channels.get('k4-att-a1')!;
 
       channel.emit('thumb', { state: 'processing' });
@@ -199,7 +199,7 @@ describe('PusherProvider', () => {
       const { provider, notices, client } = await connectedProvider();
       provider.addToAttachmentListener('a1', 'thumb');
       provider.addToAttachmentListener('a1', 'large');
-      await settle();
+      await flushPromises();
       const channel = client.channels.get('k4-att-a1')!;
       expect(client.channels.size).toBe(1);
 
@@ -219,7 +219,7 @@ describe('PusherProvider', () => {
       provider.addToAttachmentListener('a1', 'thumb');
       token$.next(null);
       token$.next('token-2');
-      await settle();
+      await flushPromises();
       expect(clients).toHaveLength(1);
       expect([...clients[0].channels.keys()]).toEqual(['k4-att-a1']);
     });
@@ -229,7 +229,7 @@ describe('PusherProvider', () => {
       provider.addToAttachmentListener('a0', 'thumb');
       token$.next('token-1');
       provider.addToAttachmentListener('a1', 'master');
-      await settle();
+      await flushPromises();
       expect([...clients[0].channels.keys()]).toEqual(['k4-att-a1']);
     });
   });

@@ -1,5 +1,7 @@
 import { Inject, Injectable, NgZone } from '@angular/core';
 import type { PusherSettings } from '@config/environment.model';
+import { errorText } from '@helpers/error-text';
+import { isRecord } from '@helpers/records';
 import type { AttachmentVersion } from '@models/rest/rest.attachment.model';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
 import { DeviceProvider } from '@providers/device/device';
@@ -9,7 +11,7 @@ import { realtimeClientOptions } from './pusher-options';
 import { PUSHER_SDK, PUSHER_SETTINGS, RealtimeClient, RealtimeClientFactory } from './pusher-sdk';
 import { AttachmentReadyNotice, attachmentChannelName } from './pusher.model';
 
-const isReady = (data: unknown) => typeof data === 'object' && data !== null && Boolean((data as { ready?: unknown }).ready);
+const isReady = (data: unknown) => isRecord(data) && Boolean(data['ready']);
 
 /**
  * The one realtime connection: it exists while an access token is stored, signs in as the user and is
@@ -120,7 +122,7 @@ export class PusherProvider {
         if (this.making === making) this.making = null;
         // the next token tries again
         this.sdk = null;
-        console.log('The realtime library could not be loaded', error instanceof Error ? error.message : '');
+        console.log('The realtime library could not be loaded', errorText(error));
         return null;
       },
     );

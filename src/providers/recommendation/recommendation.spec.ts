@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { TranslateModule } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError, VirtualTimeScheduler } from 'rxjs';
 import { ClientRelease } from '@models/rest/rest.clientRelease.model';
 import { ClientProvider } from '@providers/client/client';
@@ -8,6 +8,8 @@ import { RateButton, RatePromptPreferences, RatePromptProvider } from '@provider
 import { StorageProvider } from '@providers/storage/storage';
 import { TIMER_SCHEDULER } from '@providers/token/clock';
 import { MemoryStorage } from '@providers/token/token.testing';
+import { flushPromises } from '@testing/flush';
+import { useTexts } from '@testing/translations';
 import { APP_RATED, READ_DELAY_MS, RecommendationProvider, START_DELAY_MS, STORE_LISTING, TEST_PROMPT_DELAY_MS } from './recommendation';
 
 interface Setup {
@@ -15,8 +17,6 @@ interface Setup {
   stored?: string;
   build?: () => Observable<ClientRelease | null> | undefined;
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 async function setup({ onDevice = true, stored, build = () => of({ status: 'active', review: true } as ClientRelease) }: Setup = {}) {
   const storage = new MemoryStorage();
@@ -35,8 +35,7 @@ async function setup({ onDevice = true, stored, build = () => of({ status: 'acti
       { provide: TIMER_SCHEDULER, useValue: scheduler },
     ],
   });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', {
+  useTexts({
     ratePreferences: {
       title: 'Rate',
       message: 'We appreciate your feedback.',
@@ -49,14 +48,13 @@ async function setup({ onDevice = true, stored, build = () => of({ status: 'acti
       feedbackPromptTitle: "Can you help us get better by telling us what you're missing out on",
     },
   });
-  translate.use('en');
   const recommendation = TestBed.inject(RecommendationProvider);
   /** runs virtual time up to the given moment, letting promises settle between timers */
   const runUntil = async (ms: number) => {
     for (let round = 0; round < 4; round++) {
       scheduler.maxFrames = ms;
       scheduler.flush();
-      await settle();
+      await flushPromises();
     }
   };
   const started = () => runUntil(START_DELAY_MS + READ_DELAY_MS);
@@ -172,7 +170,7 @@ describe('RecommendationProvider', () => {
       recommendation.showRecommendationDialogIfActivated(1);
       await runUntil(scheduler.frame + 1);
       handed().onButtonClicked(button);
-      await settle();
+      await flushPromises();
       expect(storage.values.get(APP_RATED)).toBe(stored);
 
       recommendation.showRecommendationDialogIfActivated(1);

@@ -1,7 +1,8 @@
-import { Inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, from, of, SchedulerLike, timer } from 'rxjs';
 import { catchError, filter, switchMap, take } from 'rxjs/operators';
+import { errorText } from '@helpers/error-text';
 import { ClientProvider } from '@providers/client/client';
 import { DeviceProvider } from '@providers/device/device';
 import {
@@ -53,9 +54,7 @@ export class RecommendationProvider {
     private readonly device: DeviceProvider,
     private readonly ratePrompt: RatePromptProvider,
     private readonly translate: TranslateService,
-    // the release record's client goes through the request filter, which needs the authentication
-    // service, which needs this service: it is looked up when first used
-    private readonly injector: Injector,
+    private readonly client: ClientProvider,
     @Inject(STORE_LISTING) private readonly listing: StoreListing,
     @Inject(TIMER_SCHEDULER) private readonly scheduler: SchedulerLike,
   ) {
@@ -69,7 +68,7 @@ export class RecommendationProvider {
         switchMap(() => timer(READ_DELAY_MS, scheduler)),
         switchMap(() => from(this.storage.get(APP_RATED)).pipe(catchError(() => of(null)))),
         catchError((error: unknown) => {
-          console.log('The rating prompt could not start', error);
+          console.log('The rating prompt could not start', errorText(error));
           return EMPTY;
         }),
       )
@@ -78,7 +77,7 @@ export class RecommendationProvider {
 
   /** The prompt comes `delayInMs` after the build's release record allows it; the check is made before the delay. */
   showRecommendationDialogIfActivated(delayInMs = 1): void {
-    const build$ = this.injector.get(ClientProvider).getCurrentBuild();
+    const build$ = this.client.getCurrentBuild();
     if (!build$) return;
     build$
       .pipe(
@@ -86,7 +85,7 @@ export class RecommendationProvider {
         filter((release) => release?.review === true && this.askToRate),
         switchMap(() => timer(delayInMs, this.scheduler)),
         catchError((error: unknown) => {
-          console.log('No rating prompt: the release record could not be read', error);
+          console.log('No rating prompt: the release record could not be read', errorText(error));
           return EMPTY;
         }),
       )
@@ -140,7 +139,7 @@ export class RecommendationProvider {
       customLocale: this.texts!,
       onButtonClicked: (button) => {
         if (button === RateButton.declined || button === RateButton.rate) {
-          this.stopAskingForAppRating().catch((error: unknown) => console.log('Could not store the rating answer', error));
+          this.stopAskingForAppRating().catch((error: unknown) => console.log('Could not store the rating answer', errorText(error)));
         }
       },
       openUrl: (address) => void window.open(address, '_blank', 'location=yes'),

@@ -1,10 +1,11 @@
 import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceTokenParams } from '@models/rest/rest.user.model';
 import { TokenProvider } from '@providers/token/token';
 import { EMPTY, Observable } from 'rxjs';
+import { flushPromises } from '@testing/flush';
 import { RestAccountProvider } from './rest-account';
 import { RestAttachmentProvider } from './rest-attachment';
 import { RestClientProvider } from './rest-client';
@@ -12,13 +13,16 @@ import { RestGroupProvider } from './rest-group';
 import { RestMasterMessageProvider } from './rest-master-message';
 import { RestOrganizationProvider } from './rest-organization';
 import { RestSessionProvider } from './rest-session';
-import { API, ReplyBody, drainMicrotasks, flushNonJson, watch } from './rest.testing';
+import { API, ReplyBody, flushNonJson, watch } from './rest.testing';
 import { RestUserProvider } from './rest-user';
 import { RestZozuvizUdedProvider } from './rest-zozuviz-uded';
 import { RestZozuvizUdedEntryProvider } from './rest-zozuviz-uded-entry';
 import { RestModule } from './rest.module';
 
 type Result = { result: unknown } | 'fails';
+
+/** One more answer to an endpoint: what the backend does, and what the caller then gets. */
+type Answer = readonly [label: string, answer: (req: TestRequest) => void, expected: unknown[] | 'fails without status'];
 
 interface Endpoint {
   label: string;
@@ -36,6 +40,7 @@ interface Endpoint {
   onNonJson200?: Result | 'fails without status';
   /** the request filter ended the call without a reply */
   onSilentEnd: Result;
+  answers?: readonly Answer[];
 }
 
 interface Extras {
@@ -46,6 +51,7 @@ interface Extras {
   onEmpty?: Result;
   onNonJson200?: Result | 'fails without status' | 'not json';
   onSilentEnd?: Result;
+  answers?: readonly Answer[];
 }
 
 const RECORD = { id: 'r1', name: 'reply' };
@@ -122,6 +128,14 @@ const ENDPOINTS: Endpoint[] = [
   endpoint(RestAccountProvider, 'stream', 'updateAccountPrefs', (c) => c.updateAccountPrefs('a1', 'sms', 'off'), 'PATCH', '/userAccounts/a1', {
     body: { preferences: { sms: 'off' } },
     onNonJson200: { result: true },
+    answers: [
+      ['200 with a plain-text body yields true', (req) => flushNonJson(req, 200, 'OK'), [true]],
+      ['200 with a JSON body yields that body', (req) => req.flush({ id: 'a1' }), [{ id: 'a1' }]],
+      ['204 without a body yields no value', (req) => req.flush(null, { status: 204, statusText: 'No Content' }), [null]],
+      ['201 with a plain-text body fails', (req) => flushNonJson(req, 201, 'Created'), 'fails without status'],
+      ['500 fails, without the status', (req) => req.flush('boom', { status: 500, statusText: 'Server Error' }), 'fails without status'],
+      ['a network failure fails', (req) => req.error(new ProgressEvent('error')), 'fails without status'],
+    ],
   }),
 
   endpoint(RestOrganizationProvider, 'stream', 'getOrganizationWithId$', (c) => c.getOrganizationWithId$('o1'), 'GET', '/organizations/o1'),
@@ -140,6 +154,12 @@ const ENDPOINTS: Endpoint[] = [
     body: OUTGOING,
     reply: { id: 'e9', masterMessageId: 'm9' },
     onNonJson200: 'fails without status',
+    answers: [
+      ['201 with a body that is not JSON yields id null', (req) => flushNonJson(req, 201, 'Created'), [{ id: null }]],
+      ['201 with a JSON record yields that record', (req) => req.flush({ id: 'e9', masterMessageId: 'm9' }, { status: 201, statusText: 'Created' }), [{ id: 'e9', masterMessageId: 'm9' }]],
+      ['200 with a body that is not JSON fails', (req) => flushNonJson(req, 200), 'fails without status'],
+      ['403 fails, without the status', (req) => req.flush({}, { status: 403, statusText: 'Forbidden' }), 'fails without status'],
+    ],
   }),
   endpoint(RestZozuvizUdedProvider, 'stream', 'updateZozuvizUdedPrefs', (c) => c.updateZozuvizUdedPrefs('b1', 'push', 'all'), 'PATCH', '/zozuvizUdeds/b1', {
     body: { preferences: { push: 'all' } },
@@ -199,6 +219,9 @@ const ENDPOINTS: Endpoint[] = [
 const STREAMS = ENDPOINTS.filter((e) => e.style === 'stream');
 const FUTURES = ENDPOINTS.filter((e) => e.style === 'future');
 const NON_JSON_CASES = ENDPOINTS.filter((e) => e.onNonJson200 !== undefined);
+const ANSWERED = ENDPOINTS.flatMap((e) =>
+  (e.answers ?? []).map(([answer, respond, expected]) => ({ ...e, answer, respond, expected })),
+);
 
 const tokenStub = { getDecodedToken: () => Promise.resolve(SESSION_PAYLOAD) };
 
@@ -227,7 +250,7 @@ describe('REST endpoints', () => {
 
   it.each(ENDPOINTS)('$label sends $method $url and delivers the decoded reply', async (e) => {
     const outcome = watch(e.invoke());
-    await drainMicrotasks();
+    await flushPromises();
 
     const req = http.expectOne({ method: e.method, url: e.url });
     expect(req.request.body).toEqual(e.body);
@@ -239,12 +262,12 @@ describe('REST endpoints', () => {
 
   it.each(STREAMS)('$label sends nothing until subscribed, sends on each subscription and aborts on unsubscribe', async (e) => {
     const call = e.invoke();
-    await drainMicrotasks();
+    await flushPromises();
     http.expectNone(e.url);
 
     const first = watch(call);
     const second = watch(call);
-    await drainMicrotasks();
+    await flushPromises();
     const [firstReq, secondReq] = http.match({ method: e.method, url: e.url });
     expect(secondReq).toBeDefined();
 
@@ -259,13 +282,13 @@ describe('REST endpoints', () => {
 
   it.each(FUTURES)('$label sends at once, without anyone waiting for it', async (e) => {
     void e.invoke();
-    await drainMicrotasks();
+    await flushPromises();
     http.expectOne({ method: e.method, url: e.url }).flush(e.reply);
   });
 
   it.each(ENDPOINTS)('$label takes an empty success body as no value', async (e) => {
     const outcome = watch(e.invoke());
-    await drainMicrotasks();
+    await flushPromises();
     http.expectOne(e.url).flush(e.emptyBody);
     await outcome.settled;
 
@@ -274,7 +297,7 @@ describe('REST endpoints', () => {
 
   it.each(NON_JSON_CASES)('$label answered 200 with a body that is not JSON', async (e) => {
     const outcome = watch(e.invoke());
-    await drainMicrotasks();
+    await flushPromises();
     flushNonJson(http.expectOne(e.url), 200);
     await outcome.settled;
 
@@ -289,9 +312,26 @@ describe('REST endpoints', () => {
     }
   });
 
+  it.each(ANSWERED)('$label answered $answer', async (e) => {
+    const outcome = watch(e.invoke());
+    await flushPromises();
+    const req = http.expectOne({ method: e.method, url: e.url });
+    expect(req.request.body).toEqual(e.body);
+    e.respond(req);
+    await outcome.settled;
+
+    if (e.expected === 'fails without status') {
+      expect(outcome.failed).toBe(true);
+      expect(outcome.error).not.toBeInstanceOf(HttpErrorResponse);
+      expect(outcome.error).not.toHaveProperty('status');
+    } else {
+      expect(outcome.values).toEqual(e.expected);
+    }
+  });
+
   it.each(ENDPOINTS)('$label passes a server failure on with its status', async (e) => {
     const outcome = watch(e.invoke());
-    await drainMicrotasks();
+    await flushPromises();
     http.expectOne(e.url).flush({ message: 'boom' }, { status: 503, statusText: 'Service Unavailable' });
     await outcome.settled;
 

@@ -1,8 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Token, TokenProvider } from '@providers/token/token';
+import { flushPromises } from '@testing/flush';
 import { RestSessionProvider } from './rest-session';
-import { API, ReplyBody, drainMicrotasks, setUpRest, watch } from './rest.testing';
+import { API, ReplyBody, setUpRest, watch } from './rest.testing';
 
 describe('RestSessionProvider.pinCodeStatus', () => {
   let http: HttpTestingController;
@@ -19,7 +20,7 @@ describe('RestSessionProvider.pinCodeStatus', () => {
 
   async function statusFor(reply: ReplyBody): Promise<unknown[]> {
     const outcome = watch(TestBed.inject(RestSessionProvider).pinCodeStatus());
-    await drainMicrotasks();
+    await flushPromises();
     http.expectOne({ method: 'GET', url: `${API}/sessions/session-1/pincode` }).flush(reply);
     await outcome.settled;
     expect(outcome.completed).toBe(true);
@@ -56,7 +57,7 @@ describe('RestSessionProvider.pinCodeStatus', () => {
   it('encodes the session id as one path segment', async () => {
     decoded = { jti: 'a/b?c' };
     const outcome = watch(TestBed.inject(RestSessionProvider).pinCodeStatus());
-    await drainMicrotasks();
+    await flushPromises();
     http.expectOne(`${API}/sessions/a%2Fb%3Fc/pincode`).flush({ pincode: 'x' });
     await outcome.settled;
 
@@ -65,13 +66,13 @@ describe('RestSessionProvider.pinCodeStatus', () => {
 
   it('reads the token afresh on every subscription', async () => {
     const status = TestBed.inject(RestSessionProvider).pinCodeStatus();
-    await drainMicrotasks();
+    await flushPromises();
     expect(getDecodedToken).not.toHaveBeenCalled();
 
     watch(status);
     decoded = { jti: 'session-2' };
     watch(status);
-    await drainMicrotasks();
+    await flushPromises();
 
     http.expectOne(`${API}/sessions/session-1/pincode`).flush({});
     http.expectOne(`${API}/sessions/session-2/pincode`).flush({});

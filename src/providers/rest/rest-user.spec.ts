@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { API, drainMicrotasks, setUpRest, watch } from './rest.testing';
+import { flushPromises } from '@testing/flush';
+import { API, setUpRest, watch } from './rest.testing';
 import { RestUserProvider } from './rest-user';
 
 describe('RestUserProvider', () => {
@@ -32,6 +33,7 @@ describe('RestUserProvider', () => {
       ['a string that is not JSON', 'custom-token-not-json'],
       ['a string holding JSON null', 'null'],
       ['a string holding a JSON text', JSON.stringify('custom-token')],
+      ['a string holding a JSON list', JSON.stringify([{ fbToken: 'custom-token' }])],
       ['a string holding a token that is not text', JSON.stringify({ fbToken: 42 })],
     ])('rejects %s without quoting the body', async (_label, body) => {
       const token = users.getFirebaseToken('u1');
@@ -63,7 +65,7 @@ describe('RestUserProvider', () => {
 
   it('rejects a future without an id and sends nothing', async () => {
     await expect(users.getUserWithId('')).rejects.toThrow(/Missing path argument/);
-    await drainMicrotasks();
+    await flushPromises();
     http.expectNone(() => true);
   });
 

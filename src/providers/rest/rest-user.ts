@@ -1,5 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
+import { parseJson } from '@helpers/json';
+import { isRecord } from '@helpers/records';
 import { DeviceTokenParams, ResetCountersReply, RestCounters, User } from '@models/rest/rest.user.model';
 import { Observable } from 'rxjs';
 import { Reply, apiUrl, future, stream } from './rest-helpers';
@@ -44,16 +46,14 @@ function readFirebaseToken(body: unknown): Reply<string> {
   if (typeof body !== 'string') {
     throw new Error('The schedule token reply is not an encoded text');
   }
-  let inner: unknown;
-  try {
-    inner = JSON.parse(body);
-  } catch {
+  const inner = parseJson(body);
+  if (inner === undefined) {
     throw new Error('The schedule token reply does not hold JSON');
   }
-  if (inner === null || typeof inner !== 'object') {
+  if (!isRecord(inner)) {
     throw new Error('The schedule token reply does not hold a record');
   }
-  const token = (inner as { fbToken?: unknown }).fbToken;
+  const token = inner['fbToken'];
   if (token === undefined || token === null) {
     return null;
   }

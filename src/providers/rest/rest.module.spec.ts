@@ -1,30 +1,39 @@
-import { RestAccountProvider } from './rest-account';
-import { RestAttachmentProvider } from './rest-attachment';
-import { RestClientProvider } from './rest-client';
-import { RestGroupProvider } from './rest-group';
-import { RestMasterMessageProvider } from './rest-master-message';
-import { RestOrganizationProvider } from './rest-organization';
-import { RestSessionProvider } from './rest-session';
-import { RestUserProvider } from './rest-user';
-import { RestZozuvizUdedProvider } from './rest-zozuviz-uded';
-import { RestZozuvizUdedEntryProvider } from './rest-zozuviz-uded-entry';
-import { RestModule } from './rest.module';
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { REST_CLIENTS, RestModule } from './rest.module';
+
+/** The registration order of all fifteen clients; those of screens not built yet are left out of the list. */
+const REGISTRATION_ORDER = [
+  'RestUserProvider',
+  'RestAccountProvider',
+  'RestGroupProvider',
+  'RestAttachmentProvider',
+  'RestAttendanceProvider',
+  'RestAbsenceProvider',
+  'RestSessionProvider',
+  'RestZozuvizUdedProvider',
+  'RestClientProvider',
+  'RestZozuvizUdedEntryProvider',
+  'RestMessagesProvider',
+  'RestMasterMessageProvider',
+  'RestOrganizationProvider',
+  'RestChatsProvider',
+  'RestConsentProvider',
+];
+
+// the test build's decorator helper prefixes class names with "_"
+const nameOf = (client: { name: string }) => client.name.replace(/^_/, '');
 
 describe('RestModule', () => {
-  it('registers the clients in the fixed order', () => {
-    const { providers } = (RestModule as unknown as { ɵinj: { providers: unknown[] } }).ɵinj;
+  it('lists its clients in the registration order', () => {
+    const names = REST_CLIENTS.map(nameOf);
+    expect(names).toEqual(REGISTRATION_ORDER.filter((name) => names.includes(name)));
+  });
 
-    expect(providers).toEqual([
-      RestUserProvider,
-      RestAccountProvider,
-      RestGroupProvider,
-      RestSessionProvider,
-      RestZozuvizUdedProvider,
-      RestClientProvider,
-      RestZozuvizUdedEntryProvider,
-      RestMasterMessageProvider,
-      RestOrganizationProvider,
-      RestAttachmentProvider,
-    ]);
+  it.each(REST_CLIENTS.map((client) => [nameOf(client), client] as const))('gives one app-wide %s', (_name, client) => {
+    TestBed.configureTestingModule({ imports: [RestModule], providers: [provideHttpClient()] });
+    const instance = TestBed.inject(client);
+    expect(instance).toBeInstanceOf(client);
+    expect(TestBed.inject(client)).toBe(instance);
   });
 });

@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { NgModule, Type } from '@angular/core';
 import { RestAccountProvider } from './rest-account';
 import { RestAttachmentProvider } from './rest-attachment';
 import { RestClientProvider } from './rest-client';
@@ -11,21 +11,22 @@ import { RestZozuvizUdedProvider } from './rest-zozuviz-uded';
 import { RestZozuvizUdedEntryProvider } from './rest-zozuviz-uded-entry';
 
 /**
- * The REST clients, one app-wide instance each. The HTTP client and its request filter come from the root
- * module; the attendance, absence, event-message, chat and consent clients join with their screens.
+ * The REST clients in their registration order; the attendance, absence, event-message, chat and consent
+ * clients join at their places with their screens.
  */
-@NgModule({
-  providers: [
-    RestUserProvider,
-    RestAccountProvider,
-    RestGroupProvider,
-    RestSessionProvider,
-    RestZozuvizUdedProvider,
-    RestClientProvider,
-    RestZozuvizUdedEntryProvider,
-    RestMasterMessageProvider,
-    RestOrganizationProvider,
-    RestAttachmentProvider,
-  ],
-})
+export const REST_CLIENTS: readonly Type<unknown>[] = [
+  RestUserProvider,
+  RestAccountProvider,
+  RestGroupProvider,
+  RestAttachmentProvider,
+  RestSessionProvider,
+  RestZozuvizUdedProvider,
+  RestClientProvider,
+  RestZozuvizUdedEntryProvider,
+  RestMasterMessageProvider,
+  RestOrganizationProvider,
+];
+
+/** One app-wide instance of each client. The HTTP client and its request filter come from the root module. */
+@NgModule({ providers: [...REST_CLIENTS] })
 export class RestModule {}

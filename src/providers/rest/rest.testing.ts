@@ -75,10 +75,3 @@ export function watch(result: Observable<unknown> | Promise<unknown>): Outcome {
   }
   return outcome;
 }
-
-/** Lets promise callbacks that have already been scheduled run, without waiting for time to pass. */
-export async function drainMicrotasks(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await Promise.resolve();
-  }
-}

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
 import { Store } from '@ngrx/store';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { errorText } from '@helpers/error-text';
 import { DisplayErrorMessage } from '@store/session/session.actions';
 
 /** Network connectivity for the whole app, and the one way any screen queues a message for the user. */
@@ -22,6 +23,6 @@ export class SessionProvider {
     Network.addListener('networkStatusChange', ({ connected }) => {
       console.log(connected ? 'network was connected :-)' : 'network was disconnected :-(');
       this.connected.next(connected);
-    }).catch((error: unknown) => console.log('network status is not available', error));
+    }).catch((error: unknown) => console.log('network status is not available', errorText(error)));
   }
 }

@@ -1,4 +1,6 @@
 import { Injectable } from '@angular/core';
+import { errorText } from '@helpers/error-text';
+import { isRecord } from '@helpers/records';
 import { DeviceProvider } from '@providers/device/device';
 import { NativeStoreProvider } from '@providers/device/native-store';
 import { OpenedSecureStore, SecureStoreProvider } from '@providers/device/secure-store';
@@ -36,9 +38,8 @@ export class StorageProvider {
       await this.storage.set(SECURE_PROBE_KEY, SECURE_PROBE_VALUE);
       this.isSecured = (await this.storage.get(SECURE_PROBE_KEY)) === SECURE_PROBE_VALUE;
     } catch (error) {
-      const message = messageOf(error);
-      console.log(message);
-      if (message === DEVICE_NOT_SECURE) {
+      console.log(errorText(error));
+      if (isRecord(error) && error['message'] === DEVICE_NOT_SECURE) {
         this.isSecured = false;
       }
     }
@@ -65,7 +66,7 @@ export class StorageProvider {
         await this.nativeStore.set(key, value);
       }
     } catch (error) {
-      console.log(`could not store "${key}"`, messageOf(error));
+      console.log(`could not store "${key}"`, errorText(error));
     }
   }
 
@@ -74,7 +75,7 @@ export class StorageProvider {
       try {
         window.localStorage.removeItem(key);
       } catch (error) {
-        console.log(`could not remove "${key}"`, messageOf(error));
+        console.log(`could not remove "${key}"`, errorText(error));
       }
     } else if (this.isSecured) {
       // the encrypted store also refuses keys it never held; that is not worth a line in the log
@@ -82,13 +83,7 @@ export class StorageProvider {
     } else {
       await this.nativeStore
         .remove(key)
-        .catch((error: unknown) => console.log(`could not remove "${key}"`, messageOf(error)));
+        .catch((error: unknown) => console.log(`could not remove "${key}"`, errorText(error)));
     }
   }
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) return String(error.message);
-  return String(error);
 }

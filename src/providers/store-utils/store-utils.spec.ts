@@ -4,12 +4,11 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action, Store } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Observable, Subject, throwError } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { catchError, map, mergeMap } from 'rxjs/operators';
 import { INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { DisplayErrorMessage, DisplayLoadingIndicator } from '@store/session/session.actions';
 import { GENERIC_ERROR_MESSAGE, StoreUtilsProvider } from './store-utils';
-import { summarizeError } from './error-summary';
 
 class FetchThing implements Action {
   readonly type = '[Test] Fetch thing';
@@ -120,6 +119,14 @@ describe('StoreUtilsProvider', () => {
     expect(produced).toEqual(['two']);
   });
 
+  it('standardFailure queues the message, then hands on the request\'s own failure action', () => {
+    const storeUtils = TestBed.inject(StoreUtilsProvider);
+    const produced: Action[] = [];
+    storeUtils.standardFailure(new Error('500'), { type: '[Thing] Fetch failed' }).subscribe((action) => produced.push(action));
+    expect(produced).toEqual([{ type: '[Thing] Fetch failed' }]);
+    expect(dispatched()).toEqual([new DisplayLoadingIndicator(false), new DisplayErrorMessage(GENERIC_ERROR_MESSAGE)]);
+  });
+
   it('silentError hides the overlay and queues no message', () => {
     const storeUtils = TestBed.inject(StoreUtilsProvider);
     const completed = vi.fn();
@@ -141,19 +148,5 @@ describe('StoreUtilsProvider', () => {
     expect(logged).toContain('401');
     expect(logged).not.toContain(token);
     expect(logged).not.toContain('transient=');
-  });
-});
-
-describe('summarizeError', () => {
-  it.each([
-    ['a text', 'Bearer abc.def', 'Bearer [hidden]'],
-    ['an error', new TypeError('boom'), 'TypeError boom'],
-    ['nothing', undefined, 'undefined'],
-  ])('describes %s', (_case, error, expected) => {
-    expect(summarizeError(error)).toBe(expected);
-  });
-
-  it('never fails, whatever it is given', () => {
-    expect(() => summarizeError(throwError(() => 'x'))).not.toThrow();
   });
 });

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Action, Store } from '@ngrx/store';
 import { EMPTY, Observable, of } from 'rxjs';
+import { errorText } from '@helpers/error-text';
 import { DisplayErrorMessage, DisplayLoadingIndicator } from '@store/session/session.actions';
-import { summarizeError } from './error-summary';
 
 export const GENERIC_ERROR_MESSAGE = 'Det skjedde en feil, vennligst prøv igjen seinere';
 
@@ -37,7 +37,7 @@ export class StoreUtilsProvider {
   }
 
   private report(error: unknown): void {
-    console.log('Store effect failed:', summarizeError(error));
+    console.log('Store effect failed:', errorText(error));
     this.store.dispatch(new DisplayLoadingIndicator(false));
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageProvider } from '@providers/storage/storage';
+import { flushPromises } from '@testing/flush';
 import { CLOCK } from './clock';
 import { DecodedToken, Token, TokenProvider, TokenStatus } from './token';
 import { FakeClock, MemoryStorage, fakeJwt } from './token.testing';
@@ -25,7 +26,6 @@ describe('TokenProvider', () => {
   });
 
   const store = (token: Token, claims: DecodedToken) => storage.values.set(token, fakeJwt(claims));
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   describe('storing and reading', () => {
     it('yields null for a token never stored and publishes null for the access token', async () => {
@@ -128,7 +128,7 @@ describe('TokenProvider', () => {
       store(Token.SessionToken, { jti: 's1', exp: 900 });
       clock.seconds = 1000;
       await tokens.isEligibleForReissueToken();
-      await settle();
+      await flushPromises();
 
       expect(storage.values.size).toBe(0);
       expect(published).toEqual([null, fakeJwt(access), null]);

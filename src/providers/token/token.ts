@@ -67,7 +67,7 @@ export class TokenProvider {
   }
 
   async getDecodedToken(token: Token): Promise<DecodedToken | null> {
-    return decode(await this.getRawToken(token), token);
+    return decodeToken(await this.getRawToken(token), token);
   }
 
   async removeToken(token: Token): Promise<true> {
@@ -77,7 +77,7 @@ export class TokenProvider {
   }
 
   async hasTokenExpired(token: Token): Promise<boolean> {
-    const decoded = decode(await this.storage.get(token), token);
+    const decoded = decodeToken(await this.storage.get(token), token);
     return decoded === null || isExpiredAt(decoded, this.nowSeconds());
   }
 
@@ -125,7 +125,7 @@ export class TokenProvider {
 }
 
 /** A stored text that is not a readable JWT is treated like a missing token. */
-function decode(raw: string | null, token: Token): DecodedToken | null {
+export function decodeToken(raw: string | null, token: Token): DecodedToken | null {
   if (!raw) return null;
   try {
     return jwtDecode<DecodedToken>(raw);

@@ -4,7 +4,8 @@ import { AccountsStore } from '@store/accounts/accounts.model';
 import { INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { MasterMessage } from '@store/masterMessages/masterMessages.model';
 import { UnreadMarker } from '@store/unreadAfter/unreadAfter.model';
-import { countUnread, UnreadProvider } from './unread';
+import { UnreadProvider } from './unread';
+import { selectUnreadCount } from './unread.selectors';
 
 const message = (id: string, senderId: string, sentAt: string, bookIds: string[]): MasterMessage => ({
   id,
@@ -18,6 +19,8 @@ const own: AccountsStore = {
 };
 
 describe('unread master messages', () => {
+  const countUnread = selectUnreadCount('all').projector;
+
   it.each<[string, MasterMessage, UnreadMarker[], number]>([
     ['from someone else, no marker', message('m', 'a-teacher', '2026-12-01T10:00:00Z', ['b-1']), [], 1],
     ['sent by one of my own accounts', message('m', 'a-me', '2026-12-01T10:00:00Z', ['b-1']), [], 0],

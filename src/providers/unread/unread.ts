@@ -1,37 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { combineLatest, Observable } from 'rxjs';
-import { map } from 'rxjs/operators';
+import { Observable } from 'rxjs';
 import { ApplicationState } from '@store/application-state';
-import { AccountsStore } from '@store/accounts/accounts.model';
-import { MasterMessage } from '@store/masterMessages/masterMessages.model';
-import { UnreadMarker } from '@store/unreadAfter/unreadAfter.model';
-
-interface CollectionRef {
-  id?: string;
-}
-
-/**
- * A message is unread when someone else sent it and none of its receiving books has a marker set after
- * it was sent; times are compared as instants, since the server writes them in more than one form.
- */
-export function countUnread(
-  messages: readonly MasterMessage[] | undefined,
-  accounts: AccountsStore,
-  markers: readonly UnreadMarker[],
-): number {
-  const markedAfter = new Map<string, number>();
-  for (const marker of markers) markedAfter.set(marker.id, Date.parse(marker.unreadAfter));
-  return (messages ?? []).filter((message) => {
-    const senderId = message.sender?.accountId;
-    if (senderId !== undefined && senderId in accounts) return false;
-    const sentAt = Date.parse(message.sentAt);
-    return !((message.collections ?? []) as CollectionRef[]).some((collection) => {
-      const after = collection.id === undefined ? undefined : markedAfter.get(collection.id);
-      return after !== undefined && after > sentAt;
-    });
-  }).length;
-}
+import { selectUnreadCount } from './unread.selectors';
 
 /** Unread counts per inbox store key. */
 @Injectable({ providedIn: 'root' })
@@ -39,10 +10,6 @@ export class UnreadProvider {
   constructor(private readonly store: Store<ApplicationState>) {}
 
   getUnreadCounterForGroup(key: string): Observable<number> {
-    return combineLatest([
-      this.store.select((state) => state.masterMessages[key]),
-      this.store.select((state) => state.accounts),
-      this.store.select((state) => state.unreadAfter.masterMessagesUnreadAfter),
-    ]).pipe(map(([messages, accounts, markers]) => countUnread(messages, accounts, markers)));
+    return this.store.select(selectUnreadCount(key));
   }
 }

@@ -1,14 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { EMPTY, Subject, of, throwError } from 'rxjs';
 import { RestAccountProvider } from '@providers/rest/rest-account';
-import { drainMicrotasks } from '@providers/rest/rest.testing';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { FetchOrganizationAction } from '@store/organizations/organizations.actions';
 import { DisplayErrorMessage, DisplayLoadingIndicator } from '@store/session/session.actions';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
+import { flushPromises } from '@testing/flush';
+import { effectHarness } from '@testing/effect-harness';
 import {
   FetchAllAccountsAction,
   LoadAllAccountsAction,
@@ -20,21 +17,11 @@ import { PREFERENCE_UPDATE_FAILED_MESSAGE, AccountsEffectsService } from './acco
 import { Account } from './accounts.model';
 
 function setUp() {
-  const actions$ = new Subject<Action>();
   const rest = { getAccountsWithUserId: vi.fn(), updateAccountPrefs: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      AccountsEffectsService,
-      provideMockActions(() => actions$),
-      provideMockStore(),
-      { provide: RestAccountProvider, useValue: rest },
-    ],
-  });
-  const store = TestBed.inject(MockStore);
-  const dispatched = vi.spyOn(store, 'dispatch');
-  const effects = TestBed.inject(AccountsEffectsService);
-  const produced: Action[] = [];
-  return { actions$, rest, effects, produced, dispatched };
+  const { actions$, effects, produced, dispatch } = effectHarness(AccountsEffectsService, [
+    { provide: RestAccountProvider, useValue: rest },
+  ]);
+  return { actions$, rest, effects, produced, dispatched: dispatch };
 }
 
 const kari: Account = { id: 'a1', organizationId: 'oA', firstName: 'Kari', lastName: 'Nordmann' };
@@ -62,7 +49,7 @@ describe('AccountsEffectsService', () => {
       effects.fetchAllAccountUsers.subscribe((action) => produced.push(action));
 
       actions$.next(new FetchAllAccountsAction('u1'));
-      await drainMicrotasks();
+      await flushPromises();
 
       expect(rest.getAccountsWithUserId).toHaveBeenCalledWith('u1');
       expect(produced).toEqual([
@@ -82,9 +69,9 @@ describe('AccountsEffectsService', () => {
 
       actions$.next(new FetchAllAccountsAction('u1'));
       actions$.next(new FetchAllAccountsAction('u1'));
-      await drainMicrotasks();
+      await flushPromises();
       answerFirst([{ id: 'old', organizationId: 'oX' }]);
-      await drainMicrotasks();
+      await flushPromises();
 
       expect(produced[0]).toEqual(new LoadAllAccountsAction([kari]));
       expect(produced.filter((a) => a instanceof LoadAllAccountsAction)).toHaveLength(1);
@@ -96,12 +83,12 @@ describe('AccountsEffectsService', () => {
       effects.fetchAllAccountUsers.subscribe((action) => produced.push(action));
 
       actions$.next(new FetchAllAccountsAction('u1'));
-      await drainMicrotasks();
+      await flushPromises();
       expect(produced).toEqual([]);
       expect(dispatched).toHaveBeenCalledWith(new DisplayErrorMessage(GENERIC_ERROR_MESSAGE));
 
       actions$.next(new FetchAllAccountsAction('u1'));
-      await drainMicrotasks();
+      await flushPromises();
       expect(produced).toEqual([new LoadAllAccountsAction([])]);
     });
   });

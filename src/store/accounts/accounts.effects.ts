@@ -3,8 +3,8 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { concat, defer, from, of } from 'rxjs';
 import { catchError, defaultIfEmpty, filter, mergeMap, switchMap, take } from 'rxjs/operators';
+import { errorText } from '@helpers/error-text';
 import { RestAccountProvider } from '@providers/rest/rest-account';
-import { summarizeError } from '@providers/store-utils/error-summary';
 import { StoreUtilsProvider } from '@providers/store-utils/store-utils';
 import { FetchOrganizationAction } from '@store/organizations/organizations.actions';
 import { DisplayErrorMessage, DisplayLoadingIndicator } from '@store/session/session.actions';
@@ -69,7 +69,7 @@ export class AccountsEffectsService {
             ),
             // The notification screen rebuilds its rows from the unchanged slice, so the refused value reverts.
             catchError((error: unknown) => {
-              console.log('Preference update failed:', summarizeError(error));
+              console.log('Preference update failed:', errorText(error));
               return [
                 new TriggerRefreshAccountAction(),
                 new DisplayErrorMessage(PREFERENCE_UPDATE_FAILED_MESSAGE),

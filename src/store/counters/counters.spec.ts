@@ -1,13 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { Subject } from 'rxjs';
 import { RestUserProvider } from '@providers/rest/rest-user';
-import { drainMicrotasks } from '@providers/rest/rest.testing';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { deepFreeze } from '@store/deep-freeze';
-import { DisplayErrorMessage } from '@store/session/session.actions';
+import { flushPromises } from '@testing/flush';
+import { effectHarness } from '@testing/effect-harness';
 import { FetchCountersAction, LoadCountersAction } from './counters.actions';
 import { CountersEffectsService } from './counters.effects';
 import { INITIAL_COUNTERS_STORE, RestCounters } from './counters.model';
@@ -29,21 +24,11 @@ describe('countersStoreReducer', () => {
 
 describe('CountersEffectsService', () => {
   function setUp() {
-    const actions$ = new Subject<Action>();
     const pending: { resolve: (c: unknown) => void; reject: (e: unknown) => void }[] = [];
     const getCounters = vi.fn(() => new Promise((resolve, reject) => pending.push({ resolve, reject })));
-    TestBed.configureTestingModule({
-      providers: [
-        CountersEffectsService,
-        provideMockActions(() => actions$),
-        provideMockStore(),
-        { provide: RestUserProvider, useValue: { getCounters } },
-      ],
-    });
-    const dispatched = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
-    const produced: Action[] = [];
-    TestBed.inject(CountersEffectsService).fetchCounters$.subscribe((action) => produced.push(action));
-    return { actions$, pending, getCounters, dispatched, produced };
+    const harness = effectHarness(CountersEffectsService, [{ provide: RestUserProvider, useValue: { getCounters } }]);
+    harness.run((effects) => effects.fetchCounters$);
+    return { ...harness, pending, getCounters };
   }
 
   it('serves every fetch for the given user; the answer that arrives last is loaded last', async () => {
@@ -52,9 +37,9 @@ describe('CountersEffectsService', () => {
     actions$.next(new FetchCountersAction('u1'));
     actions$.next(new FetchCountersAction('u1'));
     pending[1].resolve(counters(1));
-    await drainMicrotasks();
+    await flushPromises();
     pending[0].resolve(counters(0));
-    await drainMicrotasks();
+    await flushPromises();
 
     expect(getCounters.mock.calls).toEqual([['u1'], ['u1']]);
     expect(produced).toEqual([new LoadCountersAction(counters(1)), new LoadCountersAction(counters(0))]);
@@ -65,7 +50,7 @@ describe('CountersEffectsService', () => {
 
     actions$.next(new FetchCountersAction('u1'));
     pending[0].resolve({ messageCounter: 0, chatCounter: 0, globalConsents: [] });
-    await drainMicrotasks();
+    await flushPromises();
 
     expect(produced).toEqual([
       new LoadCountersAction({ messageCounter: 0, chatCounter: 0, globalConsents: [], localConsents: [] }),
@@ -73,18 +58,16 @@ describe('CountersEffectsService', () => {
   });
 
   it('shows one toast on a failure, loads nothing, and serves the next fetch', async () => {
-    const { actions$, pending, dispatched, produced } = setUp();
+    const { actions$, pending, messages, produced } = setUp();
 
     actions$.next(new FetchCountersAction('u1'));
     pending[0].reject(new Error('500'));
-    await drainMicrotasks();
+    await flushPromises();
     actions$.next(new FetchCountersAction('u1'));
     pending[1].resolve(counters(3));
-    await drainMicrotasks();
+    await flushPromises();
 
-    expect(dispatched.mock.calls.filter(([a]) => a instanceof DisplayErrorMessage)).toEqual([
-      [new DisplayErrorMessage(GENERIC_ERROR_MESSAGE)],
-    ]);
+    expect(messages()).toEqual([GENERIC_ERROR_MESSAGE]);
     expect(produced).toEqual([new LoadCountersAction(counters(3))]);
   });
 });

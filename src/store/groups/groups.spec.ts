@@ -1,10 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
-import { provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 import { RestGroupProvider } from '@providers/rest/rest-group';
 import { deepFreeze } from '@store/deep-freeze';
+import { effectHarness } from '@testing/effect-harness';
 import { Clear, FetchAll, LoadAll } from './groups.actions';
 import { GroupEffectService } from './groups.effects';
 import { Group, INITIAL_GROUP_STORE } from './groups.model';
@@ -30,18 +27,11 @@ describe('groupsStoreReducer', () => {
 
 describe('GroupEffectService', () => {
   it('aborts the pending request when a newer fetch starts and loads only the newest reply', () => {
-    const actions$ = new Subject<Action>();
     const replies: Subject<Group[]>[] = [];
-    TestBed.configureTestingModule({
-      providers: [
-        GroupEffectService,
-        provideMockActions(() => actions$),
-        provideMockStore(),
-        { provide: RestGroupProvider, useValue: { getGroups$: () => replies[replies.push(new Subject()) - 1] } },
-      ],
-    });
-    const produced: Action[] = [];
-    TestBed.inject(GroupEffectService).doSomething$.subscribe((action) => produced.push(action));
+    const { actions$, produced, run } = effectHarness(GroupEffectService, [
+      { provide: RestGroupProvider, useValue: { getGroups$: () => replies[replies.push(new Subject()) - 1] } },
+    ]);
+    run((effects) => effects.doSomething$);
 
     actions$.next(new FetchAll());
     actions$.next(new FetchAll());

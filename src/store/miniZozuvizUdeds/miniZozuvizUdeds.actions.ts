@@ -4,6 +4,7 @@ import { MiniZozuvizUded } from './miniZozuvizUdeds.model';
 export const FETCH_MINI_MESSAGE_BOOKS_ACTION = '[MiniZozuvizUdeds] Fetch all';
 export const LOAD_MINI_MESSAGE_BOOKS_ACTION = '[MiniZozuvizUdeds] Load all';
 export const CLEAR_MINI_MESSAGE_BOOKS_ACTION = '[MiniZozuvizUdeds] Clear';
+export const FETCH_MINI_MESSAGE_BOOKS_FAILED_ACTION = '[MiniZozuvizUdeds] Fetch failed';
 
 export class FetchMiniZozuvizUdedsAction implements Action {
   readonly type = FETCH_MINI_MESSAGE_BOOKS_ACTION;
@@ -22,6 +23,12 @@ export class LoadMiniZozuvizUdedsAction implements Action {
   ) {}
 }
 
+/** The fetch of one account's books ended without them; a screen waiting for that account stops waiting. */
+export class FetchMiniZozuvizUdedsFailedAction implements Action {
+  readonly type = FETCH_MINI_MESSAGE_BOOKS_FAILED_ACTION;
+  constructor(public accountId: string) {}
+}
+
 export class ClearMiniZozuvizUdedsAction implements Action {
   readonly type = CLEAR_MINI_MESSAGE_BOOKS_ACTION;
 }
@@ -29,4 +36,5 @@ export class ClearMiniZozuvizUdedsAction implements Action {
 export type MiniZozuvizUdedsActions =
   | FetchMiniZozuvizUdedsAction
   | LoadMiniZozuvizUdedsAction
+  | FetchMiniZozuvizUdedsFailedAction
   | ClearMiniZozuvizUdedsAction;

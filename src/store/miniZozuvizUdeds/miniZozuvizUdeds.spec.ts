@@ -1,13 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
-import { provideMockStore } from '@ngrx/store/testing';
-import { Subject, throwError } from 'rxjs';
+import { of, Subject, throwError } from 'rxjs';
 import { RestAccountProvider } from '@providers/rest/rest-account';
+import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { deepFreeze } from '@store/deep-freeze';
+import { effectHarness } from '@testing/effect-harness';
 import {
   ClearMiniZozuvizUdedsAction,
   FetchMiniZozuvizUdedsAction,
+  FetchMiniZozuvizUdedsFailedAction,
   LoadMiniZozuvizUdedsAction,
 } from './miniZozuvizUdeds.actions';
 import { MiniZozuvizUdedsEffectsService } from './miniZozuvizUdeds.effects';
@@ -43,6 +42,11 @@ describe('miniZozuvizUdedsStoreReducer', () => {
     if (!accountId) expect(state).toBe(before);
   });
 
+  it('keeps the slice as it is when a fetch failed', () => {
+    const before = stored();
+    expect(miniZozuvizUdedsStoreReducer(before, new FetchMiniZozuvizUdedsFailedAction('p1'))).toBe(before);
+  });
+
   it('empties on the clear', () => {
     expect(miniZozuvizUdedsStoreReducer(stored(), new ClearMiniZozuvizUdedsAction())).toBe(
       INITIAL_MINI_MESSAGE_BOOKS_STORE,
@@ -51,28 +55,35 @@ describe('miniZozuvizUdedsStoreReducer', () => {
 });
 
 describe('MiniZozuvizUdedsEffectsService', () => {
-  it('fetches per account side by side; a failing account stores nothing and the others still load', () => {
-    const actions$ = new Subject<Action>();
+  it('fetches per account side by side; a failing account stores nothing, is announced, and the others still load', () => {
     const p1 = new Subject<MiniZozuvizUded[]>();
     const getMiniZozuvizUdeds = vi.fn((accountId: string) =>
       accountId === 'p1' ? p1 : throwError(() => new Error('500')),
     );
-    TestBed.configureTestingModule({
-      providers: [
-        MiniZozuvizUdedsEffectsService,
-        provideMockActions(() => actions$),
-        provideMockStore(),
-        { provide: RestAccountProvider, useValue: { getMiniZozuvizUdeds } },
-      ],
-    });
-    const produced: Action[] = [];
-    TestBed.inject(MiniZozuvizUdedsEffectsService).fetchMiniZozuvizUdeds$.subscribe((action) => produced.push(action));
+    const { actions$, produced, messages, run } = effectHarness(MiniZozuvizUdedsEffectsService, [
+      { provide: RestAccountProvider, useValue: { getMiniZozuvizUdeds } },
+    ]);
+    run((effects) => effects.fetchMiniZozuvizUdeds$);
 
     actions$.next(new FetchMiniZozuvizUdedsAction('p1'));
     actions$.next(new FetchMiniZozuvizUdedsAction('p2'));
     p1.next([book('b1', 'p1')]);
 
-    expect(produced).toEqual([new LoadMiniZozuvizUdedsAction([book('b1', 'p1')], 'p1')]);
+    expect(produced).toEqual([
+      new FetchMiniZozuvizUdedsFailedAction('p2'),
+      new LoadMiniZozuvizUdedsAction([book('b1', 'p1')], 'p1'),
+    ]);
+    expect(messages()).toEqual([GENERIC_ERROR_MESSAGE]);
+  });
+
+  it('announces a fetch the request filter ended without a reply as failed, without a message', () => {
+    const { actions$, produced, messages, run } = effectHarness(MiniZozuvizUdedsEffectsService, [
+      { provide: RestAccountProvider, useValue: { getMiniZozuvizUdeds: () => of(null) } },
+    ]);
+    run((effects) => effects.fetchMiniZozuvizUdeds$);
+    actions$.next(new FetchMiniZozuvizUdedsAction('p1'));
+    expect(produced).toEqual([new FetchMiniZozuvizUdedsFailedAction('p1')]);
+    expect(messages()).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
-import { createSelector } from '@ngrx/store';
+import { createFeatureSelector, createSelector } from '@ngrx/store';
 import type { ApplicationState } from '@store/application-state';
+import { NavigationStore } from './navigation.model';
 
-const selectNavigation = (state: ApplicationState) => state.navigation;
+export const selectNavigation = createFeatureSelector<NavigationStore>('navigation' satisfies keyof ApplicationState);
 
 export const selectNavigationActiveTab = createSelector(selectNavigation, (navigation) => navigation.activeTab);

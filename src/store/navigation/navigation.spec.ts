@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { EffectsModule } from '@ngrx/effects';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { provideMockStore } from '@ngrx/store/testing';
-import { Action, Store, StoreModule } from '@ngrx/store';
-import { firstValueFrom, Subject } from 'rxjs';
+import { Store, StoreModule } from '@ngrx/store';
+import { firstValueFrom } from 'rxjs';
 import { ApplicationState, INITIAL_APPLICATION_STATE, reducers } from '@store/application-state';
 import { ChatActions, RemoveReceivedNewMessageAction, SetReceivedNewMessageAction } from '@store/chats/chats.actions';
+import { effectHarness } from '@testing/effect-harness';
 import { SetActiveTabAction } from './navigation.actions';
 import { NavigationEffectsService } from './navigation.effects';
 import { INITIAL_NAVIGATION_STORE } from './navigation.model';
@@ -31,14 +30,10 @@ describe('NavigationEffectsService', () => {
     ['InboxPage', []],
     ['ListPersonsPage', []],
   ])('on the tab %s produces %o', (name, types) => {
-    const actions$ = new Subject<Action>();
-    TestBed.configureTestingModule({
-      providers: [NavigationEffectsService, provideMockActions(() => actions$), provideMockStore()],
-    });
-    const produced: string[] = [];
-    TestBed.inject(NavigationEffectsService).clearReceivedNewMessageOnChatTab.subscribe((a) => produced.push(a.type));
+    const { actions$, produced, run } = effectHarness(NavigationEffectsService);
+    run((effects) => effects.clearReceivedNewMessageOnChatTab);
     actions$.next(new SetActiveTabAction(name));
-    expect(produced).toEqual(types);
+    expect(produced.map((action) => action.type)).toEqual(types);
   });
 });
 

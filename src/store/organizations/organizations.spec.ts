@@ -1,12 +1,8 @@
-import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Subject } from 'rxjs';
 import { RestOrganizationProvider } from '@providers/rest/rest-organization';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { deepFreeze } from '@store/deep-freeze';
-import { DisplayErrorMessage } from '@store/session/session.actions';
+import { effectHarness } from '@testing/effect-harness';
 import { ClearOrganizationsAction, FetchOrganizationAction, LoadOrganizationAction } from './organizations.actions';
 import { OrganizationsEffectsService } from './organizations.effects';
 import { INITIAL_ORGANIZATIONS_STORE, Organization } from './organizations.model';
@@ -26,22 +22,14 @@ describe('organizationsStoreReducer', () => {
 
 describe('OrganizationsEffectsService', () => {
   it('stores each organisation when it arrives, one failure costing only its own', () => {
-    const actions$ = new Subject<Action>();
     const replies = new Map<string, Subject<Organization>>();
-    TestBed.configureTestingModule({
-      providers: [
-        OrganizationsEffectsService,
-        provideMockActions(() => actions$),
-        provideMockStore(),
-        {
-          provide: RestOrganizationProvider,
-          useValue: { getOrganizationWithId$: (id: string) => replies.set(id, new Subject()).get(id) },
-        },
-      ],
-    });
-    const dispatched = vi.spyOn(TestBed.inject(MockStore), 'dispatch');
-    const produced: Action[] = [];
-    TestBed.inject(OrganizationsEffectsService).fetchOrganization.subscribe((action) => produced.push(action));
+    const { actions$, produced, messages, run } = effectHarness(OrganizationsEffectsService, [
+      {
+        provide: RestOrganizationProvider,
+        useValue: { getOrganizationWithId$: (id: string) => replies.set(id, new Subject()).get(id) },
+      },
+    ]);
+    run((effects) => effects.fetchOrganization);
 
     ['oA', 'oB', 'oC'].forEach((id) => actions$.next(new FetchOrganizationAction(id)));
     replies.get('oB')?.error(new Error('500'));
@@ -52,8 +40,6 @@ describe('OrganizationsEffectsService', () => {
       new LoadOrganizationAction({ id: 'oC', name: 'C' }),
       new LoadOrganizationAction({ id: 'oA', name: 'A' }),
     ]);
-    expect(dispatched.mock.calls.filter(([a]) => a instanceof DisplayErrorMessage)).toEqual([
-      [new DisplayErrorMessage(GENERIC_ERROR_MESSAGE)],
-    ]);
+    expect(messages()).toEqual([GENERIC_ERROR_MESSAGE]);
   });
 });

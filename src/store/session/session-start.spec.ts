@@ -1,17 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { Account } from '@models/rest/rest.account.model';
-import { PreferencesProvider } from '@providers/preferences/preferences';
-import { RestModule } from '@providers/rest/rest.module';
-import { API, drainMicrotasks } from '@providers/rest/rest.testing';
+import { API } from '@providers/rest/rest.testing';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { Token, TokenProvider } from '@providers/token/token';
-import { AppStoreModule } from '@store/app-store.module';
+import { setUpAppStore } from '@store/app-store.testing';
 import { ApplicationState } from '@store/application-state';
+import { flushPromises } from '@testing/flush';
 import { InitiateSession } from './session.actions';
 
 const ACCOUNTS: Account[] = [
@@ -26,30 +23,22 @@ describe('the session start against the REST API', () => {
   const state = () => firstValueFrom(store.select((s) => s));
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      imports: [AppStoreModule, RestModule],
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-        { provide: PreferencesProvider, useValue: { get: async () => null, set: async () => undefined } },
-        {
-          provide: TokenProvider,
-          useValue: {
-            getDecodedToken: async (token: Token) => (token === Token.SessionToken ? { jti: 's1' } : { sub: 'u1' }),
-          },
+    store = setUpAppStore([
+      {
+        provide: TokenProvider,
+        useValue: {
+          getDecodedToken: async (token: Token) => (token === Token.SessionToken ? { jti: 's1' } : { sub: 'u1' }),
         },
-      ],
-    });
+      },
+    ]);
     http = TestBed.inject(HttpTestingController);
-    store = TestBed.inject(Store);
   });
 
   afterEach(() => http.verify());
 
   async function startSession(): Promise<void> {
     store.dispatch(new InitiateSession('u1'));
-    await drainMicrotasks();
+    await flushPromises();
   }
 
   it('keeps the siblings of a failed group fetch, shows one message, and the next start loads the groups', async () => {
@@ -61,7 +50,7 @@ describe('the session start against the REST API', () => {
     const pin = http.expectOne(`${API}/sessions/s1/pincode`);
 
     accounts.flush(ACCOUNTS);
-    await drainMicrotasks();
+    await flushPromises();
     // one organisation fetch per account, both in flight at once
     const organizations = [http.expectOne(`${API}/organizations/o1`), http.expectOne(`${API}/organizations/o2`)];
 
@@ -71,7 +60,7 @@ describe('the session start against the REST API', () => {
     user.flush({ id: 'u1' });
     books.flush([BOOK]);
     pin.flush({ pincode: '1234' });
-    await drainMicrotasks();
+    await flushPromises();
 
     let current = await state();
     expect(current.session.errors).toEqual([{ message: GENERIC_ERROR_MESSAGE, type: 'message' }]);
@@ -94,7 +83,7 @@ describe('the session start against the REST API', () => {
     http.expectOne(`${API}/users/u1`).flush({ id: 'u1' });
     http.expectOne(`${API}/zozuvizUdeds`).flush([]);
     http.expectOne(`${API}/sessions/s1/pincode`).flush({ pincode: '1234' });
-    await drainMicrotasks();
+    await flushPromises();
 
     current = await state();
     expect(current.groups).toEqual({ g1: { id: 'g1', name: '5A', organizationId: 'o1' } });

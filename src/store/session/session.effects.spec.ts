@@ -1,13 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
-import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject, Subscription, of, throwError } from 'rxjs';
 import { PreferencesProvider } from '@providers/preferences/preferences';
 import { RestSessionProvider } from '@providers/rest/rest-session';
 import { RestUserProvider } from '@providers/rest/rest-user';
-import { drainMicrotasks } from '@providers/rest/rest.testing';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { Token, TokenProvider } from '@providers/token/token';
 import { ResetCountersReply } from '@models/rest/rest.user.model';
@@ -20,19 +16,9 @@ import { FETCH_SETTINGS_FROM_DEVICE_ACTION, SaveSettingsPropertyAction } from '@
 import { CLEAR_USER_ACTION, FETCH_CURRENT_USER_ACTION } from '@store/user/user.actions';
 import { CLEAR_MESSAGE_BOOKS_ACTION, FETCH_MESSAGE_BOOK_ACTION } from '@store/zozuvizUdeds/zozuvizUdeds.actions';
 import { CLEAR_MESSAGE_BOOK_ENTRIES_ACTION } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
-import {
-  ClearDevicePersistanceSessionProperties,
-  ClearSession,
-  DisplayErrorMessage,
-  FetchAndLoadPincodeStatus,
-  FetchDevicePersistanceSessionProperties,
-  FetchNotificationCounters,
-  InitiateDevice,
-  InitiateSession,
-  SessionActionTypes,
-  SetNotificationCounters,
-  SetSessionProperty,
-} from './session.actions';
+import { flushPromises } from '@testing/flush';
+import { effectHarness } from '@testing/effect-harness';
+import { ClearDevicePersistanceSessionProperties, ClearSession, FetchAndLoadPincodeStatus, FetchDevicePersistanceSessionProperties, FetchNotificationCounters, InitiateDevice, InitiateSession, SessionActionTypes, SetNotificationCounters, SetSessionProperty } from './session.actions';
 import { SessionEffectService } from './session.effects';
 import { SESSION_PROPS_DB_KEY } from './session.model';
 
@@ -42,59 +28,29 @@ class MemoryPreferences {
   set = vi.fn(async (key: string, value: unknown) => void this.values.set(key, structuredClone(value)));
 }
 
-interface Harness {
-  actions$: Subject<Action>;
-  effects: SessionEffectService;
-  store: MockStore;
-  preferences: MemoryPreferences;
-  pinCodeStatus: ReturnType<typeof vi.fn>;
-  resetCounters: ReturnType<typeof vi.fn>;
-  claims: { sub?: string } | null;
-}
-
-function setUp(): Harness {
-  const actions$ = new Subject<Action>();
-  const preferences = new MemoryPreferences();
-  const harness = {
-    actions$,
-    preferences,
+function setUp() {
+  const doubles = {
+    preferences: new MemoryPreferences(),
     pinCodeStatus: vi.fn(),
     resetCounters: vi.fn(),
-    claims: { sub: 'u1' },
-  } as Omit<Harness, 'effects' | 'store'> as Harness;
-  TestBed.configureTestingModule({
-    providers: [
-      SessionEffectService,
-      provideMockActions(() => actions$),
-      provideMockStore(),
-      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-      { provide: PreferencesProvider, useValue: preferences },
-      { provide: RestSessionProvider, useValue: { pinCodeStatus: harness.pinCodeStatus } },
-      { provide: RestUserProvider, useValue: { resetCounters: harness.resetCounters } },
-      {
-        provide: TokenProvider,
-        useValue: {
-          getDecodedToken: async (token: Token) => (token === Token.AccessToken ? harness.claims : null),
-        },
-      },
-    ],
-  });
-  harness.effects = TestBed.inject(SessionEffectService);
-  harness.store = TestBed.inject(MockStore);
-  vi.spyOn(harness.store, 'dispatch');
-  return harness;
+    claims: { sub: 'u1' } as { sub?: string } | null,
+  };
+  const bed = effectHarness(SessionEffectService, [
+    { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+    { provide: PreferencesProvider, useValue: doubles.preferences },
+    { provide: RestSessionProvider, useValue: { pinCodeStatus: doubles.pinCodeStatus } },
+    { provide: RestUserProvider, useValue: { resetCounters: doubles.resetCounters } },
+    {
+      provide: TokenProvider,
+      useValue: { getDecodedToken: async (token: Token) => (token === Token.AccessToken ? doubles.claims : null) },
+    },
+  ]);
+  return Object.assign(doubles, bed);
 }
 
 function collect(effect: Observable<Action>): { produced: Action[]; subscription: Subscription } {
   const produced: Action[] = [];
   return { produced, subscription: effect.subscribe((action) => produced.push(action)) };
-}
-
-function queuedMessages(store: MockStore): string[] {
-  return (store.dispatch as ReturnType<typeof vi.fn>).mock.calls
-    .map(([action]) => action as Action)
-    .filter((action): action is DisplayErrorMessage => action.type === SessionActionTypes.DISPLAY_ERROR_MESSAGE)
-    .map((action) => action.errorMessage);
 }
 
 const DEVICE_RECORD_CLEAR = SessionActionTypes.CLEAR_DEVICE_PERSISTANCE_SESSION_PROPERTIES;
@@ -171,14 +127,14 @@ describe('SessionEffectService', () => {
     });
 
     it('leaves both values alone on a failure, queues the generic text and answers the next request', () => {
-      const { actions$, effects, pinCodeStatus, store } = setUp();
+      const { actions$, effects, pinCodeStatus, messages } = setUp();
       pinCodeStatus.mockReturnValueOnce(throwError(() => new Error('No session is stored'))).mockReturnValue(of(true));
       const { produced } = collect(effects.doSomething$);
 
       actions$.next(new FetchAndLoadPincodeStatus());
       actions$.next(new FetchAndLoadPincodeStatus());
 
-      expect(queuedMessages(store)).toEqual([GENERIC_ERROR_MESSAGE]);
+      expect(messages()).toEqual([GENERIC_ERROR_MESSAGE]);
       expect(produced).toEqual([new SetSessionProperty('pinIsDefined', true)]);
     });
   });
@@ -194,7 +150,7 @@ describe('SessionEffectService', () => {
       const { produced } = collect(effects.fetchNotificationCounters$);
 
       actions$.next(new FetchNotificationCounters(updateStorage));
-      await drainMicrotasks();
+      await flushPromises();
 
       expect(resetCounters).toHaveBeenCalledExactlyOnceWith('u1');
       expect(produced).toEqual(expected);
@@ -210,7 +166,7 @@ describe('SessionEffectService', () => {
       const { produced } = collect(effects.fetchNotificationCounters$);
 
       actions$.next(new FetchNotificationCounters(true));
-      await drainMicrotasks();
+      await flushPromises();
 
       expect(produced).toEqual([new SetNotificationCounters(0, null)]);
     });
@@ -223,9 +179,9 @@ describe('SessionEffectService', () => {
       const { produced } = collect(effects.fetchNotificationCounters$);
 
       actions$.next(new FetchNotificationCounters(true));
-      await drainMicrotasks();
+      await flushPromises();
       actions$.next(new FetchNotificationCounters(false));
-      await drainMicrotasks();
+      await flushPromises();
       first.next({ messageCounter: 5, chatCounter: 5 });
       second.next({ messageCounter: 2, chatCounter: 2 });
 
@@ -240,24 +196,24 @@ describe('SessionEffectService', () => {
       const { produced } = collect(harness.effects.fetchNotificationCounters$);
 
       harness.actions$.next(new FetchNotificationCounters(true));
-      await drainMicrotasks();
+      await flushPromises();
       expect(harness.resetCounters).not.toHaveBeenCalled();
-      expect(queuedMessages(harness.store)).toEqual([GENERIC_ERROR_MESSAGE]);
+      expect(harness.messages()).toEqual([GENERIC_ERROR_MESSAGE]);
 
       harness.claims = { sub: 'u1' };
       harness.actions$.next(new FetchNotificationCounters(true));
-      await drainMicrotasks();
+      await flushPromises();
       expect(produced).toEqual([new SetNotificationCounters(1, 0)]);
     });
   });
 
   describe('session properties kept on the device', () => {
-    async function load(stored: unknown): Promise<{ produced: Action[]; harness: Harness }> {
+    async function load(stored: unknown): Promise<{ produced: Action[]; harness: ReturnType<typeof setUp> }> {
       const harness = setUp();
       if (stored !== undefined) harness.preferences.values.set(SESSION_PROPS_DB_KEY, stored);
       const { produced } = collect(harness.effects.fetchDevicePersistanceSessionPropsEffect);
       harness.actions$.next(new FetchDevicePersistanceSessionProperties());
-      await drainMicrotasks();
+      await flushPromises();
       return { produced, harness };
     }
 
@@ -278,7 +234,7 @@ describe('SessionEffectService', () => {
 
     it('loads the empty filter after an unreadable record, so readers waiting for it go on', async () => {
       const { produced, harness } = await load('not a record');
-      expect(queuedMessages(harness.store)).toEqual([GENERIC_ERROR_MESSAGE]);
+      expect(harness.messages()).toEqual([GENERIC_ERROR_MESSAGE]);
       expect(produced).toEqual([new SetSessionProperty('onBehalfOfFilter', [])]);
     });
 
@@ -290,7 +246,7 @@ describe('SessionEffectService', () => {
       harness.actions$.next(new SetSessionProperty('pinIsDefined', true));
       harness.actions$.next(new SetSessionProperty('onBehalfOfFilter', ['student'], true));
       harness.actions$.next(new SetSessionProperty('onBehalfOfFilter', ['org', 'student'], true));
-      await drainMicrotasks();
+      await flushPromises();
 
       expect(harness.preferences.set).toHaveBeenCalledTimes(2);
       expect(harness.preferences.values.get(SESSION_PROPS_DB_KEY)).toEqual({
@@ -305,11 +261,11 @@ describe('SessionEffectService', () => {
       harness.effects.saveSessionPropertyEffect.subscribe();
 
       harness.actions$.next(new SetSessionProperty('onBehalfOfFilter', ['org'], true));
-      await drainMicrotasks();
+      await flushPromises();
       harness.actions$.next(new SetSessionProperty('onBehalfOfFilter', ['student'], true));
-      await drainMicrotasks();
+      await flushPromises();
 
-      expect(queuedMessages(harness.store)).toEqual([]);
+      expect(harness.messages()).toEqual([]);
       expect(harness.preferences.values.get(SESSION_PROPS_DB_KEY)).toEqual({ onBehalfOfFilter: ['student'] });
     });
 
@@ -320,9 +276,9 @@ describe('SessionEffectService', () => {
       const { produced } = collect(harness.effects.fetchDevicePersistanceSessionPropsEffect);
 
       harness.actions$.next(new ClearDevicePersistanceSessionProperties());
-      await drainMicrotasks();
+      await flushPromises();
       harness.actions$.next(new FetchDevicePersistanceSessionProperties());
-      await drainMicrotasks();
+      await flushPromises();
 
       expect(harness.preferences.values.get(SESSION_PROPS_DB_KEY)).toEqual({});
       expect(produced).toEqual([new SetSessionProperty('onBehalfOfFilter', [])]);

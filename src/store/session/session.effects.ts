@@ -5,7 +5,7 @@ import { Action } from '@ngrx/store';
 import { concat, defer, from, of } from 'rxjs';
 import { catchError, filter, map, mergeMap, switchMap } from 'rxjs/operators';
 import { ResetCountersReply } from '@models/rest/rest.user.model';
-import { PreferencesProvider } from '@providers/preferences/preferences';
+import { DeviceRecordProvider } from '@providers/preferences/device-record';
 import { RestSessionProvider } from '@providers/rest/rest-session';
 import { RestUserProvider } from '@providers/rest/rest-user';
 import { StoreUtilsProvider } from '@providers/store-utils/store-utils';
@@ -38,20 +38,13 @@ function countOrZero(count: number | null | undefined): number | null {
   return count === undefined ? 0 : count;
 }
 
-function isRecord(value: unknown): value is SessionProps {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 @Injectable()
 export class SessionEffectService {
-  /** Every write of the device record waits for the one before, so the record ends as the newest one. */
-  private lastWrite: Promise<unknown> = Promise.resolve();
-
   constructor(
     private readonly actions$: Actions,
     private readonly storeUtils: StoreUtilsProvider,
     private readonly platform: Platform,
-    private readonly preferences: PreferencesProvider,
+    private readonly records: DeviceRecordProvider,
     private readonly restSession: RestSessionProvider,
     private readonly restUser: RestUserProvider,
     private readonly tokens: TokenProvider,
@@ -172,11 +165,7 @@ export class SessionEffectService {
         filter((action) => action.saveOnDevice === true),
         mergeMap((action) =>
           from(
-            this.enqueueWrite(async () => {
-              const stored = await this.preferences.get<unknown>(SESSION_PROPS_DB_KEY);
-              const record = isRecord(stored) ? stored : {};
-              await this.preferences.set(SESSION_PROPS_DB_KEY, { ...record, [action.key]: action.value });
-            }),
+            this.records.update(SESSION_PROPS_DB_KEY, (stored) => ({ ...stored, [action.key]: action.value })),
           ).pipe(catchError((error) => this.storeUtils.silentError(error))),
         ),
       ),
@@ -190,7 +179,7 @@ export class SessionEffectService {
         // A second clear while the first still waits for the platform replaces it; a started write always ends.
         switchMap(() => defer(() => this.platform.ready()).pipe(catchError(() => of(null)))),
         mergeMap(() =>
-          from(this.enqueueWrite(() => this.preferences.set(SESSION_PROPS_DB_KEY, {}))).pipe(
+          from(this.records.write(SESSION_PROPS_DB_KEY, {})).pipe(
             catchError((error) => this.storeUtils.standardError(error)),
           ),
         ),
@@ -200,15 +189,6 @@ export class SessionEffectService {
 
   private async readStoredProps(): Promise<SessionProps> {
     await this.platform.ready();
-    const stored = await this.preferences.get<unknown>(SESSION_PROPS_DB_KEY);
-    if (stored === null || stored === undefined) return {};
-    if (!isRecord(stored)) throw new Error('The stored session properties are not a record');
-    return stored;
-  }
-
-  private enqueueWrite(write: () => Promise<void>): Promise<void> {
-    const written = this.lastWrite.then(write);
-    this.lastWrite = written.catch(() => undefined);
-    return written;
+    return this.records.read(SESSION_PROPS_DB_KEY);
   }
 }

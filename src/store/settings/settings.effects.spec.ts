@@ -7,6 +7,7 @@ import { PreferencesProvider } from '@providers/preferences/preferences';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { ApplicationState, INITIAL_APPLICATION_STATE, reducers } from '@store/application-state';
 import { metaReducers } from '@store/app-store.module';
+import { flushPromises } from '@testing/flush';
 import { FetchSettingsFromDeviceAction, LOAD_SETTINGS_ACTION, SaveSettingsPropertyAction } from './settings.actions';
 import { INITIAL_SETTINGS_STORE, MODE_ORG, SETTING_DB_KEY, SettingsStore } from './settings.model';
 import { SettingEffectsService } from './settings.effects';
@@ -30,10 +31,6 @@ class FakePreferences {
     this.writes.push(structuredClone(value));
     this.stored.set(key, structuredClone(value));
   }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 const LOADED_EMPTY: SettingsStore = {
@@ -74,7 +71,7 @@ describe('SettingEffectsService', () => {
 
   const load = async () => {
     store.dispatch(new FetchSettingsFromDeviceAction());
-    await settle();
+    await flushPromises();
   };
 
   it('holds the initial settings before the load, and the load defaults after an empty load', async () => {
@@ -109,7 +106,7 @@ describe('SettingEffectsService', () => {
   it('adds a field never stored before to the slice and to the stored record', async () => {
     await load();
     store.dispatch(new SaveSettingsPropertyAction('showSetupWhenSigningIn', true));
-    await settle();
+    await flushPromises();
     expect((await settings())['showSetupWhenSigningIn']).toBe(true);
     expect(preferences.stored.get(SETTING_DB_KEY)).toEqual({ ...LOADED_EMPTY, showSetupWhenSigningIn: true });
   });
@@ -118,7 +115,7 @@ describe('SettingEffectsService', () => {
     await load();
     store.dispatch(new SaveSettingsPropertyAction('usePin', 300));
     store.dispatch(new SaveSettingsPropertyAction('firstTime', false));
-    await settle();
+    await flushPromises();
     expect(preferences.stored.get(SETTING_DB_KEY)).toEqual({ ...LOADED_EMPTY, usePin: 300, firstTime: false });
     expect(preferences.writes).toHaveLength(3);
   });
@@ -143,7 +140,7 @@ describe('SettingEffectsService', () => {
     store.dispatch(new FetchSettingsFromDeviceAction());
     store.dispatch(new FetchSettingsFromDeviceAction());
     openGate();
-    await settle();
+    await flushPromises();
     expect(loads).toBe(1);
   });
 
@@ -151,18 +148,18 @@ describe('SettingEffectsService', () => {
     await load();
     preferences.writeFailure = new Error('disk full');
     store.dispatch(new SaveSettingsPropertyAction('usePin', 60));
-    await settle();
+    await flushPromises();
     expect((await settings()).usePin).toBe(60);
     expect((await session()).errors).toHaveLength(1);
 
     preferences.writeFailure = null;
     store.dispatch(new SaveSettingsPropertyAction('useBiometrics', true));
-    await settle();
+    await flushPromises();
     expect(preferences.stored.get(SETTING_DB_KEY)).toEqual({ ...LOADED_EMPTY, usePin: 60, useBiometrics: true });
   });
 
   it('never writes the initial settings', async () => {
-    await settle();
+    await flushPromises();
     expect(preferences.writes).toEqual([]);
     expect(await settings()).toBe(INITIAL_SETTINGS_STORE);
   });

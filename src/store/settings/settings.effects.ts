@@ -4,7 +4,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { concat, defer, from, of } from 'rxjs';
 import { catchError, filter, map, mergeMap, switchMap, take } from 'rxjs/operators';
-import { PreferencesProvider } from '@providers/preferences/preferences';
+import { DeviceRecordProvider } from '@providers/preferences/device-record';
 import { StoreUtilsProvider } from '@providers/store-utils/store-utils';
 import type { ApplicationState } from '@store/application-state';
 import {
@@ -17,18 +17,11 @@ import {
 import { SETTING_DB_KEY, SETTINGS_LOAD_DEFAULTS, SettingsStore } from './settings.model';
 import { selectSettings } from './settings.selectors';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 @Injectable()
 export class SettingEffectsService {
-  /** Every write waits for the one before, so the stored record always ends as the newest one. */
-  private lastWrite: Promise<unknown> = Promise.resolve();
-
   constructor(
     private readonly actions$: Actions,
-    private readonly preferences: PreferencesProvider,
+    private readonly records: DeviceRecordProvider,
     private readonly store: Store<ApplicationState>,
     private readonly storeUtils: StoreUtilsProvider,
     private readonly platform: Platform,
@@ -76,15 +69,10 @@ export class SettingEffectsService {
 
   private async readStoredSettings(): Promise<SettingsStore> {
     await this.platform.ready();
-    const stored = await this.preferences.get<unknown>(SETTING_DB_KEY);
-    if (stored === null || stored === undefined) return {};
-    if (!isRecord(stored)) throw new Error('The stored settings are not a record');
-    return stored;
+    return this.records.read(SETTING_DB_KEY);
   }
 
   private write(settings: SettingsStore) {
-    const written = this.lastWrite.then(() => this.preferences.set(SETTING_DB_KEY, settings));
-    this.lastWrite = written.catch(() => undefined);
-    return from(written).pipe(catchError((error) => this.storeUtils.standardError(error)));
+    return from(this.records.write(SETTING_DB_KEY, settings)).pipe(catchError((error) => this.storeUtils.standardError(error)));
   }
 }

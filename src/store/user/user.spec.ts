@@ -1,10 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideMockActions } from '@ngrx/effects/testing';
-import { Action } from '@ngrx/store';
-import { provideMockStore } from '@ngrx/store/testing';
-import { Subject } from 'rxjs';
 import { RestUserProvider } from '@providers/rest/rest-user';
-import { drainMicrotasks } from '@providers/rest/rest.testing';
+import { effectHarness } from '@testing/effect-harness';
+import { flushPromises } from '@testing/flush';
 import { ClearUserAction, FetchCurrentUserAction, LoadCurrentUserAction } from './user.actions';
 import { UserEffectsService } from './user.effects';
 import { INITIAL_USER_STORE } from './user.model';
@@ -20,19 +16,10 @@ describe('userStoreReducer', () => {
 
 describe('UserEffectsService', () => {
   function setUp() {
-    const actions$ = new Subject<Action>();
     const answers: ((user: unknown) => void)[] = [];
     const getUserWithId = vi.fn(() => new Promise((resolve) => answers.push(resolve)));
-    TestBed.configureTestingModule({
-      providers: [
-        UserEffectsService,
-        provideMockActions(() => actions$),
-        provideMockStore(),
-        { provide: RestUserProvider, useValue: { getUserWithId } },
-      ],
-    });
-    const produced: Action[] = [];
-    TestBed.inject(UserEffectsService).fetchCurrentUser.subscribe((action) => produced.push(action));
+    const { actions$, produced, run } = effectHarness(UserEffectsService, [{ provide: RestUserProvider, useValue: { getUserWithId } }]);
+    run((effects) => effects.fetchCurrentUser);
     return { actions$, answers, getUserWithId, produced };
   }
 
@@ -43,7 +30,7 @@ describe('UserEffectsService', () => {
     actions$.next(new FetchCurrentUserAction('u2'));
     answers[1]({ id: 'u2' });
     answers[0]({ id: 'u1' });
-    await drainMicrotasks();
+    await flushPromises();
 
     expect(getUserWithId.mock.calls).toEqual([['u1'], ['u2']]);
     expect(produced).toEqual([new LoadCurrentUserAction({ id: 'u2' })]);
@@ -54,7 +41,7 @@ describe('UserEffectsService', () => {
 
     actions$.next(new FetchCurrentUserAction('u1'));
     answers[0](null);
-    await drainMicrotasks();
+    await flushPromises();
 
     expect(produced).toEqual([new LoadCurrentUserAction(INITIAL_USER_STORE)]);
   });

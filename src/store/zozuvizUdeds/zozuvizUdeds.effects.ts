@@ -3,8 +3,8 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action } from '@ngrx/store';
 import { Observable, concat, of } from 'rxjs';
 import { catchError, defaultIfEmpty, filter, ignoreElements, map, mergeMap, take } from 'rxjs/operators';
+import { errorText } from '@helpers/error-text';
 import { RestZozuvizUdedProvider } from '@providers/rest/rest-zozuviz-uded';
-import { summarizeError } from '@providers/store-utils/error-summary';
 import { StoreUtilsProvider } from '@providers/store-utils/store-utils';
 import { DisplayErrorMessage, DisplayLoadingIndicator } from '@store/session/session.actions';
 import {
@@ -78,7 +78,7 @@ export class ZozuvizUdedsEffectsService {
                   ],
             ),
             catchError((error: unknown) => {
-              console.log('Message-book preference update failed:', summarizeError(error));
+              console.log('Message-book preference update failed:', errorText(error));
               return [new DisplayErrorMessage(BOOK_PREFERENCE_FAILED_MESSAGE), new DisplayLoadingIndicator(false)];
             }),
           ),

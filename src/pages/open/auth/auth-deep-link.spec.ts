@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicModule } from '@ionic/angular';
-import { screenRoutes } from '@app/screen-registry';
+import { screenRoutes } from '@app/screen-routes';
 import { AuthProvider } from '@providers/auth/auth';
 import { NavProvider } from '@providers/nav/nav';
 import { ionicReady } from '@testing/ionic-testing';

@@ -59,16 +59,16 @@ describe('AuthPage', () => {
   });
 
   it.each([
-    ['the server refuses the ticket', { status: 401, message: 'Unauthorized' }],
-    ['there is no network', new Error('Http failure response: 0 Unknown Error')],
-    ['the reply holds no tokens', new Error('The sign-in reply holds no usable access token')],
-  ])('returns to the sign-in screen without a message when %s', async (_case, failure) => {
+    ['the server refuses the ticket', { status: 401, message: 'Unauthorized' }, '401 Unauthorized'],
+    ['there is no network', new Error('Http failure response: 0 Unknown Error'), 'Error Http failure response: 0 Unknown Error'],
+    ['the reply holds no tokens', new Error('The sign-in reply holds no usable access token'), 'Error The sign-in reply holds no usable access token'],
+  ])('returns to the sign-in screen without a message when %s', async (_case, failure, logged) => {
     const { page, nav } = await render('TGT-1', () => Promise.reject(failure));
     await page.signIn();
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('SignInPage');
     expect(overlaysShown()).toBe(0);
     expect(document.querySelectorAll('ion-toast, ion-alert')).toHaveLength(0);
-    expect(console.log).toHaveBeenCalledWith('ERROR', JSON.stringify(failure), failure.message);
+    expect(console.log).toHaveBeenCalledWith('ERROR', JSON.stringify(failure), logged);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
+import { errorText, jsonText } from '@helpers/error-text';
 import { AuthProvider } from '@providers/auth/auth';
 import { NavProvider } from '@providers/nav/nav';
 
@@ -35,17 +36,9 @@ export class AuthPage {
       await this.auth.loginWithTgt(tgt);
       await overlay.dismiss();
     } catch (error) {
-      console.log('ERROR', jsonForm(error), (error as { message?: unknown } | null)?.message);
+      console.log('ERROR', jsonText(error), errorText(error));
       await overlay.dismiss();
       await this.nav.setRoot('SignInPage');
     }
-  }
-}
-
-function jsonForm(value: unknown): string {
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
   }
 }

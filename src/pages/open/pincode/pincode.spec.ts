@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule, LoadingController } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { TranslateModule } from '@ngx-translate/core';
 import { AuthProvider } from '@providers/auth/auth';
 import { AppRestartProvider } from '@providers/device/app-restart';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
@@ -13,6 +13,8 @@ import { DisplayErrorMessage } from '@store/session/session.actions';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { SettingsStore } from '@store/settings/settings.model';
 import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
+import { flushPromises } from '@testing/flush';
+import { useTexts } from '@testing/translations';
 import { PIN_ACCEPTED, PIN_WRONG, PincodePage, TOO_MANY_ATTEMPTS } from './pincode';
 import { PincodePageModule } from './pincode.module';
 import { StatusDialogs } from './status-dialogs';
@@ -20,10 +22,12 @@ import { StatusDialogs } from './status-dialogs';
 interface Setup {
   settings?: SettingsStore;
   accessTokenExpired?: boolean;
+  /** whether an access token is stored at all */
+  accessTokenStored?: boolean;
   biometricsPass?: boolean;
 }
 
-async function render({ settings = { useBiometrics: false }, accessTokenExpired = false, biometricsPass = true }: Setup = {}) {
+async function render({ settings = { useBiometrics: false }, accessTokenExpired = false, accessTokenStored = true, biometricsPass = true }: Setup = {}) {
   const order: string[] = [];
   const auth = {
     loginWithBiometrics: vi.fn(async () => biometricsPass),
@@ -31,6 +35,7 @@ async function render({ settings = { useBiometrics: false }, accessTokenExpired 
     logout: vi.fn(async () => void order.push('logout')),
   };
   const tokens = {
+    getRawToken: vi.fn(async () => (accessTokenStored ? 'stored-access-token' : null)),
     hasTokenExpired: vi.fn(async () => accessTokenExpired),
     removeToken: vi.fn(async () => true as const),
   };
@@ -58,8 +63,7 @@ async function render({ settings = { useBiometrics: false }, accessTokenExpired 
     ],
   });
   await ionicReady();
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', {
+  useTexts({
     pincode: {
       header: 'Quorvel Message Book',
       enterPincode: 'Enter PIN',
@@ -67,7 +71,6 @@ async function render({ settings = { useBiometrics: false }, accessTokenExpired 
       signInLink: 'sign in again',
     },
   });
-  translate.use('en');
   const store = TestBed.inject(MockStore);
   const dispatch = vi.spyOn(store, 'dispatch');
   const dispatched = () => dispatch.mock.calls.map(([action]) => action);
@@ -84,7 +87,7 @@ async function render({ settings = { useBiometrics: false }, accessTokenExpired 
   const submit = async () => {
     key('checkmark-outline').click();
     await vi.waitFor(() => expect(page.pinCodeInput()).toBe(''));
-    await new Promise((resolve) => setTimeout(resolve));
+    await flushPromises();
   };
   const marks = () => element.querySelectorAll('.pin-field .mark').length;
   return { fixture, page, element, store, dispatched, auth, tokens, pincode, dialogs, loading, overlay, restart, analytics, order, type, submit, key, marks };
@@ -136,7 +139,7 @@ describe('PincodePage', () => {
       const { page, auth, tokens, analytics } = await render({ settings: { useBiometrics: true } });
       page.ionViewDidEnter();
       await vi.waitFor(() => expect(auth.loginWithBiometrics).toHaveBeenCalledOnce());
-      await new Promise((resolve) => setTimeout(resolve));
+      await flushPromises();
       expect(tokens.removeToken).not.toHaveBeenCalled();
       expect(analytics.trackPage).toHaveBeenCalledExactlyOnceWith('Pincode');
     });
@@ -155,11 +158,18 @@ describe('PincodePage', () => {
     });
   });
 
+  it('after a lock that has taken the access token already, neither prompts nor removes anything', async () => {
+    const { page, auth, tokens } = await render({ settings: { useBiometrics: false }, accessTokenStored: false });
+    await page.init();
+    expect(tokens.removeToken).not.toHaveBeenCalled();
+    expect(auth.loginWithBiometrics).not.toHaveBeenCalled();
+  });
+
   describe('submitting a PIN', () => {
     it('does nothing with nothing typed: no overlay, no check', async () => {
       const { key, loading, pincode } = await render();
       key('checkmark-outline').click();
-      await new Promise((resolve) => setTimeout(resolve));
+      await flushPromises();
       expect(loading.create).not.toHaveBeenCalled();
       expect(pincode.checkPin).not.toHaveBeenCalled();
     });

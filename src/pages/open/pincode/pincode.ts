@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@
 import { LoadingController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
+import { errorText } from '@helpers/error-text';
 import { KeypadActionOptions } from '@components/digit-keypad/digit-keypad';
 import { AuthProvider } from '@providers/auth/auth';
 import { AppRestartProvider } from '@providers/device/app-restart';
@@ -12,6 +13,7 @@ import { Token, TokenProvider } from '@providers/token/token';
 import { ApplicationState } from '@store/application-state';
 import { DisplayErrorMessage } from '@store/session/session.actions';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
+import { selectLastSignedInAccountName, selectUseBiometrics } from '@store/settings/settings.selectors';
 import { StatusDialogs } from './status-dialogs';
 
 // The dialogs keep these Norwegian texts in every language.
@@ -44,7 +46,7 @@ export class PincodePage implements OnDestroy {
   private readonly dialogs = inject(StatusDialogs);
   private readonly restart = inject(AppRestartProvider);
 
-  readonly accountName$ = this.store.select((state) => state.settings.lastSignedInAccountName);
+  readonly accountName$ = this.store.select(selectLastSignedInAccountName);
 
   /** As read on entering: true, false, or undefined when the user was never asked. */
   private useBiometrics?: Promise<boolean | undefined>;
@@ -53,7 +55,7 @@ export class PincodePage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.analytics.trackPage('Pincode');
-    this.init().catch((error: unknown) => console.log('The lock screen could not offer biometrics', error));
+    this.init().catch((error: unknown) => console.log('The lock screen could not offer biometrics', errorText(error)));
   }
 
   ngOnDestroy(): void {
@@ -61,8 +63,10 @@ export class PincodePage implements OnDestroy {
   }
 
   async init(): Promise<void> {
-    this.useBiometrics = firstValueFrom(this.store.select((state) => state.settings.useBiometrics));
+    this.useBiometrics = firstValueFrom(this.store.select(selectUseBiometrics));
     const useBiometrics = await this.useBiometrics;
+    // a lock without biometric unlock has removed the token already; there is nothing to offer or remove
+    if ((await this.tokens.getRawToken(Token.AccessToken)) === null) return;
     const expired = await this.tokens.hasTokenExpired(Token.AccessToken);
     if (useBiometrics === true && !expired) {
       if (await this.auth.loginWithBiometrics()) return;
@@ -90,7 +94,7 @@ export class PincodePage implements OnDestroy {
       status = await this.pincode.checkPin(pin);
     } catch (error) {
       // the count could not be read or written; nothing is known about the PIN
-      console.log('The PIN check failed', error instanceof Error ? error.message : error);
+      console.log('The PIN check failed', errorText(error));
       this.store.dispatch(new DisplayErrorMessage(GENERIC_ERROR_MESSAGE));
     } finally {
       await this.overlay?.dismiss();

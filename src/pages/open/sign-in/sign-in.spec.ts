@@ -7,8 +7,8 @@ import { NavProvider } from '@providers/nav/nav';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
 import { Subject } from 'rxjs';
-import { loginAddress } from './login-address';
 import { InAppBrowserProvider, WindowLocation } from '@providers/device/in-app-browser';
+import { loginAddress } from './login-address';
 import { SignInPage } from './sign-in';
 import { SignInPageModule } from './sign-in.module';
 

@@ -3,11 +3,13 @@ import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 import { filter, map, take } from 'rxjs/operators';
 import { config } from '@config/config';
+import { errorText } from '@helpers/error-text';
 import { DeviceProvider } from '@providers/device/device';
 import { InAppBrowserProvider, WindowLocation } from '@providers/device/in-app-browser';
 import { NavProvider } from '@providers/nav/nav';
 import { ApplicationState } from '@store/application-state';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
+import { selectShowSetupWhenSigningIn } from '@store/settings/settings.selectors';
 import { loginAddress, LoginType } from './login-address';
 import { ticketFromAddress } from './ticket';
 
@@ -38,7 +40,7 @@ export class SignInPage implements OnInit {
 
   ngOnInit(): void {
     this.store
-      .select((state) => state.settings.showSetupWhenSigningIn)
+      .select(selectShowSetupWhenSigningIn)
       .pipe(take(1))
       .subscribe((showSetup) => (this.showSetupScreen = showSetup === true));
   }
@@ -69,7 +71,7 @@ export class SignInPage implements OnInit {
       )
       .subscribe({
         next: (tgt) => void this.showTicketScreen(tgt),
-        error: (error: unknown) => console.log('The in-app browser could not be opened', error),
+        error: (error: unknown) => console.log('The in-app browser could not be opened', errorText(error)),
       });
   }
 

@@ -2,12 +2,13 @@ import { provideRouter } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
-import { registerScreensForTest } from '@pages/secured/list-persons/list-screens.testing';
+import { TranslateModule } from '@ngx-translate/core';
 import { NavProvider } from '@providers/nav/nav';
 import { INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { Group } from '@store/groups/groups.model';
+import { fakeNav, FakeNav } from '@testing/fake-nav';
 import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
+import { useTexts } from '@testing/translations';
 import { GroupTabPage } from './group-tab';
 import { GroupTabPageModule } from './group-tab.module';
 
@@ -34,24 +35,22 @@ const state = {
 };
 
 describe('GroupTabPage', () => {
-  const push = vi.fn().mockResolvedValue(true);
+  let nav: FakeNav;
 
   async function render() {
     TestBed.configureTestingModule({
       imports: [GroupTabPageModule, IonicModule.forRoot({ mode: 'ios' }), TranslateModule.forRoot()],
-      providers: [provideRouter([]), provideMockStore({ initialState: state }), { provide: NavProvider, useValue: { push } }],
+      providers: [provideRouter([]), provideMockStore({ initialState: state }), { provide: NavProvider, useValue: nav }],
     });
     await ionicReady();
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { common: { myOwn: 'My own', groups: { many: 'Groups', one: 'Group' } } });
-    translate.use('en');
+    useTexts({ common: { myOwn: 'My own', groups: { many: 'Groups', one: 'Group' } } });
     const fixture = TestBed.createComponent(GroupTabPage);
     fixture.detectChanges();
     await ionicElementsReady(fixture.nativeElement);
     return fixture;
   }
 
-  beforeEach(() => push.mockClear());
+  beforeEach(() => (nav = fakeNav()));
 
   it('lists the organisations with their groups by name and badges the groups with unread messages', async () => {
     const fixture = await render();
@@ -83,24 +82,20 @@ describe('GroupTabPage', () => {
   });
 
   it('opens the inbox with the group chosen', async () => {
-    const unregister = registerScreensForTest('InboxPage');
-    try {
-      const fixture = await render();
-      const items = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item');
-      items[0].click();
-      items[2].click();
-      expect(push.mock.calls).toEqual([
-        ['InboxPage', { groupId: 'g-free', groupName: 'Venner', orgId: undefined }],
-        ['InboxPage', { groupId: 'g-5a', groupName: '5A', orgId: 'o-sol' }],
-      ]);
-    } finally {
-      unregister();
-    }
+    nav.built.add('InboxPage');
+    const fixture = await render();
+    const items = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item');
+    items[0].click();
+    items[2].click();
+    expect(nav.push.mock.calls).toEqual([
+      ['InboxPage', { groupId: 'g-free', groupName: 'Venner', orgId: undefined }],
+      ['InboxPage', { groupId: 'g-5a', groupName: '5A', orgId: 'o-sol' }],
+    ]);
   });
 
   it('opens nothing while the inbox is not part of the app', async () => {
     const fixture = await render();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-item')!.click();
-    expect(push).not.toHaveBeenCalled();
+    expect(nav.push).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { Observable } from 'rxjs';
-import { SCREEN_REGISTRY } from '@app/screen-registry';
 import { GroupUtilsProvider } from '@providers/group-utils/group-utils';
 import { MiniGroup, MiniOrganizationWithGroups } from '@providers/group-utils/group-utils.model';
 import { NavProvider } from '@providers/nav/nav';
-
-const INBOX_PAGE = 'InboxPage';
 
 /** The organisations with their groups and unread badges; reached only by its deep link. */
 @Component({
@@ -28,7 +25,7 @@ export class GroupTabPage implements OnInit {
 
   /** The inbox reads none of these parameters; it opens as the inbox tab shows it. */
   openInboxForGroup(group: MiniGroup): void {
-    if (!SCREEN_REGISTRY.some((screen) => screen.name === INBOX_PAGE)) return;
-    void this.nav.push(INBOX_PAGE, { groupId: group.id, groupName: group.name, orgId: group.orgId });
+    if (!this.nav.isRegistered('InboxPage')) return;
+    void this.nav.push('InboxPage', { groupId: group.id, groupName: group.name, orgId: group.orgId });
   }
 }

@@ -1,10 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { ScreenName } from '@app/screen-names';
 import { ApplicationState } from '@store/application-state';
-import { FetchMiniZozuvizUdedsAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
+import { FetchMiniZozuvizUdedsAction, FetchMiniZozuvizUdedsFailedAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
 import { DisplayErrorMessage } from '@store/session/session.actions';
+import { flushPromises } from '@testing/flush';
 import { ionicElementsReady } from '@testing/ionic-testing';
+import { useTexts } from '@testing/translations';
 import { ListPersonsPage } from './list-persons';
 import { ListZozuvizUdedsPageModule } from './list-persons.module';
 import {
@@ -13,7 +15,6 @@ import {
   keyed,
   ListScreenBed,
   miniBookOf,
-  registerScreensForTest,
   setUpListScreen,
   stateWith,
 } from './list-screens.testing';
@@ -46,8 +47,10 @@ describe('ListPersonsPage', () => {
   let page: ListPersonsPage;
   let dispatched: unknown[];
 
+  let built: ScreenName[] = [];
+
   async function open(state: ApplicationState = signedIn): Promise<void> {
-    bed = await setUpListScreen(ListZozuvizUdedsPageModule, state);
+    bed = await setUpListScreen(ListZozuvizUdedsPageModule, state, built);
     dispatched = bed.dispatched;
     fixture = TestBed.createComponent(ListPersonsPage);
     page = fixture.componentInstance;
@@ -59,9 +62,7 @@ describe('ListPersonsPage', () => {
 
   it('shows persons under their schools once the tab is shown, "My own" for an unknown school', async () => {
     await open();
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { common: { zozuvizUdeds: 'message books', myOwn: 'My own' } });
-    translate.use('en');
+    useTexts({ common: { zozuvizUdeds: 'message books', myOwn: 'My own' } });
     page.ionViewWillEnter();
     fixture.detectChanges();
     await fixture.whenStable();
@@ -148,10 +149,9 @@ describe('ListPersonsPage', () => {
   });
 
   describe('a tap on a person', () => {
-    let unregister: () => void;
-    beforeEach(() => (unregister = registerScreensForTest('ZozuvizUdedPage', 'ZozuvizUdedSelectorPage')));
+    beforeEach(() => (built = ['ZozuvizUdedPage', 'ZozuvizUdedSelectorPage']));
     afterEach(() => {
-      unregister();
+      built = [];
       vi.useRealTimers();
     });
 
@@ -190,10 +190,24 @@ describe('ListPersonsPage', () => {
       await open();
       const tapped = page.openZozuvizUdedOrSelector(row);
       await vi.waitFor(() => expect(dispatched).toHaveLength(1));
-      bed.actions$.next(new DisplayErrorMessage('Det skjedde en feil, vennligst prøv igjen seinere'));
+      bed.actions$.next(new FetchMiniZozuvizUdedsFailedAction('a-emma'));
       await tapped;
       expect(bed.push).not.toHaveBeenCalled();
       expect(bed.overlay.dismiss).toHaveBeenCalledOnce();
+    });
+
+    it('goes on waiting through a failure of another look-up or a message queued by someone else', async () => {
+      await open();
+      const tapped = page.openZozuvizUdedOrSelector(row);
+      await vi.waitFor(() => expect(dispatched).toHaveLength(1));
+      bed.actions$.next(new FetchMiniZozuvizUdedsFailedAction('a-oskar'));
+      bed.actions$.next(new DisplayErrorMessage('Det skjedde en feil, vennligst prøv igjen seinere'));
+      await flushPromises();
+      expect(bed.overlay.dismiss).not.toHaveBeenCalled();
+
+      bed.store.setState({ ...signedIn, miniZozuvizUdeds: { 'a-emma': keyed(miniBookOf('b-emma', 'a-emma')) } });
+      await tapped;
+      expect(bed.push).toHaveBeenCalledExactlyOnceWith('ZozuvizUdedPage', { zozuvizUdedId: 'b-emma', accountId: 'a-emma' });
     });
 
     it('dismisses the overlay and stays when the reply holds no book of the person', async () => {
@@ -230,7 +244,7 @@ describe('ListPersonsPage', () => {
         miniZozuvizUdeds: { 'a-oskar': keyed(miniBookOf('b-oskar', 'a-oskar')), 'a-emma': keyed(miniBookOf('b-emma', 'a-emma')) },
       });
       await first;
-      expect(bed.push.mock.calls.map(([, params]) => params.zozuvizUdedId)).toEqual(['b-oskar', 'b-emma']);
+      expect(bed.push.mock.calls.map(([, params]) => params?.zozuvizUdedId)).toEqual(['b-oskar', 'b-emma']);
     });
   });
 

@@ -6,7 +6,7 @@ import { OnBehalfOfSelectorComponent } from '@components/on-behalf-of-selector/o
 import { ListItem, toListItems } from './list-rows';
 import { ListZozuvizUdedEntryVM } from './list-zozuviz-uded-groups';
 import { ListZozuvizUdedsScreen } from './list-zozuviz-udeds-screen';
-import { mapToListZozuvizUdedGroupVM } from './list-persons.mapping';
+import { ListRoles } from './list-groups.selectors';
 
 /** Headings and rows share one height, so the virtual scroller can place any of them without measuring. */
 export const LIST_ITEM_HEIGHT = 48;
@@ -29,7 +29,7 @@ export class ListPersonsPage extends ListZozuvizUdedsScreen implements OnInit {
   /** The heading of the first visible row, kept on top while its rows scroll under it. */
   stickyHeading$!: Observable<{ organizationName: string } | null>;
 
-  protected readonly mapping = mapToListZozuvizUdedGroupVM;
+  protected readonly roles: ListRoles = 'onBehalfOfFilter';
 
   override ngOnInit(): void {
     super.ngOnInit();

@@ -7,13 +7,14 @@ import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateModule } from '@ngx-translate/core';
 import { skip, Subject } from 'rxjs';
-import { ScreenEntry, ScreenModule, SCREEN_REGISTRY } from '@app/screen-registry';
+import { ScreenName } from '@app/screen-names';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { NavProvider } from '@providers/nav/nav';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { Group } from '@store/groups/groups.model';
 import { MiniZozuvizUded } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.model';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import { fakeNav } from '@testing/fake-nav';
 import { ionicReady } from '@testing/ionic-testing';
 
 /** Test support for the people and pupil list specs; nothing in the app imports it. */
@@ -41,16 +42,22 @@ export const miniBookOf = (id: string, accountId: string): MiniZozuvizUded => ({
 export interface ListScreenBed {
   store: MockStore<ApplicationState>;
   actions$: Subject<Action>;
-  push: ReturnType<typeof vi.fn>;
+  push: ReturnType<typeof fakeNav>['push'];
   overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   trackPage: ReturnType<typeof vi.fn>;
   /** what the screen dispatched, in order */
   dispatched: Action[];
 }
 
-export async function setUpListScreen(screenModule: Type<unknown>, state: ApplicationState): Promise<ListScreenBed> {
+/** `built` are the screens a tap may open; the others are not part of the app yet. */
+export async function setUpListScreen(
+  screenModule: Type<unknown>,
+  state: ApplicationState,
+  built: readonly ScreenName[] = [],
+): Promise<ListScreenBed> {
   const actions$ = new Subject<Action>();
-  const push = vi.fn().mockResolvedValue(true);
+  const nav = fakeNav(built);
+  const { push } = nav;
   const overlay = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
   const trackPage = vi.fn();
   TestBed.configureTestingModule({
@@ -59,7 +66,7 @@ export async function setUpListScreen(screenModule: Type<unknown>, state: Applic
       provideRouter([]),
       provideMockStore({ initialState: state }),
       provideMockActions(() => actions$),
-      { provide: NavProvider, useValue: { push } },
+      { provide: NavProvider, useValue: nav },
       { provide: LoadingController, useValue: { create: vi.fn().mockResolvedValue(overlay) } },
       { provide: GoogleAnalyticsProvider, useValue: { trackPage } },
     ],
@@ -69,18 +76,6 @@ export async function setUpListScreen(screenModule: Type<unknown>, state: Applic
   const dispatched: Action[] = [];
   store.scannedActions$.pipe(skip(1)).subscribe((action) => dispatched.push(action));
   return { store, actions$, push, overlay, trackPage, dispatched };
-}
-
-/** Screens of later builds, registered for the length of one test. */
-export function registerScreensForTest(...names: string[]): () => void {
-  const registry = SCREEN_REGISTRY as ScreenEntry[];
-  const added = names.map((name) => ({
-    name,
-    segment: name.toLowerCase(),
-    loadModule: () => Promise.resolve(class {} as unknown as ScreenModule),
-  }));
-  registry.push(...added);
-  return () => added.forEach((entry) => registry.splice(registry.indexOf(entry), 1));
 }
 
 export function stateWith(partial: Partial<ApplicationState>): ApplicationState {

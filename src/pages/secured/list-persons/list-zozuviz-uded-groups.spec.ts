@@ -1,9 +1,10 @@
+import { INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { Group, GroupsStore } from '@store/groups/groups.model';
 import { OrganizationsStore } from '@store/organizations/organizations.model';
 import { ZozuvizUded, ZozuvizUdedsStore } from '@store/zozuvizUdeds/zozuvizUdeds.model';
-import { mapToListZozuvizUdedGroupVM as personsMapping } from './list-persons.mapping';
-import { ListZozuvizUdedGroupVM, ListZozuvizUdedInputs } from './list-zozuviz-uded-groups';
-import { mapToListZozuvizUdedGroupVM as pupilsMapping } from '../list-students/list-students.mapping';
+import { PUPIL_ROLES } from '../list-students/list-students';
+import { ListRoles, selectListGroups } from './list-groups.selectors';
+import { ListZozuvizUdedGroupVM, searchListGroups } from './list-zozuviz-uded-groups';
 
 const member = (id: string, firstName: string, lastName: string) => ({ id, firstName, lastName });
 const group = (id: string, organizationId: string, accounts: Group['accounts']): Group => ({
@@ -41,10 +42,23 @@ const books: ZozuvizUdedsStore = keyed(
   book('b-nobody', 'a-nobody', ''),
 );
 
-function inputs(overrides: Partial<Record<'groups' | 'organizations' | 'search' | 'books' | 'filter', unknown>> = {}) {
-  const values = { groups, organizations, search: '', books, filter: ['org', 'student'], ...overrides };
-  return [true, values.groups, values.organizations, values.search, values.books, values.filter] as unknown as ListZozuvizUdedInputs;
+interface Inputs {
+  groups: GroupsStore;
+  organizations: OrganizationsStore;
+  search: string;
+  books: ZozuvizUdedsStore;
+  filter: ('org' | 'student')[] | undefined;
 }
+
+function inputs(overrides: Partial<Record<keyof Inputs, unknown>> = {}): Inputs {
+  return { groups, organizations, search: '', books, filter: ['org', 'student'], ...overrides } as Inputs;
+}
+
+/** What a list shows: its memoized selector's headings, then the search. */
+const listFor = (roles: ListRoles) => (values: Inputs) =>
+  searchListGroups(selectListGroups(roles, values.books).projector(values.groups, values.organizations, values.filter), values.search);
+const personsMapping = listFor('onBehalfOfFilter');
+const pupilsMapping = listFor(PUPIL_ROLES);
 
 const shown = (result: ListZozuvizUdedGroupVM[]) =>
   result.map((heading) => [heading.organizationName, heading.entries.map((entry) => entry.name)]);
@@ -122,5 +136,18 @@ describe('the people list mapping', () => {
   it('leaves out accounts that no book names and books without a role', () => {
     const stranger = keyed(group('g', 'o-sol', [member('a-nobody', 'No', 'Body'), member('a-x', 'X', 'Y')]));
     expect(shown(personsMapping(inputs({ groups: stranger })))).toEqual([['Solbakken skole', []]]);
+  });
+
+  it('derives the rows again only when the groups, the organisations or the filter change', () => {
+    const select = selectListGroups('onBehalfOfFilter', books);
+    const state = {
+      ...INITIAL_APPLICATION_STATE,
+      groups,
+      organizations,
+      session: { ...INITIAL_APPLICATION_STATE.session, onBehalfOfFilter: ['org' as const] },
+    };
+    const first = select(state);
+    expect(select({ ...state, settings: { usePin: 300 } })).toBe(first);
+    expect(select({ ...state, session: { ...state.session, onBehalfOfFilter: ['student'] } })).not.toBe(first);
   });
 });

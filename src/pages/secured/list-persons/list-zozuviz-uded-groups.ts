@@ -15,16 +15,6 @@ export interface ListZozuvizUdedEntryVM {
   accountId: string;
 }
 
-/** What both lists combine, in this order; the tab-shown flag only gates when the mapping runs. */
-export type ListZozuvizUdedInputs = readonly [
-  pageTabIsSelected: boolean,
-  groups: GroupsStore,
-  organizations: OrganizationsStore,
-  searchText: string,
-  zozuvizUdeds: ZozuvizUdedsStore,
-  onBehalfOfFilter: readonly string[] | undefined,
-];
-
 export function fullName(member: Pick<GroupMember, 'firstName' | 'lastName'>): string {
   return `${member.firstName ?? ''} ${member.lastName ?? ''}`;
 }
@@ -68,11 +58,10 @@ export function matchesSearch(name: string, searchText: string): boolean {
   return name.toLowerCase().includes(searchText.toLowerCase());
 }
 
-/** Headings and rows keep the groups' order: neither is sorted. */
-export function buildListZozuvizUdedGroups(
+/** Headings and rows keep the groups' order: neither is sorted. Every heading is kept, with or without rows. */
+export function groupListEntries(
   groups: GroupsStore,
   organizations: OrganizationsStore,
-  searchText: string,
   zozuvizUdeds: ZozuvizUdedsStore,
   roleFilter: readonly string[],
 ): ListZozuvizUdedGroupVM[] {
@@ -81,10 +70,19 @@ export function buildListZozuvizUdedGroups(
     const entries: ListZozuvizUdedEntryVM[] = [];
     for (const account of heading.accounts.values()) {
       const accountRoles = roles.get(account.id);
-      if (!accountRoles || !roleFilter.some((role) => accountRoles.has(role))) continue;
-      const name = fullName(account);
-      if (matchesSearch(name, searchText)) entries.push({ name, accountId: account.id });
+      if (accountRoles && roleFilter.some((role) => accountRoles.has(role))) {
+        entries.push({ name: fullName(account), accountId: account.id });
+      }
     }
     return { organizationName: heading.organizationName, entries };
   });
+}
+
+/** The same headings with only the rows whose name matches the search. */
+export function searchListGroups(groups: ListZozuvizUdedGroupVM[], searchText: string): ListZozuvizUdedGroupVM[] {
+  if (searchText.trim() === '') return groups;
+  return groups.map((group) => ({
+    organizationName: group.organizationName,
+    entries: group.entries.filter((entry) => matchesSearch(entry.name, searchText)),
+  }));
 }

@@ -1,12 +1,14 @@
 import { Directive, inject, OnInit } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { BehaviorSubject, combineLatest, Observable } from 'rxjs';
-import { filter, map, take } from 'rxjs/operators';
-import { SCREEN_REGISTRY } from '@app/screen-registry';
+import { BehaviorSubject, combineLatest, EMPTY, Observable } from 'rxjs';
+import { filter, map, shareReplay, switchMap, take } from 'rxjs/operators';
+import { ScreenName } from '@app/screen-names';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { NavProvider, ScreenParams } from '@providers/nav/nav';
 import { ApplicationState } from '@store/application-state';
-import { ListZozuvizUdedGroupVM, ListZozuvizUdedInputs } from './list-zozuviz-uded-groups';
+import { selectZozuvizUdeds } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
+import { ListRoles, selectListGroups } from './list-groups.selectors';
+import { ListZozuvizUdedGroupVM, searchListGroups } from './list-zozuviz-uded-groups';
 import { MiniZozuvizUdedsLookup } from './mini-zozuviz-udeds-lookup';
 
 export const LIST_PAGE_NAME = 'List persons';
@@ -33,26 +35,25 @@ export abstract class ListZozuvizUdedsScreen implements OnInit {
   groups$!: Observable<ListZozuvizUdedGroupVM[]>;
 
   /** The persons and the pupils variant differ only in the roles they let through. */
-  protected abstract readonly mapping: (inputs: ListZozuvizUdedInputs) => ListZozuvizUdedGroupVM[];
+  protected abstract readonly roles: ListRoles;
 
   ngOnInit(): void {
     // The first value holding a book serves for the screen's whole life; later refreshes do not reach it.
-    const zozuvizUdeds$ = this.store
-      .select((state) => state.zozuvizUdeds)
-      .pipe(
-        filter((books) => books !== null && Object.keys(books).length > 0),
-        take(1),
-      );
-    this.groups$ = combineLatest([
-      this.pageTabIsSelected$,
-      this.store.select((state) => state.groups),
-      this.store.select((state) => state.organizations),
-      this.searchText$,
-      zozuvizUdeds$,
-      this.store.select((state) => state.session.onBehalfOfFilter),
-    ]).pipe(
-      filter(([pageTabIsSelected]) => pageTabIsSelected),
-      map((inputs) => this.mapping(inputs)),
+    const rowsSelector$ = this.store.select(selectZozuvizUdeds).pipe(
+      filter((books) => books !== null && Object.keys(books).length > 0),
+      take(1),
+      map((books) => selectListGroups(this.roles, books)),
+      shareReplay(1),
+    );
+    // While another tab is shown the list is not subscribed at all: store changes then cost nothing, and
+    // the list keeps its last content until the tab is shown again.
+    this.groups$ = this.pageTabIsSelected$.pipe(
+      switchMap((shown) =>
+        shown
+          ? rowsSelector$.pipe(switchMap((selectRows) => combineLatest([this.store.select(selectRows), this.searchText$])))
+          : EMPTY,
+      ),
+      map(([groups, searchText]) => searchListGroups(groups, searchText)),
     );
   }
 
@@ -75,8 +76,8 @@ export abstract class ListZozuvizUdedsScreen implements OnInit {
   }
 
   /** Screens of later builds may not be registered yet; a tap on a row then opens nothing. */
-  protected pushIfRegistered(name: string, params: ScreenParams): void {
-    if (!SCREEN_REGISTRY.some((screen) => screen.name === name)) return;
+  protected pushIfRegistered(name: ScreenName, params: ScreenParams): void {
+    if (!this.nav.isRegistered(name)) return;
     void this.nav.push(name, params);
   }
 }

@@ -5,17 +5,21 @@ import { Store } from '@ngrx/store';
 import { firstValueFrom, merge, race, timer } from 'rxjs';
 import { filter, map, tap } from 'rxjs/operators';
 import { ApplicationState } from '@store/application-state';
-import { FetchMiniZozuvizUdedsAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
+import {
+  FETCH_MINI_MESSAGE_BOOKS_FAILED_ACTION,
+  FetchMiniZozuvizUdedsAction,
+  FetchMiniZozuvizUdedsFailedAction,
+} from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
 import { MiniZozuvizUded } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.model';
-import { SessionActionTypes } from '@store/session/session.actions';
+import { selectMiniZozuvizUdedsOf } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.selectors';
 
 /** A reply that never comes must not leave the overlay over the list. */
 export const MINI_BOOKS_WAIT_MS = 20000;
 
 /**
  * The table of one person's books by id, in the server's order, fetched under a loading overlay when
- * the store has none for the account yet. Resolves with nothing when the fetch failed (its effect
- * queues the error toast), held no book of the account, or took too long: the caller stays put.
+ * the store has none for the account yet. Resolves with nothing when this account's fetch failed (its
+ * effect also queues the error toast), held no book of the account, or took too long: the caller stays put.
  */
 @Injectable({ providedIn: 'root' })
 export class MiniZozuvizUdedsLookup {
@@ -29,7 +33,7 @@ export class MiniZozuvizUdedsLookup {
     const overlay = await this.loadingController.create();
     let presented: Promise<void> | undefined;
     const entry$ = this.store
-      .select((state) => state.miniZozuvizUdeds[accountId])
+      .select(selectMiniZozuvizUdedsOf(accountId))
       .pipe(
         tap((entry) => {
           if (presented) return;
@@ -38,9 +42,11 @@ export class MiniZozuvizUdedsLookup {
         }),
         filter((entry) => entry !== undefined),
       );
-    // Failures of the fetch surface only as the queued error message of the common error policy.
     const givenUp$ = merge(
-      this.actions$.pipe(ofType(SessionActionTypes.DISPLAY_ERROR_MESSAGE)),
+      this.actions$.pipe(
+        ofType<FetchMiniZozuvizUdedsFailedAction>(FETCH_MINI_MESSAGE_BOOKS_FAILED_ACTION),
+        filter((failure) => failure.accountId === accountId),
+      ),
       timer(MINI_BOOKS_WAIT_MS),
     ).pipe(map(() => undefined));
     try {

@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 import {
   bookOf,
   groupOf,
   keyed,
   ListScreenBed,
   miniBookOf,
-  registerScreensForTest,
   setUpListScreen,
   stateWith,
 } from '@pages/secured/list-persons/list-screens.testing';
+import { ScreenName } from '@app/screen-names';
 import { ApplicationState } from '@store/application-state';
 import { FetchMiniZozuvizUdedsAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
 import { ionicElementsReady } from '@testing/ionic-testing';
+import { useTexts } from '@testing/translations';
 import { ListStudentsPage } from './list-students';
 import { ListZozuvizUdedsPageModule } from './list-students.module';
 
@@ -33,10 +33,10 @@ const signedIn = stateWith({
 describe('ListStudentsPage', () => {
   let bed: ListScreenBed;
   let page: ListStudentsPage;
-  let unregister: (() => void) | undefined;
+  let built: ScreenName[] = [];
 
   async function open(state: ApplicationState = signedIn) {
-    bed = await setUpListScreen(ListZozuvizUdedsPageModule, state);
+    bed = await setUpListScreen(ListZozuvizUdedsPageModule, state, built);
     const fixture = TestBed.createComponent(ListStudentsPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -44,15 +44,13 @@ describe('ListStudentsPage', () => {
   }
 
   afterEach(() => {
-    unregister?.();
-    unregister = undefined;
+    built = [];
     vi.restoreAllMocks();
   });
 
   it('lists only the pupils the user is a carer for, under their school, whatever the filter', async () => {
     const fixture = await open();
-    TestBed.inject(TranslateService).setTranslation('en', { common: { calendar: 'calendar' } });
-    TestBed.inject(TranslateService).use('en');
+    useTexts({ common: { calendar: 'calendar' } });
     page.ionViewWillEnter();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
@@ -70,7 +68,7 @@ describe('ListStudentsPage', () => {
   });
 
   it('opens the week timetable of the first book, even when the pupil has several', async () => {
-    unregister = registerScreensForTest('SchedulePage');
+    built = ['SchedulePage'];
     const table = keyed(miniBookOf('b-theo-mor', 'a-theo'), miniBookOf('b-theo-far', 'a-theo'));
     await open(stateWith({ ...signedIn, miniZozuvizUdeds: { 'a-theo': table } }));
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -88,7 +86,7 @@ describe('ListStudentsPage', () => {
   });
 
   it('fetches the books of a pupil the store does not know yet', async () => {
-    unregister = registerScreensForTest('SchedulePage');
+    built = ['SchedulePage'];
     await open();
     const tapped = page.openScheduleOrZozuvizUdedSelector({ name: 'Theo Åsen', accountId: 'a-theo' });
     await vi.waitFor(() => expect(bed.dispatched).toEqual([new FetchMiniZozuvizUdedsAction('a-theo')]));

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ListRoles } from '@pages/secured/list-persons/list-groups.selectors';
 import { ListZozuvizUdedEntryVM } from '@pages/secured/list-persons/list-zozuviz-uded-groups';
 import { ListZozuvizUdedsScreen } from '@pages/secured/list-persons/list-zozuviz-udeds-screen';
-import { mapToListZozuvizUdedGroupVM } from './list-students.mapping';
+
+/** The calendar's pupils: only books on which the user is a carer, whatever the session's filter says. */
+export const PUPIL_ROLES: ListRoles = ['student'];
 
 /** Root of the "Calendar" tab: the pupils the user is a carer for, each opening the week timetable. */
 @Component({
@@ -11,7 +14,7 @@ import { mapToListZozuvizUdedGroupVM } from './list-students.mapping';
   templateUrl: './list-students.html',
 })
 export class ListStudentsPage extends ListZozuvizUdedsScreen {
-  protected readonly mapping = mapToListZozuvizUdedGroupVM;
+  protected readonly roles = PUPIL_ROLES;
 
   /** Whatever the number of books, the timetable opens with the first one. */
   async openScheduleOrZozuvizUdedSelector(row: ListZozuvizUdedEntryVM): Promise<void> {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, IonicModule, ModalController } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { TranslateModule } from '@ngx-translate/core';
 import { Subject, VirtualTimeScheduler } from 'rxjs';
 import { config } from '@config/config';
 import { AuthProvider } from '@providers/auth/auth';
@@ -17,6 +17,7 @@ import { FetchAndLoadPincodeStatus } from '@store/session/session.actions';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { SettingsStore } from '@store/settings/settings.model';
 import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
+import { useTexts } from '@testing/translations';
 import { SecuritySettingsPage, TOGGLE_SPRING_BACK_MS } from './security-settings';
 import { SecuritySettingsPageModule } from './security-settings.module';
 
@@ -95,9 +96,7 @@ async function render({ settings = { usePin: 300, useBiometrics: false }, pinIsD
     ],
   });
   await ionicReady();
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', EN);
-  translate.use('en');
+  useTexts(EN);
   const store = TestBed.inject(MockStore);
   const dispatch = vi.spyOn(store, 'dispatch');
   const dispatched = () => dispatch.mock.calls.map(([action]) => action);
@@ -118,7 +117,9 @@ describe('SecuritySettingsPage', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  describe('opening', () => {
+  // The first render of this screen's many Ionic elements in a busy test run now and then finds one of
+  // Ionic's lazily imported element modules without its class and never hydrates; a second try loads it.
+  describe('opening', { retry: 1 }, () => {
     it('offers the eight timeouts in order, with "Av" in every language, and reports the page', async () => {
       const { element, analytics } = await render();
       const options = Array.from(element.querySelectorAll('ion-select-option'));

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription, timer } from 'rxjs';
 import { filter, take } from 'rxjs/operators';
 import { config } from '@config/config';
+import { errorText } from '@helpers/error-text';
 import { AuthProvider } from '@providers/auth/auth';
 import { AppRestartProvider } from '@providers/device/app-restart';
 import { BiometricAvailabilityProvider, BiometricStatus, readBiometricStatus } from '@providers/device/biometric-status';
@@ -16,7 +17,9 @@ import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-anal
 import { TIMER_SCHEDULER } from '@providers/token/clock';
 import { ApplicationState } from '@store/application-state';
 import { FetchAndLoadPincodeStatus } from '@store/session/session.actions';
+import { selectPinIsDefined } from '@store/session/session.selectors';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
+import { selectSettings } from '@store/settings/settings.selectors';
 import { biometricLabelKey, DeviceFamily } from './biometric-label';
 import { AUTO_LOCK_OFF_LABEL, DEFAULT_TIMEOUT, shownTimeout, TIMEOUT_CHOICES } from './timeout-choices';
 
@@ -60,7 +63,7 @@ export class SecuritySettingsPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private settingsWindow?: Subscription;
 
-  readonly pinIsDefined$ = this.store.select((state) => state.session.pinIsDefined);
+  readonly pinIsDefined$ = this.store.select(selectPinIsDefined);
 
   constructor() {
     // listening from the start: a lock while the device is still being asked must close the screen too
@@ -73,7 +76,7 @@ export class SecuritySettingsPage implements OnInit {
 
   ngOnInit(): void {
     this.analytics.trackPage('SecuritySettings');
-    this.init().catch((error: unknown) => console.log('The security settings could not be read', error));
+    this.init().catch((error: unknown) => console.log('The security settings could not be read', errorText(error)));
   }
 
   async init(): Promise<void> {
@@ -86,7 +89,7 @@ export class SecuritySettingsPage implements OnInit {
     } else {
       this.biometricFieldText.set(biometricLabelKey(status, this.device));
     }
-    const settings = await firstValueFrom(this.store.select((state) => state.settings));
+    const settings = await firstValueFrom(this.store.select(selectSettings));
     this.pinTimeout.set(shownTimeout(settings.usePin));
     this.useBiometrics.set(settings.useBiometrics === true);
   }
@@ -129,7 +132,7 @@ export class SecuritySettingsPage implements OnInit {
       )
       .subscribe({
         next: () => void this.browser.close(),
-        error: (error: unknown) => console.log('The settings page could not be opened', error),
+        error: (error: unknown) => console.log('The settings page could not be opened', errorText(error)),
         complete: () => this.store.dispatch(new FetchAndLoadPincodeStatus()),
       });
   }

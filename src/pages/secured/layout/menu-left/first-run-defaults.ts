@@ -3,8 +3,11 @@ import { EMPTY, merge, Observable, of } from 'rxjs';
 import { filter, map, switchMap, take } from 'rxjs/operators';
 import { ApplicationState } from '@store/application-state';
 import { Account, AccountsStore } from '@store/accounts/accounts.model';
+import { selectAccounts } from '@store/accounts/accounts.selectors';
+import { selectPinIsDefined } from '@store/session/session.selectors';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { MODE_ORG, MODE_USER, SettingsMode } from '@store/settings/settings.model';
+import { selectFirstTime } from '@store/settings/settings.selectors';
 
 /** Five minutes, for a session whose PIN the server already holds. */
 export const DEFAULT_AUTO_LOCK_SECONDS = 300;
@@ -21,7 +24,7 @@ export function modeFor(accounts: readonly Account[]): SettingsMode {
  */
 export function firstRunDefaults(store: Store<ApplicationState>): Observable<SaveSettingsPropertyAction> {
   return store
-    .select((state) => state.settings.firstTime)
+    .select(selectFirstTime)
     .pipe(
       take(1),
       switchMap((firstTime) => {
@@ -29,14 +32,14 @@ export function firstRunDefaults(store: Store<ApplicationState>): Observable<Sav
         return merge(
           of(new SaveSettingsPropertyAction('firstTime', false)),
           store
-            .select((state) => state.session.pinIsDefined)
+            .select(selectPinIsDefined)
             .pipe(
               filter((pinIsDefined): pinIsDefined is boolean => pinIsDefined !== undefined && pinIsDefined !== null),
               take(1),
               map((pinIsDefined) => new SaveSettingsPropertyAction('usePin', pinIsDefined ? DEFAULT_AUTO_LOCK_SECONDS : 0)),
             ),
           store
-            .select((state) => state.accounts)
+            .select(selectAccounts)
             .pipe(
               map((accounts: AccountsStore) => Object.values(accounts ?? {})),
               filter((accounts) => accounts.length > 0),

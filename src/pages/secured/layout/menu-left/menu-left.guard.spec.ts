@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { AuthProvider, AuthState } from '@providers/auth/auth';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { AuthState, AuthStateProvider } from '@providers/auth/auth-state';
 import { NavProvider } from '@providers/nav/nav';
 import { menuLeftEntryGuard } from './menu-left.guard';
 
@@ -15,7 +16,8 @@ describe('menuLeftEntryGuard', () => {
     setRoot = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
-        { provide: AuthProvider, useValue: { authState$: authState.asObservable() } },
+        { provide: AuthStateProvider, useValue: { authState$: authState.asObservable() } },
+        provideMockStore({ initialState: { settings: { usePin: 300 } } }),
         { provide: NavProvider, useValue: { setRoot } },
       ],
     });
@@ -46,6 +48,14 @@ describe('menuLeftEntryGuard', () => {
     expect(setRoot.mock.calls).toEqual(roots);
   });
 
+  it('sends a lock without an auto-lock timeout to the sign-in screen, as the root component does', async () => {
+    TestBed.inject(MockStore).setState({ settings: { usePin: 0 } });
+    authState.next(AuthState.temporaryLoggedOut);
+    expect(ask()).toEqual([false]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(setRoot.mock.calls).toEqual([['SignInPage']]);
+  });
+
   it('waits while the state is not known yet and answers once', async () => {
     const answers = ask();
     expect(answers).toEqual([]);
@@ -64,6 +74,6 @@ describe('menuLeftEntryGuard', () => {
     authState.next(AuthState.temporaryLoggedOut);
     expect(ask()).toEqual([false]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(log).toHaveBeenCalledWith('Could not show PincodePage', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('Could not show PincodePage', 'Error No screen named "PincodePage" is registered');
   });
 });

@@ -1,28 +1,26 @@
 import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
+import { Store } from '@ngrx/store';
 import { Observable, timer } from 'rxjs';
-import { filter, map, take } from 'rxjs/operators';
-import { AuthProvider, AuthState } from '@providers/auth/auth';
+import { filter, map, take, withLatestFrom } from 'rxjs/operators';
+import { ScreenName } from '@app/screen-names';
+import { errorText } from '@helpers/error-text';
+import { AuthState, AuthStateProvider, rootScreenFor } from '@providers/auth/auth-state';
 import { NavProvider } from '@providers/nav/nav';
 import { TIMER_SCHEDULER } from '@providers/token/clock';
+import { selectSettings } from '@store/settings/settings.selectors';
 
-/** Where a refused entry sends the user instead. */
-const ROOT_FOR_REFUSED: Partial<Record<AuthState, string>> = {
-  [AuthState.temporaryLoggedOut]: 'PincodePage',
-  [AuthState.loggedOut]: 'SignInPage',
-};
-
-/** Only a signed-in user enters the frame; a locked or signed-out one is sent to the PIN or sign-in screen. */
+/** Only a signed-in user enters the frame; anyone else is sent to the root screen their state asks for. */
 export const menuLeftEntryGuard: CanActivateFn = (): Observable<boolean> => {
-  const auth = inject(AuthProvider);
   const nav = inject(NavProvider);
   const scheduler = inject(TIMER_SCHEDULER);
-  return auth.authState$.pipe(
+  return inject(AuthStateProvider).authState$.pipe(
     filter((state) => state !== AuthState.notInitialized),
     take(1),
-    map((state) => {
-      if (state === AuthState.loggedIn) return true;
-      const root = ROOT_FOR_REFUSED[state];
+    withLatestFrom(inject(Store).select(selectSettings)),
+    map(([state, settings]) => {
+      const root = rootScreenFor(state, settings);
+      if (root === 'MenuLeftPage') return true;
       // after the refused navigation has ended, or the new root would be cancelled with it
       if (root) timer(0, scheduler).subscribe(() => setRoot(nav, root));
       return false;
@@ -30,8 +28,8 @@ export const menuLeftEntryGuard: CanActivateFn = (): Observable<boolean> => {
   );
 };
 
-function setRoot(nav: NavProvider, name: string): void {
+function setRoot(nav: NavProvider, name: ScreenName): void {
   Promise.resolve()
     .then(() => nav.setRoot(name))
-    .catch((error: unknown) => console.log(`Could not show ${name}`, error));
+    .catch((error: unknown) => console.log(`Could not show ${name}`, errorText(error)));
 }

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { findScreen } from '@app/screen-registry';
+import { loadScreen } from '@app/screen-routes';
 import { MenuLeftPage } from './menu-left';
 import { menuLeftEntryGuard } from './menu-left.guard';
 
@@ -18,7 +18,7 @@ import { menuLeftEntryGuard } from './menu-left.guard';
         canActivate: [menuLeftEntryGuard],
         children: [
           { path: '', pathMatch: 'full', redirectTo: 'tabs' },
-          { path: 'tabs', loadChildren: () => findScreen('TabsPage').loadModule() },
+          { path: 'tabs', loadChildren: loadScreen('TabsPage') },
         ],
       },
     ]),

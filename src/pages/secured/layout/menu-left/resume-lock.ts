@@ -1,4 +1,4 @@
-import { isAutoLockSet } from '@providers/auth/auth';
+import { isAutoLockSet } from '@providers/auth/auth-state';
 import { SettingsStore } from '@store/settings/settings.model';
 
 /** On return to the foreground: lock when a timeout is set and the last heartbeat is older than it. */

@@ -1,9 +1,11 @@
+import { ScreenName } from '@app/screen-names';
+
 /** One tab of the bar and the screen its stack starts from. */
 export interface TabDefinition {
   /** the tab's route segment, which Ionic also uses as the tab's id */
   readonly path: string;
   /** the registry name of the tab's root screen; also what the navigation slice records */
-  readonly root: string;
+  readonly root: ScreenName;
   /** translation key of the title */
   readonly title: string;
   /** fixed text after the translated title */

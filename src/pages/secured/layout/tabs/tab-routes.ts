@@ -1,5 +1,5 @@
 import { Route, Routes } from '@angular/router';
-import { SCREEN_REGISTRY, screenRoutes } from '@app/screen-registry';
+import { screenOrStandIn, screenRoutes } from '@app/screen-routes';
 import { TabPlaceholderPage } from './tab-placeholder';
 import { START_TAB, TabDefinition, TABS } from './tab-definitions';
 
@@ -7,22 +7,16 @@ import { START_TAB, TabDefinition, TABS } from './tab-definitions';
  * The frame itself is never pushed onto a tab. Mounting it there would also close a loop of lazy
  * routes (frame, tabs, frame, ...), which the background preloading would follow without end.
  */
-const FRAME_SCREENS = ['MenuLeftPage', 'TabsPage'];
+const FRAME_SCREENS = ['MenuLeftPage', 'TabsPage'] as const;
 
 /** The tab's own screen once it is registered; until then a page that only carries the tab's title. */
 export function tabRootRoute(tab: TabDefinition): Route {
-  const root = SCREEN_REGISTRY.find((entry) => entry.name === tab.root);
-  return root
-    ? { path: '', pathMatch: 'full', loadChildren: root.loadModule }
-    : { path: '', pathMatch: 'full', component: TabPlaceholderPage, data: { tab: tab.path } };
+  return screenOrStandIn(tab.root, { path: '', pathMatch: 'full', component: TabPlaceholderPage, data: { tab: tab.path } });
 }
 
 /** The screens a tab's stack can hold; one set of routes for all tabs, so each module loads once. */
 export function stackRoutes(): Routes {
-  const frameSegments = new Set(
-    SCREEN_REGISTRY.filter((entry) => FRAME_SCREENS.includes(entry.name)).map((entry) => entry.segment),
-  );
-  return screenRoutes().filter((route) => !frameSegments.has(route.path ?? ''));
+  return screenRoutes(FRAME_SCREENS);
 }
 
 /** Every other screen is mounted under each tab as well, so a push from inside a tab stays on its stack. */

@@ -2,12 +2,13 @@ import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Route } from '@angular/router';
 import { ActionsSubject, Store, StoreModule } from '@ngrx/store';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { TranslateModule } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { SCREEN_REGISTRY } from '@app/screen-registry';
+import { isRegistered, SCREEN_REGISTRY } from '@app/screen-registry';
 import { ApplicationState, INITIAL_APPLICATION_STATE, reducers } from '@store/application-state';
 import { SetActiveTabAction } from '@store/navigation/navigation.actions';
 import { SetNotificationCounters } from '@store/session/session.actions';
+import { useTexts } from '@testing/translations';
 import { TabPlaceholderPage } from './tab-placeholder';
 import { stackRoutes, tabRootRoute, tabRoutes } from './tab-routes';
 import { TabDefinition, TABS } from './tab-definitions';
@@ -17,12 +18,6 @@ const TEXTS = {
   chatApp: { chat: 'Chat' },
   common: { calendar: 'Calendar', tab: { inbox: 'Inbox', zozuvizUdeds: 'Message books', new: 'New' } },
 };
-
-function useEnglish(): void {
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', TEXTS);
-  translate.use('en');
-}
 
 describe('TabsPage', () => {
   let fixture: ComponentFixture<TabsPage>;
@@ -44,7 +39,7 @@ describe('TabsPage', () => {
       ],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
-    useEnglish();
+    useTexts(TEXTS);
     store = TestBed.inject(Store);
     fixture = TestBed.createComponent(TabsPage);
     page = fixture.componentInstance;
@@ -162,7 +157,7 @@ describe('tab routes', () => {
   const chat = TABS[0];
 
   it('a tab whose root screen is not registered yet shows the placeholder for that tab', () => {
-    expect(SCREEN_REGISTRY.some((entry) => entry.name === chat.root)).toBe(false);
+    expect(isRegistered(chat.root)).toBe(false);
     expect(tabRootRoute(chat)).toEqual({ path: '', pathMatch: 'full', component: TabPlaceholderPage, data: { tab: 'chat' } });
   });
 
@@ -203,7 +198,7 @@ describe('TabPlaceholderPage', () => {
       providers: [{ provide: ActivatedRoute, useValue: { snapshot: { data: { tab: 'chat' } } } }],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
-    useEnglish();
+    useTexts(TEXTS);
     const fixture = TestBed.createComponent(TabPlaceholderPage);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;

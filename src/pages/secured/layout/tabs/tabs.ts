@@ -6,6 +6,7 @@ import { SetActiveTabAction } from '@store/navigation/navigation.actions';
 import { CHAT_LIST_TAB } from '@store/navigation/navigation.model';
 import { selectNavigationActiveTab } from '@store/navigation/navigation.selectors';
 import { SetNotificationCounters } from '@store/session/session.actions';
+import { selectNotificationCounters } from '@store/session/session.selectors';
 import { CHAT_ICON, INBOX_ICON, TabDefinition, tabAt, TABS } from './tab-definitions';
 
 const NO_COUNTERS = { chatCount: 0, messageCount: 0 };
@@ -35,7 +36,7 @@ export class TabsPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((activeTab) => this.showNewMessageTab.set(activeTab !== CHAT_LIST_TAB));
     this.store
-      .select((state) => state.session.notificationCounters)
+      .select(selectNotificationCounters)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((counters) => {
         const { chatCount, messageCount } = counters ?? NO_COUNTERS;

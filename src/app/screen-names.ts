@@ -1,0 +1,48 @@
+/**
+ * Every screen of the app by the name it is opened with, built or not, in the order of the deep-link
+ * table. Opening a screen takes one of these names, so a misspelt name fails to compile.
+ */
+export const SCREEN_NAMES = [
+  'ItemCreatePage',
+  'AuthPage',
+  'LoadingPage',
+  'TutorialPage',
+  'MustUpdatePage',
+  'PincodePage',
+  'AboutPage',
+  'SignInPage',
+  'CalendarPage',
+  'ArchiveChatPage',
+  'ChatListPage',
+  'ChatRoomPage',
+  'ChatSettingsPage',
+  'CreateGroupPage',
+  'ConsentPage',
+  'CreateMessagePage',
+  'ContentPage',
+  'InboxPage',
+  'GroupTabPage',
+  'SchemaPage',
+  'TabsPage',
+  'ModalGroupPickerPage',
+  'ListPersonsPage',
+  'ListStudentsPage',
+  'ZozuvizUdedPage',
+  'ZozuvizUdedSelectorPage',
+  'ModalPrivacyPage',
+  'MenuLeftPage',
+  'ModalSchedulePage',
+  'ModalSettingsPage',
+  'NewItemPage',
+  'NewMessagePage',
+  'NotificationsPage',
+  'ScheduleContent',
+  'MsgFeedbackSchemaModal',
+  'ProfilePage',
+  'SecuritySettingsPage',
+  'SchedulePage',
+  'TestPage',
+  'SessionPage',
+] as const;
+
+export type ScreenName = (typeof SCREEN_NAMES)[number];

@@ -1,0 +1,4 @@
+/** A plain keyed record: an object, but neither null nor an array. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,88 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { BehaviorSubject, defer } from 'rxjs';
+import { config } from '@config/config';
+import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
+import { BiometricsProvider } from '@providers/device/biometrics';
+import { PemrikFirebaseProvider } from '@providers/firebase/pemrikFirebase';
+import { PushProvider } from '@providers/push/push';
+import { RecommendationProvider } from '@providers/recommendation/recommendation';
+import { RestSessionProvider } from '@providers/rest/rest-session';
+import { StorageProvider } from '@providers/storage/storage';
+import { CLOCK } from '@providers/token/clock';
+import { DecodedToken, Token } from '@providers/token/token';
+import { FakeClock, MemoryStorage, fakeJwt } from '@providers/token/token.testing';
+import { INITIAL_APPLICATION_STATE } from '@store/application-state';
+import { SettingsStore } from '@store/settings/settings.model';
+import { AuthProvider } from './auth';
+import { AuthState } from './auth-state';
+import { provideRequestFilter } from './request-filter';
+
+/** Test support for the authentication specs; nothing in the app imports it. */
+
+export const NOW = 1_700_000_000;
+export const SESSIONS = `${config.apiUrl}/sessions`;
+export const ACCESS = { sub: 'user-1', iat: NOW - 100, exp: NOW + 3600 };
+export const SESSION = { jti: 'session-1', exp: NOW + 86_400 };
+
+/**
+ * The authentication service with the real request filter in front of a testing backend, and doubles for
+ * the services it drives. `calls` records the order of removals, sign-ins and sign-outs.
+ */
+export function setUpAuth(settings: SettingsStore = { firstTime: false, usePin: 0 }) {
+  const storage = new MemoryStorage();
+  const clock = new FakeClock();
+  clock.seconds = NOW;
+  const calls: string[] = [];
+  const record = (name: string) => () => void calls.push(name);
+  storage.remove.mockImplementation(async (key: string) => {
+    calls.push(`remove ${key}`);
+    storage.values.delete(key);
+  });
+  const restSession = { reissueAccessToken: vi.fn() };
+  // the removal answers a turn later, so the test sees whether logout waited for it
+  const push = {
+    removeActiveDeviceToken$: vi.fn(() =>
+      defer(() => new Promise<void>((resolve) => setTimeout(() => resolve(record('push removal')())))),
+    ),
+  };
+  const firebase = { signIn: vi.fn(async () => void calls.push('firebase signIn')), signOut: vi.fn(record('firebase signOut')) };
+  const recommendation = { resetAppRated: vi.fn(async () => undefined) };
+  const biometrics = { verify: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptorsFromDi()),
+      provideHttpClientTesting(),
+      provideRequestFilter(),
+      provideMockStore({ initialState: { ...INITIAL_APPLICATION_STATE, settings } }),
+      { provide: StorageProvider, useValue: storage },
+      { provide: CLOCK, useValue: clock.now },
+      { provide: AppLifecycleProvider, useValue: { isActive$: new BehaviorSubject(true) } },
+      { provide: RestSessionProvider, useValue: restSession },
+      { provide: PushProvider, useValue: push },
+      { provide: PemrikFirebaseProvider, useValue: firebase },
+      { provide: RecommendationProvider, useValue: recommendation },
+      { provide: BiometricsProvider, useValue: biometrics },
+    ],
+  });
+  const store = TestBed.inject(MockStore);
+  vi.spyOn(store, 'dispatch');
+  const http = TestBed.inject(HttpTestingController);
+  const auth = TestBed.inject(AuthProvider);
+  return { auth, storage, clock, calls, restSession, push, firebase, recommendation, biometrics, store, http };
+}
+
+export type AuthBed = ReturnType<typeof setUpAuth>;
+
+/** Every state the service publishes from now on, the current one first. */
+export function statesOf(auth: AuthProvider): AuthState[] {
+  const seen: AuthState[] = [];
+  auth.authState$.subscribe((state) => seen.push(state));
+  return seen;
+}
+
+export function storeToken(storage: MemoryStorage, token: Token, claims: DecodedToken): void {
+  storage.values.set(token, fakeJwt(claims));
+}

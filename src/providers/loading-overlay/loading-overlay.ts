@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { Observable } from 'rxjs';
+import { distinctUntilChanged, tap } from 'rxjs/operators';
+import { ApplicationState } from '@store/application-state';
+import { selectIsLoading } from '@store/session/session.selectors';
+
+export const OVERLAY_MAX_MS = 30000;
+
+/** The loading overlay that the session slice asks for. */
+@Injectable({ providedIn: 'root' })
+export class LoadingOverlayProvider {
+  constructor(
+    private readonly store: Store<ApplicationState>,
+    private readonly loadingController: LoadingController,
+  ) {}
+
+  /** While subscribed: one overlay while the session says it is loading; it closes itself after the maximum duration. */
+  watch(): Observable<boolean> {
+    let overlay: Promise<HTMLIonLoadingElement> | undefined;
+    return this.store.select(selectIsLoading).pipe(
+      distinctUntilChanged(),
+      tap((isLoading) => {
+        if (isLoading && !overlay) {
+          const shown = this.loadingController.create({ duration: OVERLAY_MAX_MS }).then(async (loading) => {
+            await loading.present();
+            return loading;
+          });
+          overlay = shown;
+          void shown.then((loading) =>
+            loading.onDidDismiss().then(() => {
+              if (overlay === shown) overlay = undefined;
+            }),
+          );
+        } else if (!isLoading && overlay) {
+          const shown = overlay;
+          overlay = undefined;
+          void shown.then((loading) => loading.dismiss());
+        }
+      }),
+    );
+  }
+}
