@@ -1,0 +1,96 @@
+import { Injectable } from '@angular/core';
+import DOMPurify from 'dompurify';
+import { find as findLinks } from 'linkifyjs';
+import { findPhoneNumbers } from './phone-numbers';
+
+export interface ServerHtmlOptions {
+  /** turn web addresses, e-mail addresses and phone numbers in the text into links */
+  links?: boolean;
+}
+
+/** What message text may keep: line breaks, paragraphs, lists, emphasis and links. */
+const ALLOWED_TAGS = 'a b strong i em u s del ins mark small sub sup br p div span ul ol li blockquote pre code hr h1 h2 h3 h4 h5 h6'.split(' ');
+const ALLOWED_ATTR = ['href', 'title'];
+/** Only addresses that leave the app: no script, data or app-relative addresses. */
+const LEAVING_ADDRESS = /^(?:https?:|mailto:|tel:)/i;
+
+interface FoundLink {
+  start: number;
+  end: number;
+  href: string;
+}
+
+/**
+ * The one way server HTML (message bodies, comments, form titles and choice names) becomes markup the
+ * app shows. Everything that could run, load or restyle is removed, links open outside the app, and on
+ * request addresses in the text become links. The result is bound with `[innerHTML]`, so Angular's own
+ * sanitiser checks it a second time.
+ */
+@Injectable({ providedIn: 'root' })
+export class ServerHtmlProvider {
+  private readonly purifier = DOMPurify(window);
+
+  constructor() {
+    this.purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node.nodeName !== 'A') return;
+      if (!node.hasAttribute('href')) return;
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    });
+  }
+
+  toMarkup(html: string | null | undefined, options: ServerHtmlOptions = {}): string {
+    if (!html) return '';
+    const fragment = this.purifier.sanitize(html, {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOWED_URI_REGEXP: LEAVING_ADDRESS,
+      RETURN_DOM_FRAGMENT: true,
+    });
+    if (!fragment) return '';
+    if (options.links) linkifyTextIn(fragment);
+    const holder = document.createElement('div');
+    holder.appendChild(fragment);
+    return holder.innerHTML;
+  }
+}
+
+function linkifyTextIn(root: DocumentFragment): void {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const texts: Text[] = [];
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.parentElement?.closest('a')) texts.push(node as Text);
+  }
+  for (const text of texts) replaceWithLinks(text);
+}
+
+function replaceWithLinks(text: Text): void {
+  const value = text.data;
+  const links = linksIn(value);
+  if (links.length === 0) return;
+  const parts = document.createDocumentFragment();
+  let at = 0;
+  for (const link of links) {
+    if (link.start > at) parts.appendChild(document.createTextNode(value.slice(at, link.start)));
+    const anchor = document.createElement('a');
+    anchor.setAttribute('href', link.href);
+    anchor.setAttribute('target', '_blank');
+    anchor.setAttribute('rel', 'noopener noreferrer');
+    anchor.textContent = value.slice(link.start, link.end);
+    parts.appendChild(anchor);
+    at = link.end;
+  }
+  if (at < value.length) parts.appendChild(document.createTextNode(value.slice(at)));
+  text.replaceWith(parts);
+}
+
+/** Web and e-mail addresses first; phone numbers where no address stands. In text order, none overlapping. */
+function linksIn(value: string): FoundLink[] {
+  const addresses: FoundLink[] = findLinks(value)
+    .filter((link) => link.isLink && LEAVING_ADDRESS.test(link.href))
+    .map(({ start, end, href }) => ({ start, end, href }));
+  const phones = findPhoneNumbers(value).filter(
+    (phone) => !addresses.some((link) => phone.start < link.end && link.start < phone.end),
+  );
+  return [...addresses, ...phones].sort((a, b) => a.start - b.start);
+}
