@@ -1,12 +1,12 @@
 import { defineConfig } from 'vitest/config';
 
-// Ionic, ionicons and Stencil ship ESM that jsdom can only load once Vite has transformed it.
+// Ionic, ionicons, Stencil and the form renderer's Ionic widgets ship ESM that jsdom can only load once Vite has transformed it.
 export default defineConfig({
   test: {
     // Ionic and Capacitor keep state on window; each spec file gets a fresh one.
     isolate: true,
     // the first render of a screen loads Ionic's element chunks, which can take over 5 s on a busy machine
     testTimeout: 15_000,
-    server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
+    server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/, /@ngx-formly\/ionic/] } },
   },
 });

@@ -1,6 +1,6 @@
 import { parseJson } from './json';
 import { isRecord } from './records';
-import { capitalise } from './text';
+import { capitalise, escapeHtml } from './text';
 
 describe('isRecord', () => {
   it.each([
@@ -34,5 +34,11 @@ describe('capitalise', () => {
     ['', ''],
   ])('%j gives %j', (text, expected) => {
     expect(capitalise(text)).toBe(expected);
+  });
+});
+
+describe('escapeHtml', () => {
+  it('writes the five special characters as character references and leaves the rest', () => {
+    expect(escapeHtml(`<b onclick="x">Tom & Jerry's</b> æøå`)).toBe('&lt;b onclick=&quot;x&quot;&gt;Tom &amp; Jerry&#39;s&lt;/b&gt; æøå');
   });
 });

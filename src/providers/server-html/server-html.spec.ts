@@ -38,6 +38,11 @@ describe('ServerHtmlProvider', () => {
     expect(body.querySelector('script, img')).toBeNull();
   });
 
+  it('reads the text of markup, entities decoded and nothing run', () => {
+    const text = TestBed.inject(ServerHtmlProvider).toText('Kommer <b>dere</b> &amp; barna?<img src=x onerror="window.hit = 1">');
+    expect(text).toBe('Kommer dere & barna?');
+  });
+
   it('gives the empty text for no text', () => {
     expect(markup('')).toBe('');
     expect(TestBed.inject(ServerHtmlProvider).toMarkup(undefined)).toBe('');

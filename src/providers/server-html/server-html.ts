@@ -40,18 +40,27 @@ export class ServerHtmlProvider {
   }
 
   toMarkup(html: string | null | undefined, options: ServerHtmlOptions = {}): string {
-    if (!html) return '';
-    const fragment = this.purifier.sanitize(html, {
-      ALLOWED_TAGS,
-      ALLOWED_ATTR,
-      ALLOWED_URI_REGEXP: LEAVING_ADDRESS,
-      RETURN_DOM_FRAGMENT: true,
-    });
+    const fragment = this.clean(html);
     if (!fragment) return '';
     if (options.links) linkifyTextIn(fragment);
     const holder = document.createElement('div');
     holder.appendChild(fragment);
     return holder.innerHTML;
+  }
+
+  /** What a person reads of the HTML: for an accessible name or an alert, where no markup belongs. */
+  toText(html: string | null | undefined): string {
+    return this.clean(html)?.textContent ?? '';
+  }
+
+  private clean(html: string | null | undefined): DocumentFragment | null {
+    if (!html) return null;
+    return this.purifier.sanitize(html, {
+      ALLOWED_TAGS,
+      ALLOWED_ATTR,
+      ALLOWED_URI_REGEXP: LEAVING_ADDRESS,
+      RETURN_DOM_FRAGMENT: true,
+    });
   }
 }
 
