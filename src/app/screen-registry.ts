@@ -56,9 +56,40 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
       import('@pages/secured/list-students/list-students.module').then((m) => m.ListZozuvizUdedsPageModule),
   },
   {
+    name: 'ZozuvizUdedPage',
+    segment: 'message-book',
+    loadModule: () => import('@pages/secured/message-book/message-book.module').then((m) => m.ZozuvizUdedPageModule),
+  },
+  {
+    name: 'ModalPrivacyPage',
+    segment: 'modal-privacy',
+    loadModule: () =>
+      import('@pages/secured/message-book/modal-privacy/modal-privacy.module').then((m) => m.ModalPrivacyPageModule),
+  },
+  {
     name: 'MenuLeftPage',
     segment: 'menu-left',
     loadModule: () => import('@pages/secured/layout/menu-left/menu-left.module').then((m) => m.MenuLeftPageModule),
+  },
+  {
+    name: 'ModalSchedulePage',
+    segment: 'modal-schedule',
+    loadModule: () =>
+      import('@pages/secured/message-book/modal-schedule/modal-schedule.module').then((m) => m.ModalSchedulePageModule),
+  },
+  {
+    name: 'ModalSettingsPage',
+    segment: 'modal-settings',
+    loadModule: () =>
+      import('@pages/secured/message-book/modal-settings/modal-settings.module').then((m) => m.ModalSettingsPageModule),
+  },
+  {
+    name: 'MsgFeedbackSchemaModal',
+    segment: 'msg-feedback-schema-modal',
+    loadModule: () =>
+      import('@pages/secured/message-book/msg-feedback-schema-modal/msg-feedback-schema-modal.module').then(
+        (m) => m.MsgFeedbackSchemaModalModule,
+      ),
   },
   {
     name: 'SecuritySettingsPage',

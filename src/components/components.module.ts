@@ -13,6 +13,7 @@ import { OnBehalfOfSelectorComponent } from './on-behalf-of-selector/on-behalf-o
 import { PopoverAnchorComponent } from './popover-anchor/popover-anchor';
 import { PopoverButtonComponent } from './popover-button/popover-button';
 import { PopoverContentComponent } from './popover-content/popover-content';
+import { PopoverPrefChangeComponent } from './popover-pref-change/popover-pref-change';
 import { ProgressBarComponent } from './progress-bar/progress-bar';
 import { SpinnerComponent } from './spinner/spinner';
 import { ToolbarNetworkStatusComponent } from './toolbar-network-status/toolbar-network-status';
@@ -30,6 +31,7 @@ const EXPORTED = [
   OnBehalfOfSelectorComponent,
   FullScreenSlider,
   AccordionCustomComponent,
+  PopoverPrefChangeComponent,
 ];
 
 /**

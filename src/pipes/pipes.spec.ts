@@ -1,3 +1,6 @@
+import { LONG_DATE, LONG_DATE_TIME } from '@constants/date.const';
+import { setDateLocale } from '@providers/language/date-locale';
+import { DateFormatPipe } from './date-format/date-format';
 import { GroupDateByIsoPipe } from './group-date-by-iso/group-date-by-iso';
 import { ToArrayPipe } from './to-array/to-array';
 
@@ -44,5 +47,22 @@ describe('groupDateByIso', () => {
   it('reads a field of the item itself with one argument, and gives an empty record for no input', () => {
     expect(pipe.transform([{ at: '2020-01-02T00:00:00Z' }], 'at')).toEqual({ '2020-01-02': [{ at: '2020-01-02T00:00:00Z' }] });
     expect(pipe.transform(undefined, 'at')).toEqual({});
+  });
+});
+
+describe('dateFormat', () => {
+  const pipe = new DateFormatPipe();
+
+  it('writes a time in the pattern and the current locale, a wall-clock time as it stands', () => {
+    setDateLocale('nb');
+    expect(pipe.transform('2026-09-14T10:05:00', LONG_DATE_TIME)).toBe('mandag 14. september 2026 kl.10:05');
+    setDateLocale('en');
+    expect(pipe.transform('2026-09-14T10:05:00', LONG_DATE)).toBe('Monday 14. September 2026');
+  });
+
+  it('gives the empty text for no time or an unreadable one', () => {
+    expect(pipe.transform(undefined, LONG_DATE)).toBe('');
+    expect(pipe.transform('', LONG_DATE)).toBe('');
+    expect(pipe.transform('snart', LONG_DATE)).toBe('');
   });
 });

@@ -1,5 +1,5 @@
 import { ScreenName } from '@app/screen-names';
-import { ScreenParams } from '@providers/nav/nav';
+import { ModalParams, ScreenParams } from '@providers/nav/nav';
 
 /** A stand-in for `NavProvider` that records what was opened; only the screens in `built` count as part of the app. */
 export function fakeNav(built: Iterable<ScreenName> = []) {
@@ -8,7 +8,7 @@ export function fakeNav(built: Iterable<ScreenName> = []) {
     built: screens,
     setRoot: vi.fn(async (_name: ScreenName, _params?: ScreenParams) => true),
     push: vi.fn(async (_name: ScreenName, _params?: ScreenParams) => true),
-    openModal: vi.fn(async (_name: ScreenName, _params?: ScreenParams): Promise<unknown> => undefined),
+    openModal: vi.fn(async (_name: ScreenName, _params?: ModalParams): Promise<unknown> => undefined),
     isRegistered: vi.fn((name: ScreenName) => screens.has(name)),
   };
 }

@@ -1,4 +1,5 @@
 import { Directive, Input, TemplateRef, ViewChild } from '@angular/core';
+import { dismissOnModalClose } from '@providers/events/dismiss-on-modal-close';
 import { PopoverPresenter } from './popover-presenter';
 
 /** What the two popover widgets share: their label inputs, their child content as the body, their last popover. */
@@ -13,7 +14,10 @@ export abstract class PopoverTrigger {
   @ViewChild('body', { static: true }) body!: TemplateRef<unknown>;
   protected popover?: HTMLIonPopoverElement;
 
-  constructor(protected readonly presenter: PopoverPresenter) {}
+  constructor(protected readonly presenter: PopoverPresenter) {
+    // a popover open when the app locks must not stay above the lock screen
+    dismissOnModalClose(() => this.close());
+  }
 
   /** Dismisses the last popover; nothing happens before one was opened. */
   close(): void {

@@ -6,6 +6,8 @@ import { findScreen, isRegistered, ScreenEntry } from '@app/screen-registry';
 
 export type ScreenParamValue = string | number | boolean | null | undefined;
 export type ScreenParams = Record<string, ScreenParamValue>;
+/** A modal screen gets its parameters as component properties, so they may be records as well. */
+export type ModalParams = Record<string, unknown>;
 export interface ModalChoices {
   canDismiss?: boolean;
   backdropDismiss?: boolean;
@@ -45,14 +47,14 @@ export class NavProvider {
   }
 
   /** Shows the screen as a modal and resolves with the value it was dismissed with. */
-  async openModal<T = unknown>(name: ScreenName, params: ScreenParams = {}, choices: ModalChoices = {}): Promise<T | undefined> {
+  async openModal<T = unknown>(name: ScreenName, params: ModalParams = {}, choices: ModalChoices = {}): Promise<T | undefined> {
     const modal = await this.createModal(name, params, choices);
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
     return data;
   }
 
-  async createModal(name: ScreenName, params: ScreenParams = {}, choices: ModalChoices = {}): Promise<HTMLIonModalElement> {
+  async createModal(name: ScreenName, params: ModalParams = {}, choices: ModalChoices = {}): Promise<HTMLIonModalElement> {
     const screenModule = await findScreen(name).loadModule();
     const moduleRef = createNgModule(screenModule, this.injector);
     return this.modalController.create({

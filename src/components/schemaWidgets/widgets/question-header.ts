@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { escapeHtml } from '@helpers/text';
+import { dismissOnModalClose } from '@providers/events/dismiss-on-modal-close';
 
 /** The alert's texts are fixed and the same in every language. */
 export const HELP_ALERT_TITLE = 'Hjelpetekst';
@@ -39,15 +40,19 @@ export class SchemaQuestionHeaderComponent {
   @Input() notitle?: boolean;
   @Input() description?: string;
 
-  constructor(private readonly alerts: AlertController) {}
+  private alert?: HTMLIonAlertElement;
+
+  constructor(private readonly alerts: AlertController) {
+    dismissOnModalClose(() => this.alert?.dismiss());
+  }
 
   async showHelp(): Promise<void> {
     // the alert shows its message as markup; the help text is the server's plain text
-    const alert = await this.alerts.create({
+    const alert = (this.alert = await this.alerts.create({
       header: HELP_ALERT_TITLE,
       message: escapeHtml(this.description ?? ''),
       buttons: [HELP_ALERT_BUTTON],
-    });
+    }));
     await alert.present();
   }
 }

@@ -12,7 +12,7 @@ import { AppRestartProvider } from '@providers/device/app-restart';
 import { BiometricAvailabilityProvider, BiometricStatus, readBiometricStatus } from '@providers/device/biometric-status';
 import { DeviceProvider } from '@providers/device/device';
 import { InAppBrowserProvider } from '@providers/device/in-app-browser';
-import { Events } from '@providers/events/events';
+import { dismissOnModalClose } from '@providers/events/dismiss-on-modal-close';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { TIMER_SCHEDULER } from '@providers/token/clock';
 import { ApplicationState } from '@store/application-state';
@@ -67,10 +67,7 @@ export class SecuritySettingsPage implements OnInit {
 
   constructor() {
     // listening from the start: a lock while the device is still being asked must close the screen too
-    inject(Events)
-      .on('modal:close')
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => void this.dismiss());
+    dismissOnModalClose(() => this.dismiss());
     this.destroyRef.onDestroy(() => this.settingsWindow?.unsubscribe());
   }
 

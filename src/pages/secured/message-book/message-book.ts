@@ -1,0 +1,235 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, PopoverController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { Observable, Subject } from 'rxjs';
+import { debounceTime, delay, distinctUntilChanged, first, map, take, tap } from 'rxjs/operators';
+import { MessageType } from '@models/rest/rest.messageContent.model';
+import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
+import { NavProvider } from '@providers/nav/nav';
+import { TIMER_SCHEDULER } from '@providers/token/clock';
+import { TabBarVisibility } from '@pages/secured/layout/tabs/tab-bar-visibility';
+import { Account } from '@store/accounts/accounts.model';
+import { ApplicationState } from '@store/application-state';
+import { FetchZozuvizUdedsAction, ResetZozuvizUdedsCounterAction } from '@store/zozuvizUdeds/zozuvizUdeds.actions';
+import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import {
+  AcknowledgeMessageAction,
+  FetchZozuvizUdedEntriesAction,
+  SendZozuvizUdedEntryAction,
+} from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
+import { OutgoingEntry, ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+import { AccessAccounts, BookView, PAGE_LIMIT } from './message-book-view';
+import { MessageBookStreams } from './message-book-streams';
+import { MsgNavbarActionsComponent } from './msg-navbar-actions/msg-navbar-actions';
+
+export const ANALYTICS_PAGE = 'ZozuvizUded';
+/** How long the list must stay unchanged before it counts as drawn and is scrolled to its end. */
+export const LIST_SETTLED_MS = 300;
+export const FIRST_SCROLL_DELAY_MS = 100;
+export const SEND_SCROLL_MS = 300;
+
+/** The user's rights as far as the header menu needs them. */
+export interface ParentRights {
+  canRead: boolean;
+  onBehalfOfStudent: boolean;
+}
+
+interface Refresher {
+  complete(): unknown;
+}
+
+/**
+ * One pupil's message book as a chat-like list: the oldest shown entry at the top, older pages by pulling
+ * down, the composer below for those who may write. What the user may do is read from the book's access
+ * records.
+ */
+@Component({
+  selector: 'page-message-book',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './message-book.html',
+  styleUrl: './message-book.scss',
+})
+export class ZozuvizUdedPage implements OnInit {
+  @Input() zozuvizUdedId = '';
+  /** the account the book was opened from; the calendar dialog is handed it */
+  @Input() accountId = '';
+
+  messageType: BookView = '';
+  searchText = '';
+  isSearchUsed = false;
+  pageFetchCount = 1;
+  readonly blurBackground = signal(false);
+  readonly showManualProcess = signal(false);
+  myParentRights?: ParentRights;
+
+  zozuvizUded$!: Observable<ZozuvizUded | undefined>;
+  messages$!: Observable<ZozuvizUdedMessage[]>;
+  accessAccounts$!: Observable<AccessAccounts>;
+  loggedInUserAccount$!: Observable<Account>;
+  canRead$!: Observable<boolean>;
+  canWrite$!: Observable<boolean>;
+  /** each change of the book's list while the list is on screen */
+  readonly newDataLoaded = new Subject<void>();
+
+  private readonly content = viewChild(IonContent);
+  private readonly store = inject<Store<ApplicationState>>(Store);
+  private readonly streams = inject(MessageBookStreams);
+  private readonly nav = inject(NavProvider);
+  private readonly popovers = inject(PopoverController);
+  private readonly tabBars = inject(TabBarVisibility);
+  private readonly analytics = inject(GoogleAnalyticsProvider);
+  private readonly scheduler = inject(TIMER_SCHEDULER);
+  private readonly destroyRef = inject(DestroyRef);
+  private tabBar?: HTMLElement;
+
+  ngOnInit(): void {
+    this.tabBar = this.tabBars.hide();
+    const id = this.zozuvizUdedId;
+    const book = this.streams.of(id);
+    this.zozuvizUded$ = book.book$;
+    book.book$
+      .pipe(
+        first((record) => !record?.accessProperties),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.store.dispatch(new FetchZozuvizUdedsAction(id)));
+    this.store.dispatch(new FetchZozuvizUdedEntriesAction(id, PAGE_LIMIT));
+
+    this.messages$ = book.entries$.pipe(
+      tap(() => this.newDataLoaded.next()),
+      map((entries) => this.streams.shown(entries, this.messageType)),
+    );
+    this.accessAccounts$ = book.accessAccounts$;
+    this.loggedInUserAccount$ = book.loggedInUserAccount$;
+    this.canRead$ = book.rights$.pipe(
+      map((rights) => rights.canRead),
+      distinctUntilChanged(),
+    );
+    this.canWrite$ = book.rights$.pipe(
+      map((rights) => rights.canWrite),
+      distinctUntilChanged(),
+    );
+    book.rights$.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((rights) => {
+      if (rights.canRead) this.store.dispatch(new ResetZozuvizUdedsCounterAction(id));
+    });
+    book.rights$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((rights) => {
+      this.myParentRights = { canRead: rights.canRead, onBehalfOfStudent: rights.side === 'student' };
+      this.showManualProcess.set(rights.side === 'org');
+    });
+    this.newDataLoaded
+      .pipe(
+        debounceTime(LIST_SETTLED_MS, this.scheduler),
+        take(1),
+        delay(FIRST_SCROLL_DELAY_MS, this.scheduler),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.content()?.scrollToBottom(0));
+  }
+
+  ionViewWillEnter(): void {
+    this.tabBar ??= this.tabBars.hide();
+  }
+
+  ionViewDidEnter(): void {
+    this.analytics.trackPage(ANALYTICS_PAGE);
+  }
+
+  ionViewWillLeave(): void {
+    this.tabBars.show(this.tabBar);
+    this.tabBar = undefined;
+  }
+
+  async presentPopover(event: Event): Promise<void> {
+    event.stopPropagation();
+    const rights = this.myParentRights;
+    const popover = await this.popovers.create({
+      component: MsgNavbarActionsComponent,
+      componentProps: {
+        onNavigateToSchedule: () => this.openModalSchedule(),
+        onOpenModalPrivacy: () => this.openModalPrivacy(),
+        onOpenModalSettings: () => this.openModalSettings(),
+        onBehalfOfStudent: rights?.canRead === true && rights.onBehalfOfStudent,
+      },
+      event,
+    });
+    await popover.present();
+  }
+
+  /** Pull-down at the top: the page before the oldest entry held, whichever view shows it. */
+  doRefresh(event: Event): void {
+    const refresher = event.target as unknown as Refresher;
+    const oldestId = this.streams.oldestEntryId(this.zozuvizUdedId);
+    if (!oldestId) {
+      refresher.complete();
+      return;
+    }
+    this.pageFetchCount += 1;
+    this.streams
+      .olderPageSettled(this.zozuvizUdedId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => refresher.complete());
+    this.fetch(this.pageFetchCount, oldestId, this.searchText);
+  }
+
+  messageTypeChanged(value: unknown): void {
+    this.messageType = value === 'memo' ? 'memo' : '';
+    this.pageFetchCount = 1;
+    this.fetch(1, null, this.searchText);
+  }
+
+  onSearchInput(value: string | null | undefined): void {
+    this.searchText = value ?? '';
+  }
+
+  onSearch(): void {
+    if (!this.isSearchUsed && this.searchText === '') return;
+    this.pageFetchCount = 1;
+    this.fetch(1, null, this.searchText);
+    this.isSearchUsed = true;
+  }
+
+  onSearchClear(): void {
+    this.searchText = '';
+    if (!this.isSearchUsed) return;
+    this.pageFetchCount = 1;
+    this.fetch(1, null, null);
+    this.isSearchUsed = false;
+  }
+
+  sendMessage(entry: OutgoingEntry): void {
+    this.store.dispatch(new SendZozuvizUdedEntryAction(entry, this.zozuvizUdedId));
+    this.newDataLoaded
+      .pipe(debounceTime(SEND_SCROLL_MS, this.scheduler), take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.content()?.scrollToBottom(SEND_SCROLL_MS));
+  }
+
+  /** Marked in the book at once; the cards are made anew, without the button and with the count. */
+  acknowledge(accountId: string, entry: ZozuvizUdedMessage): void {
+    this.store.dispatch(new AcknowledgeMessageAction(accountId, entry));
+  }
+
+  setBlurBackground(blur: boolean): void {
+    this.blurBackground.set(blur);
+  }
+
+  openModalSchedule(): void {
+    void this.nav.openModal('ModalSchedulePage', { zozuvizUdedId: this.zozuvizUdedId, accountId: this.accountId });
+  }
+
+  openModalPrivacy(): void {
+    void this.nav.openModal('ModalPrivacyPage', { zozuvizUdedId: this.zozuvizUdedId });
+  }
+
+  openModalSettings(): void {
+    this.loggedInUserAccount$
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe((account) => void this.nav.openModal('ModalSettingsPage', { accountId: account.id, zozuvizUdedId: this.zozuvizUdedId }));
+  }
+
+  private fetch(page: number, lastId: string | null, search: string | null): void {
+    const type: MessageType | null = this.messageType === 'memo' ? 'memo' : null;
+    this.store.dispatch(new FetchZozuvizUdedEntriesAction(this.zozuvizUdedId, PAGE_LIMIT, page, lastId, search, type));
+  }
+}

@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { ModalSchedulePage } from './modal-schedule';
+
+@NgModule({
+  declarations: [ModalSchedulePage],
+  imports: [CommonModule, IonicModule, TranslateModule, RouterModule.forChild([{ path: '', component: ModalSchedulePage }])],
+})
+export class ModalSchedulePageModule {
+  static readonly screen = ModalSchedulePage;
+}

@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
+import { ModalController, PopoverController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { combineLatest, Observable } from 'rxjs';
+import { map, take } from 'rxjs/operators';
+import { PrefChange, PrefChangeData } from '@components/popover-pref-change/popover-pref-change';
+import { PopoverPrefChangeComponent } from '@components/popover-pref-change/popover-pref-change';
+import { dismissOnModalClose } from '@providers/events/dismiss-on-modal-close';
+import { selectAccounts } from '@store/accounts/accounts.selectors';
+import { ApplicationState } from '@store/application-state';
+import { RemoteUpdatePreferenceToZozuvizUdedAction } from '@store/zozuvizUdeds/zozuvizUdeds.actions';
+import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import { selectZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
+import { SettingsRow, settingsRows } from './settings-rows';
+
+/** "Settings": per notification channel, where the user gets notices of this book from, and the book's overrides. */
+@Component({
+  selector: 'page-modal-settings',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './modal-settings.html',
+  styleUrl: '../dialog.scss',
+})
+export class ModalSettingsPage implements OnInit {
+  @Input() zozuvizUdedId = '';
+  /** the user's account in the book */
+  @Input() accountId = '';
+  zozuvizUded$!: Observable<ZozuvizUded | undefined>;
+  rows$!: Observable<SettingsRow[]>;
+
+  constructor(
+    private readonly store: Store<ApplicationState>,
+    private readonly modalController: ModalController,
+    private readonly popovers: PopoverController,
+  ) {
+    dismissOnModalClose(() => this.dismiss());
+  }
+
+  ngOnInit(): void {
+    this.zozuvizUded$ = this.store.select(selectZozuvizUded(this.zozuvizUdedId));
+    const account$ = this.store.select(selectAccounts).pipe(map((accounts) => accounts[this.accountId]));
+    this.rows$ = combineLatest([account$, this.zozuvizUded$]).pipe(map(([account, book]) => settingsRows(account, book)));
+  }
+
+  async edit(row: SettingsRow, event: Event): Promise<void> {
+    const data: PrefChangeData = { prefType: row.channel, forced: row.forced, forcedPref: row.forced ? row.value : null };
+    const popover = await this.popovers.create({ component: PopoverPrefChangeComponent, componentProps: { data }, event });
+    await popover.present();
+    const { data: change } = await popover.onDidDismiss<PrefChange>();
+    if (change) this.save(change);
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalController.dismiss().catch(() => false);
+  }
+
+  private save(change: PrefChange): void {
+    this.zozuvizUded$.pipe(take(1)).subscribe((book) => {
+      if (!book) return;
+      this.store.dispatch(new RemoteUpdatePreferenceToZozuvizUdedAction(book.id, change.prefType, change.prefValue));
+    });
+  }
+}

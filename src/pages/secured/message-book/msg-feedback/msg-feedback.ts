@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
+import { NavProvider } from '@providers/nav/nav';
+import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+import { fullName } from '../message-book-view';
+
+/** A feedback form: its title opens the empty form, and the user answers it once. */
+@Component({
+  selector: 'msg-feedback',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-card-header>
+      <msg-entry-header [message]="message" kindTitle="zozuvizUded.feedback.title"></msg-entry-header>
+    </ion-card-header>
+    <ion-card-content>
+      <h2 class="form-title">
+        <button type="button" class="form-link" (click)="openSchema(false)">{{ 'zozuvizUded.feedback.title' | translate }}:</button>
+        @if (message.content.title) {
+          <span [innerHTML]="message.content.title | serverHtml"></span>
+        }
+      </h2>
+      @if (!hasAck) {
+        <ion-button size="small" (click)="openSchema(true)">{{ 'zozuvizUded.feedback.answerFeedback' | translate }}</ion-button>
+      }
+    </ion-card-content>
+  `,
+  styles: `
+    .form-link {
+      background: none;
+      border: 0;
+      padding: 0;
+      font: inherit;
+      color: var(--ion-color-primary);
+      text-decoration: underline;
+      cursor: pointer;
+    }
+  `,
+})
+export class MsgFeedbackComponent implements OnInit {
+  @Input({ required: true }) message!: ZozuvizUdedMessage;
+  @Input() zozuvizUded?: ZozuvizUded;
+  @Input() loggedInUserAccount?: string;
+  /** the user has answered: there is nothing more to answer */
+  hasAck = false;
+
+  constructor(private readonly nav: NavProvider) {}
+
+  ngOnInit(): void {
+    this.hasAck = (this.message.acknowledgedBy ?? []).some((answer) => answer.accountId === this.loggedInUserAccount);
+  }
+
+  /** Without write mode the form shows read-only and empty. */
+  openSchema(write: boolean): void {
+    void this.nav.openModal('MsgFeedbackSchemaModal', {
+      zozuvizUdedMessage: this.message,
+      zozuvizUdedName: fullName(this.zozuvizUded),
+      ...(write ? { canSubmit: true } : {}),
+    });
+  }
+}

@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+
+/** A message or a notice: its body, with the addresses in it as links. */
+@Component({
+  selector: 'msg-message',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-card-header>
+      <msg-entry-header [message]="message" kindTitle="zozuvizUded.message.title"></msg-entry-header>
+    </ion-card-header>
+    <ion-card-content>
+      <div class="entry-body" externalLinks [innerHTML]="message.content.body | serverHtml: true"></div>
+    </ion-card-content>
+  `,
+})
+export class MsgMessageComponent {
+  @Input({ required: true }) message!: ZozuvizUdedMessage;
+  @Input() loggedInUserAccount?: string;
+}

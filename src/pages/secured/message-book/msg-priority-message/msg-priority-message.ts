@@ -1,0 +1,21 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+
+/** An emergency message: its body as the school wrote it, without links made of its addresses. */
+@Component({
+  selector: 'msg-priority-message',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-card-header>
+      <msg-entry-header [message]="message" kindTitle="zozuvizUded.priorityMessage.title"></msg-entry-header>
+    </ion-card-header>
+    <ion-card-content>
+      <div class="entry-body" externalLinks [innerHTML]="message.content.body | serverHtml"></div>
+    </ion-card-content>
+  `,
+})
+export class MsgPriorityMessageComponent {
+  @Input({ required: true }) message!: ZozuvizUdedMessage;
+  @Input() loggedInUserAccount?: string;
+}
