@@ -35,6 +35,15 @@ export interface ParentRights {
   onBehalfOfStudent: boolean;
 }
 
+/**
+ * One card of the list. The cards work out what they show once, when they are made; each change of the
+ * list makes them anew, which the list's generation in their tracking key asks for.
+ */
+export interface ShownEntry {
+  key: string;
+  message: ZozuvizUdedMessage;
+}
+
 interface Refresher {
   complete(): unknown;
 }
@@ -65,7 +74,7 @@ export class ZozuvizUdedPage implements OnInit {
   myParentRights?: ParentRights;
 
   zozuvizUded$!: Observable<ZozuvizUded | undefined>;
-  messages$!: Observable<ZozuvizUdedMessage[]>;
+  messages$!: Observable<ShownEntry[]>;
   accessAccounts$!: Observable<AccessAccounts>;
   loggedInUserAccount$!: Observable<Account>;
   canRead$!: Observable<boolean>;
@@ -97,9 +106,13 @@ export class ZozuvizUdedPage implements OnInit {
       .subscribe(() => this.store.dispatch(new FetchZozuvizUdedsAction(id)));
     this.store.dispatch(new FetchZozuvizUdedEntriesAction(id, PAGE_LIMIT));
 
+    let generation = 0;
     this.messages$ = book.entries$.pipe(
       tap(() => this.newDataLoaded.next()),
-      map((entries) => this.streams.shown(entries, this.messageType)),
+      map((entries) => {
+        generation += 1;
+        return this.streams.shown(entries, this.messageType).map((message) => ({ key: `${generation}:${message.id}`, message }));
+      }),
     );
     this.accessAccounts$ = book.accessAccounts$;
     this.loggedInUserAccount$ = book.loggedInUserAccount$;

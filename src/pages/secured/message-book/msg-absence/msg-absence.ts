@@ -18,8 +18,7 @@ import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntri
       <p><b>{{ 'common.to' | translate }}:</b> {{ message.content.to | dateFormat: LONG_DATE_TIME }}</p>
       @if (message.content.comment) {
         <p>
-          <b>{{ 'zozuvizUded.absence.comment' | translate }}:</b>
-          <span class="entry-body" externalLinks [innerHTML]="message.content.comment | serverHtml"></span>
+          <b>{{ 'zozuvizUded.absence.comment' | translate }}:</b>&ngsp;<span class="entry-body" externalLinks [innerHTML]="message.content.comment | serverHtml"></span>
         </p>
       }
     </ion-card-content>

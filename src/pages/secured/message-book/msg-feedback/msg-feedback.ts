@@ -15,10 +15,7 @@ import { fullName } from '../message-book-view';
     </ion-card-header>
     <ion-card-content>
       <h2 class="form-title">
-        <button type="button" class="form-link" (click)="openSchema(false)">{{ 'zozuvizUded.feedback.title' | translate }}:</button>
-        @if (message.content.title) {
-          <span [innerHTML]="message.content.title | serverHtml"></span>
-        }
+        <button type="button" class="form-link" (click)="openSchema(false)">{{ 'zozuvizUded.feedback.title' | translate }}:</button>@if (message.content.title) {&ngsp;<span [innerHTML]="message.content.title | serverHtml"></span>}
       </h2>
       @if (!hasAck) {
         <ion-button size="small" (click)="openSchema(true)">{{ 'zozuvizUded.feedback.answerFeedback' | translate }}</ion-button>

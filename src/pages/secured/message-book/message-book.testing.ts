@@ -1,0 +1,109 @@
+import { provideRouter } from '@angular/router';
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonicModule, PopoverController } from '@ionic/angular';
+import { provideMockActions } from '@ngrx/effects/testing';
+import { Action } from '@ngrx/store';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { TranslateModule } from '@ngx-translate/core';
+import { BehaviorSubject, filter, skip, Subject, VirtualTimeScheduler } from 'rxjs';
+import { AuthState, AuthStateProvider } from '@providers/auth/auth-state';
+import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
+import { NavProvider } from '@providers/nav/nav';
+import { CLOCK, TIMER_SCHEDULER } from '@providers/token/clock';
+import { TabBarVisibility } from '@pages/secured/layout/tabs/tab-bar-visibility';
+import { Account } from '@store/accounts/accounts.model';
+import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
+import { AccessProperty, ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+import { fakeNav } from '@testing/fake-nav';
+import { ionicReady } from '@testing/ionic-testing';
+import { useTexts } from '@testing/translations';
+
+/** Test support for the message-book screen and its parts; nothing in the app imports it. */
+
+export const NOW = new Date('2026-09-14T10:00:00').valueOf();
+
+export const carerAccount: Account = { id: 'a-carer', organizationId: 'o1', myContext: { preferences: { push: 'all', sms: 'org' } } };
+
+export function bookWith(accessProperties: AccessProperty[] | undefined, extra: Partial<ZozuvizUded> = {}): ZozuvizUded {
+  return {
+    id: 'b1',
+    firstName: 'Emma',
+    lastName: 'Lie',
+    organizationId: 'o1',
+    userId: 'u-emma',
+    accountId: 'a-emma',
+    accessProperties,
+    ...extra,
+  };
+}
+
+export const carerRecord: AccessProperty = { accountId: 'a-carer', firstName: 'Hanne', lastName: 'Lie', onBehalfOf: 'student', permissions: ['read', 'write'] };
+export const staffRecord: AccessProperty = { accountId: 'a-staff', firstName: 'Lars', lastName: 'Bakken', onBehalfOf: 'org', permissions: ['read', 'write'] };
+
+export function bookState(book: ZozuvizUded | undefined, entries?: ZozuvizUdedMessage[], accounts: Record<string, Account> = { 'a-carer': carerAccount }): ApplicationState {
+  return {
+    ...INITIAL_APPLICATION_STATE,
+    accounts,
+    zozuvizUdeds: book ? { [book.id]: book } : {},
+    zozuvizUdedsEntries: entries ? { b1: entries } : {},
+  };
+}
+
+export const TEXTS = {
+  common: { zozuvizUded: 'All messages', noticeBoard: 'Bullet board', search: 'Search', expires: 'Expires', from: 'From', to: 'To', title: 'Title' },
+  zozuvizUded: {
+    noReadRight: 'You do not have read rights to this message book',
+    message: { title: 'Message' },
+    feedback: { title: 'Form', answerFeedback: 'Reply to form' },
+    absence: { title: 'Absence Message', messageType: 'Absence', comment: 'Comment', type: { medical: 'sykefravær', other1: 'other' } },
+    footer: { confirmed: 'Confirmed Received', responses: 'Replies' },
+  },
+};
+
+export interface ScreenBed {
+  store: MockStore<ApplicationState>;
+  dispatched: Action[];
+  nav: ReturnType<typeof fakeNav>;
+  popovers: { create: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  tabBars: { hide: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn> };
+  trackPage: ReturnType<typeof vi.fn>;
+  scheduler: VirtualTimeScheduler;
+  actions$: Subject<Action>;
+  authState$: BehaviorSubject<AuthState>;
+}
+
+/** The store, the navigation, the popovers, the tab bar and time of a book screen or one of its parts. */
+export async function setUpBookBed(imports: unknown[], state: ApplicationState, providers: Provider[] = []): Promise<ScreenBed> {
+  const nav = fakeNav(['ZozuvizUdedPage', 'ModalPrivacyPage', 'ModalSettingsPage', 'ModalSchedulePage', 'MsgFeedbackSchemaModal']);
+  const popover = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: vi.fn().mockResolvedValue({}) };
+  const popovers = { create: vi.fn().mockResolvedValue(popover), dismiss: vi.fn().mockResolvedValue(true) };
+  const tabBars = { hide: vi.fn(() => document.createElement('ion-tab-bar')), show: vi.fn() };
+  const trackPage = vi.fn();
+  const scheduler = new VirtualTimeScheduler();
+  const actions$ = new Subject<Action>();
+  const authState$ = new BehaviorSubject<AuthState>(AuthState.loggedIn);
+  TestBed.configureTestingModule({
+    imports: [...(imports as never[]), IonicModule.forRoot({ mode: 'ios' }), TranslateModule.forRoot()],
+    providers: [
+      provideRouter([]),
+      provideMockStore({ initialState: state }),
+      provideMockActions(() => actions$),
+      { provide: NavProvider, useValue: nav },
+      { provide: PopoverController, useValue: popovers },
+      { provide: TabBarVisibility, useValue: tabBars },
+      { provide: GoogleAnalyticsProvider, useValue: { trackPage } },
+      { provide: TIMER_SCHEDULER, useValue: scheduler },
+      { provide: CLOCK, useValue: () => NOW },
+      ...providers,
+      { provide: AuthStateProvider, useValue: { loggedOutEmitter$: authState$.pipe(filter((auth) => auth !== AuthState.loggedIn)) } },
+    ],
+  });
+  await ionicReady();
+  useTexts(TEXTS);
+  const store = TestBed.inject(MockStore<ApplicationState>);
+  const dispatched: Action[] = [];
+  store.scannedActions$.pipe(skip(1)).subscribe((action) => dispatched.push(action));
+  return { store, dispatched, nav, popovers, tabBars, trackPage, scheduler, actions$, authState$ };
+}
