@@ -35,14 +35,30 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     loadModule: () => import('@pages/open/sign-in/sign-in.module').then((m) => m.SignInPageModule),
   },
   {
+    name: 'InboxPage',
+    segment: 'inbox',
+    loadModule: () => import('@pages/secured/inbox/inbox.module').then((m) => m.InboxPageModule),
+  },
+  {
     name: 'GroupTabPage',
     segment: 'group-tab',
     loadModule: () => import('@pages/secured/group-tab/group-tab.module').then((m) => m.GroupTabPageModule),
   },
   {
+    name: 'SchemaPage',
+    segment: 'schema',
+    loadModule: () => import('@pages/secured/inbox/schema/schema.module').then((m) => m.SchemaPageModule),
+  },
+  {
     name: 'TabsPage',
     segment: 'tabs',
     loadModule: () => import('@pages/secured/layout/tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
+  {
+    name: 'ModalGroupPickerPage',
+    segment: 'modal-group-picker',
+    loadModule: () =>
+      import('@pages/secured/inbox/modal-group-picker/modal-group-picker.module').then((m) => m.ModalGroupPickerModule),
   },
   {
     name: 'ListPersonsPage',

@@ -2,11 +2,8 @@ import { Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, take } from 'rxjs';
 import { ApplicationState } from '@store/application-state';
-import { GroupsStore } from '@store/groups/groups.model';
-import { selectGroups } from '@store/groups/groups.selectors';
 import { MiniOrganizationWithGroups } from './group-utils.model';
-import { selectMiniOrganizationsWithGroups } from './group-utils.selectors';
-import { groupNamesByAccountId } from './mini-organizations';
+import { selectGroupNamesByAccountId, selectMiniOrganizationsWithGroups } from './group-utils.selectors';
 
 /** What screens show about school groups, derived from the store on demand; it keeps no state. */
 @Injectable({ providedIn: 'root' })
@@ -19,11 +16,11 @@ export class GroupUtilsProvider {
 
   /** Undefined, not an empty list, when no group holds the account. */
   getGroupsByAccountId(accountId: string): string[] | undefined {
-    let groups: GroupsStore = {};
+    let names: ReadonlyMap<string, string[]> = new Map();
     this.store
-      .select(selectGroups)
+      .select(selectGroupNamesByAccountId)
       .pipe(take(1))
-      .subscribe((current) => (groups = current));
-    return groupNamesByAccountId(groups).get(accountId);
+      .subscribe((current) => (names = current));
+    return names.get(accountId);
   }
 }

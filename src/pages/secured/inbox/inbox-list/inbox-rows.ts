@@ -1,0 +1,25 @@
+import { DayGroup } from '../inbox-view';
+import { InboxVm } from '../inbox-vm';
+
+/** One row of the inbox's list: a day's divider or one card. */
+export type InboxRow = { kind: 'day'; key: string; sentAt: string } | { kind: 'card'; key: string; vm: InboxVm };
+
+/**
+ * The day groups as one flat list. A card's key carries the list's generation, so that each new list makes
+ * its cards anew: a card shows the server's state of the latest fetch, never its own marks of before.
+ */
+export function inboxRows(groups: readonly DayGroup<InboxVm>[], generation: number): InboxRow[] {
+  return groups.flatMap((group): InboxRow[] => [
+    { kind: 'day', key: `day:${group.date}`, sentAt: group.sentAt },
+    ...group.items.map((vm): InboxRow => ({ kind: 'card', key: `${generation}:${vm.masterMessage.id}`, vm })),
+  ]);
+}
+
+/** The divider of the day a row belongs to: the nearest one at or before it. */
+export function dayRowAt(rows: readonly InboxRow[], index: number): (InboxRow & { kind: 'day' }) | undefined {
+  for (let at = Math.min(index, rows.length - 1); at >= 0; at--) {
+    const row = rows[at];
+    if (row.kind === 'day') return row;
+  }
+  return undefined;
+}

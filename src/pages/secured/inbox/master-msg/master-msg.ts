@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { LoadingController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { take } from 'rxjs/operators';
+import { GroupUtilsProvider } from '@providers/group-utils/group-utils';
+import { OVERLAY_MAX_MS } from '@providers/loading-overlay/loading-overlay';
+import { RestMasterMessageProvider } from '@providers/rest/rest-master-message';
+import { StoreUtilsProvider } from '@providers/store-utils/store-utils';
+import { Collection, MasterMessage } from '@store/masterMessages/masterMessages.model';
+import { InboxVm, InboxVmBuilder } from '../inbox-vm';
+import { markMasterMessageCollectionsAsAck, myAckedCollectionIdsOf, uniqGroupNamesOf } from './master-msg-marks';
+
+/**
+ * One master message as a card. What the user acknowledges or answers here is kept in the card's own copy
+ * until the inbox fetches again; the card writes nothing to the store.
+ */
+@Component({
+  selector: 'master-msg',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './master-msg.html',
+  styleUrl: './master-msg.scss',
+})
+export class MasterMsgComponent implements OnInit {
+  @Input({ required: true }) inboxVm!: InboxVm;
+  @Input() selectedKey?: string;
+
+  readonly localMasterMsg = signal<MasterMessage | undefined>(undefined);
+  readonly uncachedCollections = signal<Collection[]>([]);
+  readonly myAckedCollectionIds = signal<string[]>([]);
+  uniqGroupNames: string[] = [];
+
+  private readonly rest = inject(RestMasterMessageProvider);
+  private readonly groupUtils = inject(GroupUtilsProvider);
+  private readonly vmBuilder = inject(InboxVmBuilder);
+  private readonly loading = inject(LoadingController);
+  private readonly storeUtils = inject(StoreUtilsProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    const message = this.inboxVm.masterMessage;
+    this.localMasterMsg.set(message);
+    this.uniqGroupNames = uniqGroupNamesOf(message.collections ?? [], (accountId) => this.groupUtils.getGroupsByAccountId(accountId));
+  }
+
+  /** Marked locally only once the server has it; the overlay closes either way. */
+  async setAcknowledgeMasterMessage(): Promise<void> {
+    const overlay = await this.loading.create({ duration: OVERLAY_MAX_MS });
+    await overlay.present();
+    try {
+      await firstValueFrom(this.rest.setFlagsOnMasterMessage(this.inboxVm.masterMessage.id, { ack: true }));
+      this.localMasterMsg.set(markMasterMessageCollectionsAsAck(this.inboxVm.masterMessage));
+    } catch (error) {
+      this.storeUtils.standardError(error);
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+
+  /** Fetched anew at each tap; a failed fetch keeps the lists of the last one. */
+  getCollections(): void {
+    this.rest
+      .getMasterMessageCollections(this.inboxVm.masterMessage.id)
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!Array.isArray(reply?.collections)) return;
+          const collections = reply.collections.map((collection) => this.vmBuilder.named(collection));
+          this.uncachedCollections.set(collections);
+          this.inboxVm.myAccountIds$.pipe(take(1)).subscribe((ids) => this.myAckedCollectionIds.set(myAckedCollectionIdsOf(collections, ids)));
+        },
+        error: (error: unknown) => this.storeUtils.standardError(error),
+      });
+  }
+
+  /** The local copy is the card's own: the footer reads the mark at once, before it works out its flags again. */
+  sendFeedback(collectionId: string): void {
+    const collection = this.localMasterMsg()?.collections.find((candidate) => candidate.id === collectionId);
+    if (!collection?.myMessageContext) {
+      console.log('Cannot find collection index in localMasterMsg!', collectionId);
+      return;
+    }
+    collection.myMessageContext.hasRespondedOnFeedback = true;
+  }
+}
