@@ -56,6 +56,8 @@ export class InboxListComponent {
     getItemKey: (index: number) => this.rows()[index]?.key ?? index,
     scrollMargin: this.listOffset(),
     overscan: 3,
+    // the rows are signals: a change of them schedules the view's own update, no extra application tick
+    useApplicationRefTick: false,
   }));
 
   /** The divider kept at the top: the day of the topmost row, once the list's own first divider has gone by. */
