@@ -9,11 +9,13 @@ const ALWAYS_FAILING = new Set(['meta-viewport']);
 
 /**
  * Scans what the page shows now and fails on any serious or critical accessibility violation, listing
- * each rule with the elements it found. Call it once a screen (or a dialog over it) has settled.
+ * each rule with the elements it found. Call it once a screen (or a dialog over it) has settled; `scope`
+ * limits the scan to what a selector finds, a dialog's own screen for instance.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export async function expectAccessible(page: Page, screen: string, scope?: string): Promise<void> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (scope ? builder.include(scope) : builder).analyze();
   const failing = violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? '') || ALWAYS_FAILING.has(violation.id));
   expect(failing.map(describe).join('\n'), `accessibility violations on ${screen}`).toBe('');
 }

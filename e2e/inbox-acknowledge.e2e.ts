@@ -1,0 +1,29 @@
+import { expect, test } from './support/fixtures';
+import { card, openInbox, popover, pullDown } from './support/inbox';
+
+test('"OK" on a card marks it, and "Seen by" lists who has confirmed it', async ({ page }) => {
+  await openInbox(page, 'Hanne Lie');
+  const classTrip = card(page, 'mm-class-trip');
+  await classTrip.scrollIntoViewIfNeeded();
+  await expect(classTrip.getByRole('button', { name: 'Sett av' })).toHaveCount(0);
+
+  const flags = page.waitForRequest((request) => request.method() === 'PATCH' && request.url().endsWith('/v1/masterMessages/mm-class-trip/flags'));
+  await classTrip.getByRole('button', { name: 'OK' }).click();
+  expect((await flags).postDataJSON()).toEqual({ flags: { ack: true } });
+  await expect(classTrip.getByRole('button', { name: 'OK' })).toBeDisabled();
+
+  await classTrip.getByRole('button', { name: 'Sett av' }).click();
+  const seenBy = popover(page);
+  await expect(seenBy.getByText('Bekreftet mottatt')).toBeVisible();
+  await expect(seenBy.getByText('Hanne Lie')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+
+  // the server has it: a fresh card keeps "OK" disabled and is no longer unread
+  await pullDown(page);
+  const fresh = card(page, 'mm-class-trip');
+  await fresh.scrollIntoViewIfNeeded();
+  await expect(fresh.locator('article')).not.toHaveClass(/unread/);
+  await expect(fresh.getByRole('button', { name: 'OK' })).toBeDisabled();
+  await expect(fresh.getByRole('button', { name: 'Sett av' })).toBeVisible();
+});
