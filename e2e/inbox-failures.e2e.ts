@@ -1,0 +1,36 @@
+import { expectToast, GENERIC_ERROR, signIn } from './support/app';
+import { expect, test } from './support/fixtures';
+import { cards, inbox, openInbox, pullDown, scrollToEnd, storedIds } from './support/inbox';
+
+test.describe('the inbox when the service fails', () => {
+  test.use({ expectedConsoleErrors: [/Failed to load resource: the server responded with a status of 500/] });
+
+  test('a failed page shows the error and ends the wait, and the next pull-down works', async ({ page, service }) => {
+    await openInbox(page, 'Hanne Lie');
+    await expect.poll(async () => (await storedIds(page, 'student'))?.length ?? 0).toBeGreaterThanOrEqual(10);
+    const before = (await storedIds(page, 'student')) ?? [];
+
+    await service.fail({ method: 'GET', path: '/v1/masterMessages', status: 500 });
+    await scrollToEnd(page);
+    await expectToast(page, GENERIC_ERROR);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await storedIds(page, 'student')).toEqual(before);
+
+    const refresh = page.waitForResponse((response) => /\/v1\/masterMessages\?limit=20&onBehalfOf=student$/.test(response.url()));
+    await pullDown(page);
+    expect((await refresh).status()).toBe(200);
+    await expect.poll(async () => (await storedIds(page, 'student'))?.length).toBe(20);
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('a first fetch that fails ends the animation with the error, and a pull-down fetches again', async ({ page, service }) => {
+    await service.fail({ method: 'GET', path: '/v1/masterMessages', status: 500 });
+    await signIn(page, 'Hanne Lie');
+    await expectToast(page, GENERIC_ERROR);
+    await expect(inbox(page).locator('spinner')).toHaveCount(0);
+    await expect(inbox(page).getByText('Du har ingen meldinger')).toHaveCount(0);
+
+    await pullDown(page);
+    await expect(cards(page).first()).toBeVisible();
+  });
+});
