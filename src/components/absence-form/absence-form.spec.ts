@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ionicElementsReady } from '@testing/ionic-testing';
+import { renderHydrated } from '@testing/ionic-testing';
 import { ComposerBed, press, setUpComposerBed } from '../composer.testing';
 import { AbsenceFormComponent } from './absence-form';
 
@@ -16,15 +16,11 @@ describe('AbsenceFormComponent', () => {
     if (showManualProcess !== undefined) fixture.componentRef.setInput('showManualProcess', showManualProcess);
     validity = [];
     form.isValid$.subscribe((valid) => validity.push(valid));
-    fixture.detectChanges();
-    await ionicElementsReady(fixture.nativeElement);
+    await render();
   }
 
   const element = () => fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await ionicElementsReady(element());
-  };
+  const render = () => renderHydrated(fixture);
 
   it('reports itself invalid first, valid once a type is chosen, without repeating itself', async () => {
     await create();

@@ -1,16 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
-import { outputFromObservable, takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
+import { outputFromObservable, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular';
-import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
-import { distinctUntilChanged, map, startWith, take } from 'rxjs/operators';
+import { distinctUntilChanged, map, startWith } from 'rxjs/operators';
 import { AbsenceType } from '@models/rest/rest.messageContent.model';
 import { OutgoingAbsence } from '@models/rest/rest.zozuvizUdedMessage.model';
 import { CLOCK } from '@providers/token/clock';
-import { ApplicationState } from '@store/application-state';
-import { selectSettings } from '@store/settings/settings.selectors';
 import { PhotoAttacher } from '../photo-strip/photo-attacher';
 import {
   AbsenceFormValues,
@@ -45,11 +42,9 @@ const PRIVACY_NOTICES: Record<AbsenceType, string> = {
   styleUrl: './absence-form.scss',
   providers: [PhotoAttacher],
 })
-export class AbsenceFormComponent implements OnInit {
-  private readonly store = inject<Store<ApplicationState>>(Store);
+export class AbsenceFormComponent {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
   readonly photos = inject(PhotoAttacher);
 
   @Input() showManualProcess = true;
@@ -85,13 +80,6 @@ export class AbsenceFormComponent implements OnInit {
 
   readonly submitAttempt = signal(false);
   readonly showComment = signal(false);
-
-  ngOnInit(): void {
-    this.store
-      .select(selectSettings)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((settings) => (this.photos.anonymizeNew = settings.anonymizeNewImages ?? false));
-  }
 
   isFormValid(): boolean {
     return isAbsenceValid(this.form.getRawValue());

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { OutgoingEntry } from '@models/rest/rest.zozuvizUdedMessage.model';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
-import { ionicElementsReady } from '@testing/ionic-testing';
+import { renderHydrated } from '@testing/ionic-testing';
 import { AbsenceFormComponent } from '../absence-form/absence-form';
 import { ComposerBed, press, setUpComposerBed } from '../composer.testing';
 import { picture } from '../photo-strip/photo-attacher.testing';
@@ -33,11 +33,7 @@ describe('InputTextBarComponent', () => {
   }
 
   const element = () => fixture.nativeElement as HTMLElement;
-  async function render() {
-    fixture.detectChanges();
-    await ionicElementsReady(element());
-    fixture.detectChanges();
-  }
+  const render = () => renderHydrated(fixture);
   const sendButton = () => element().querySelector<HTMLIonButtonElement>('.send-button')!;
 
   async function addUploadedPhoto(id: string, type = 'image/jpeg') {

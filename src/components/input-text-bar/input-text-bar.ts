@@ -1,14 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnInit, output, signal, viewChild } from '@angular/core';
-import { outputFromObservable, takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal, viewChild } from '@angular/core';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { map, take } from 'rxjs/operators';
+import { map } from 'rxjs/operators';
 import { encodeMessageBody } from '@helpers/text';
 import { OutgoingAbsence, OutgoingEntry } from '@models/rest/rest.zozuvizUdedMessage.model';
 import { ApplicationState } from '@store/application-state';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
-import { selectSettings } from '@store/settings/settings.selectors';
 import { LONGEST_ABSENCE_DAYS, wholeDaysBetween } from '../absence-form/absence-dates';
 import { AbsenceFormComponent } from '../absence-form/absence-form';
 import { PhotoAttacher } from '../photo-strip/photo-attacher';
@@ -30,11 +29,10 @@ export const ANONYMIZE_SETTING = 'anonymizeNewImages';
   styleUrl: './input-text-bar.scss',
   providers: [PhotoAttacher],
 })
-export class InputTextBarComponent implements OnInit {
+export class InputTextBarComponent {
   private readonly store = inject<Store<ApplicationState>>(Store);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
   readonly photos = inject(PhotoAttacher);
 
   /** The host's own condition for sending (the new-message screen: a book is chosen). */
@@ -51,10 +49,13 @@ export class InputTextBarComponent implements OnInit {
   readonly onWidgetSizeChange = outputFromObservable(this.photos.changed.pipe(map(() => true)));
 
   readonly InputMode = InputMode;
+  readonly modes = [
+    { value: InputMode.Message, icon: 'create-outline', label: 'component.inputTextBar.tab.message' },
+    { value: InputMode.Absence, icon: 'calendar-outline', label: 'component.inputTextBar.tab.absence' },
+  ] as const;
   readonly message = signal('');
   readonly inputMode = signal(InputMode.Message);
   readonly absenceValid = signal(false);
-  readonly anonymizeImages = signal(false);
   /** An entry has been handed over and its outcome is not known yet. */
   readonly awaitingSend = signal(false);
   private readonly intro = signal(false);
@@ -72,17 +73,6 @@ export class InputTextBarComponent implements OnInit {
   }
   set showIntroButtons(shown: boolean) {
     this.intro.set(shown);
-  }
-
-  ngOnInit(): void {
-    this.store
-      .select(selectSettings)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((settings) => {
-        const anonymize = settings.anonymizeNewImages ?? false;
-        this.anonymizeImages.set(anonymize);
-        this.photos.anonymizeNew = anonymize;
-      });
   }
 
   chooseFromIntro(event: Event): void {
@@ -118,7 +108,6 @@ export class InputTextBarComponent implements OnInit {
 
   setAnonymizeImages(event: Event): void {
     const anonymize = (event as CustomEvent<{ checked: boolean }>).detail.checked;
-    this.anonymizeImages.set(anonymize);
     this.store.dispatch(new SaveSettingsPropertyAction(ANONYMIZE_SETTING, anonymize));
     void this.photos.setAnonymize(anonymize);
   }

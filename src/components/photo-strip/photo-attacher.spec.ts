@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { provideMockStore } from '@ngrx/store/testing';
 import { TranslateModule } from '@ngx-translate/core';
 import { CLOCK } from '@providers/token/clock';
+import { INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { flushPromises } from '@testing/flush';
 import { useTexts } from '@testing/translations';
 import { PhotoAttacher } from './photo-attacher';
@@ -14,7 +16,12 @@ describe('PhotoAttacher', () => {
     fakes = fakeUploads();
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
-      providers: [PhotoAttacher, ...fakes.providers, { provide: CLOCK, useValue: () => 1000 }],
+      providers: [
+        PhotoAttacher,
+        ...fakes.providers,
+        { provide: CLOCK, useValue: () => 1000 },
+        provideMockStore({ initialState: { ...INITIAL_APPLICATION_STATE, settings: { anonymizeNewImages: true } } }),
+      ],
     });
     attacher = TestBed.inject(PhotoAttacher);
   });
@@ -42,8 +49,7 @@ describe('PhotoAttacher', () => {
     expect(attacher.blocksSending()).toBe(false);
   });
 
-  it('shows a photo at once, follows its progress, and gives it the server id when the upload ends', async () => {
-    attacher.anonymizeNew = true;
+  it('shows a photo at once with the anonymise setting, follows its progress, and gives it the server id when the upload ends', async () => {
     fakes.photoSource.pick.mockResolvedValueOnce(picture('bilde.png', 'image/png'));
     const adding = attacher.addFrom('camera');
     await uploadsStarted(1);
@@ -106,6 +112,7 @@ describe('PhotoAttacher', () => {
   }
 
   it('changes the anonymise flag of each picture, one at a time in list order, busy until the last', async () => {
+    attacher.anonymize.set(false);
     await withUploaded('p1', 'pdf', 'p2');
     const changing = attacher.setAnonymize(true);
     expect(attacher.processing()).toBe(true);
@@ -120,10 +127,11 @@ describe('PhotoAttacher', () => {
     ]);
     expect(attacher.photos().map((p) => p.anonymize)).toEqual([true, false, true]);
     expect(attacher.processing()).toBe(false);
-    expect(attacher.anonymizeNew).toBe(true);
+    expect(attacher.anonymize()).toBe(true);
   });
 
   it('marks a picture whose flag change fails, goes on with the others, and clears the mark when a later change succeeds', async () => {
+    attacher.anonymize.set(false);
     await withUploaded('p1', 'p2');
     const changing = attacher.setAnonymize(true);
     await flushPromises();

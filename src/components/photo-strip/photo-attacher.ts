@@ -1,13 +1,16 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { Subject, take } from 'rxjs';
 import { capitalise } from '@helpers/text';
 import { errorText } from '@helpers/error-text';
 import { AttachmentReference } from '@models/rest/rest.zozuvizUdedMessage.model';
 import { AttachmentProvider } from '@providers/attachment/attachment';
 import { PhotoOrigin, PhotoSourceProvider, PickedPhoto } from '@providers/attachment/photo-source';
 import { CLOCK } from '@providers/token/clock';
+import { ApplicationState } from '@store/application-state';
+import { selectSettings } from '@store/settings/settings.selectors';
 import { attachmentReferences, ComposerAttachment, readAsDataUrl, temporaryId } from './composer-attachment';
 
 /**
@@ -36,8 +39,15 @@ export class PhotoAttacher {
   /** After each completed upload and each removal: the strip has changed its size. */
   readonly changed = new Subject<void>();
 
-  /** The anonymise flag that photos added from now on start with. */
-  anonymizeNew = false;
+  /** The anonymise flag that photos added from now on start with: the setting, read once at creation. */
+  readonly anonymize = signal(false);
+
+  constructor() {
+    inject<Store<ApplicationState>>(Store)
+      .select(selectSettings)
+      .pipe(take(1))
+      .subscribe((settings) => this.anonymize.set(settings.anonymizeNewImages ?? false));
+  }
 
   async openAttachmentActionSheet(): Promise<void> {
     const sheet = await this.actionSheets.create({
@@ -79,7 +89,7 @@ export class PhotoAttacher {
       console.log('The picture could not be read:', errorText(error));
       return;
     }
-    const anonymize = this.anonymizeNew;
+    const anonymize = this.anonymize();
     this.list.update((list) => [...list, { id: key, key, data, progress: 0, uploaded: false, anonymize, contentType: photo.type }]);
     try {
       const id = await this.attachments.uploadFile(photo.fileName, photo.type, photo.blob, (percent) => this.patch(key, { progress: percent }), anonymize);
@@ -104,7 +114,7 @@ export class PhotoAttacher {
 
   /** One update at a time, in list order; a photo whose update fails keeps its old flag and is marked. */
   async setAnonymize(anonymize: boolean): Promise<void> {
-    this.anonymizeNew = anonymize;
+    this.anonymize.set(anonymize);
     await this.whileRunning(async () => {
       for (const photo of this.list()) {
         if (!photo.uploaded || !photo.contentType.startsWith('image')) continue;

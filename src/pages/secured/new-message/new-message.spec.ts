@@ -13,7 +13,7 @@ import { StatusDialogs } from '@providers/status-dialogs/status-dialogs';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { DisplayLoadingIndicator } from '@store/session/session.actions';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
-import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
+import { ionicReady, renderHydrated } from '@testing/ionic-testing';
 import { useTexts } from '@testing/translations';
 import { of, skip } from 'rxjs';
 import { NewMessagePage } from './new-message';
@@ -86,11 +86,7 @@ describe('NewMessagePage', () => {
   });
 
   const element = () => fixture.nativeElement as HTMLElement;
-  async function render() {
-    fixture.detectChanges();
-    await ionicElementsReady(element());
-    fixture.detectChanges();
-  }
+  const render = () => renderHydrated(fixture);
 
   async function tick(...books: SelectedZozuvizUded[]) {
     const picker = page.picker();
