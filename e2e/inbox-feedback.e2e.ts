@@ -1,4 +1,4 @@
-import { expectAccessible } from './support/accessibility';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { card, openInbox, popover } from './support/inbox';
 
@@ -17,7 +17,7 @@ test('a carer answers a feedback form for a book, and the card then says it is a
   await expect(form.locator('ion-title')).toContainText('Emma Lie');
   await expect(form.locator('ion-title')).toContainText('Skjema: Påmelding til høstfesten');
   await expect(page.locator('page-schema schema-form')).toBeVisible();
-  await expectAccessible(page, 'the feedback form', 'page-schema');
+  await expectNoSeriousA11yViolations(page, 'page-schema');
   await form.getByRole('radio', { name: 'Ja' }).click();
   await form.getByText('Kake').click();
 

@@ -1,4 +1,4 @@
-import { expectAccessible } from './support/accessibility';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { card, cards, dayDividers, openInbox, pullDown, scrollToEnd, storedIds } from './support/inbox';
 
@@ -17,7 +17,7 @@ test.describe('reading the inbox', () => {
     await expect(card(page, 'mm-jonas-sick').locator('article')).not.toHaveClass(/unread/);
     await expect(card(page, 'mm-storm').locator('article')).toHaveClass(/unread/);
     await expect(card(page, 'mm-storm').getByRole('button', { name: 'OK' })).toBeEnabled();
-    await expectAccessible(page, 'the inbox');
+    await expectNoSeriousA11yViolations(page);
   });
 
   test('scrolling to the end loads the next 20, and pulling down asks for the newest again', async ({ page }) => {
