@@ -33,7 +33,7 @@ describe('the screen registry', () => {
 
   it('tells a built screen from one of a later build', () => {
     expect(isRegistered('SignInPage')).toBe(true);
-    expect(isRegistered('InboxPage')).toBe(false);
+    expect(isRegistered('CalendarPage')).toBe(false);
   });
 
   it('holds each name and each segment once', () => {
