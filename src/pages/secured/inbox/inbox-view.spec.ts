@@ -85,8 +85,8 @@ describe('day groups', () => {
     ]);
   });
 
-  it('become rows with a divider before each day, the cards keyed by the list generation', () => {
-    const rows = inboxRows(dayGroups([vm('a', '2026-09-14T08:00:00Z'), vm('b', '2026-09-13T08:00:00Z')]), 7);
+  it('become rows with a divider before each day, the cards keyed by their records', () => {
+    const rows = inboxRows(dayGroups([vm('a', '2026-09-14T08:00:00Z'), vm('b', '2026-09-13T08:00:00Z')]), (item) => `7:${item.masterMessage.id}`);
     expect(rows.map((row) => row.key)).toEqual(['day:2026-09-14', '7:a', 'day:2026-09-13', '7:b']);
     expect(dayRowAt(rows, 3)?.key).toBe('day:2026-09-13');
     expect(dayRowAt(rows, 1)?.key).toBe('day:2026-09-14');

@@ -324,3 +324,19 @@ describe('InboxPage', () => {
     expect(await read(cards[1])).toEqual({ unread: true, canAck: false });
   });
 });
+
+describe('InboxPage cards across list changes', () => {
+  it('keep their records while the store keeps the messages, and get new ones for messages fetched anew', () => {
+    const bed = setUpInbox();
+    bed.sides(['org']);
+    bed.start();
+    bed.reply(Segment.Org, messages(20));
+    const keys = () => (bed.page.rows() ?? []).filter((row) => row.kind === 'card').map((row) => row.key);
+    const first = keys();
+    bed.reply(Segment.Org, messages(5, 'p'), { lastMasterMessageId: 'm20' });
+    expect(keys().slice(0, 20)).toEqual(first);
+    expect(keys()).toHaveLength(25);
+    bed.reply(Segment.Org, messages(20));
+    expect(keys().some((key) => first.includes(key))).toBe(false);
+  });
+});

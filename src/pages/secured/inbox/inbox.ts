@@ -27,7 +27,7 @@ import { InboxListComponent, InfiniteScrollEvent } from './inbox-list/inbox-list
 import { InboxRow, inboxRows } from './inbox-list/inbox-rows';
 import { InboxStreams } from './inbox-streams';
 import { calendarParams, dayGroups, InboxKey, InboxMessageType, InboxPick, isCarerView, isGroupView, PupilAvatar } from './inbox-view';
-import { InboxVm, InboxVmBuilder } from './inbox-vm';
+import { InboxVm, InboxVmBuilder, InboxVmCache } from './inbox-vm';
 import { GroupPickerResult } from './modal-group-picker/modal-group-picker';
 
 export const ANALYTICS_PAGE = 'Inbox';
@@ -57,7 +57,7 @@ interface Refresher {
 export class InboxPage implements OnInit {
   private readonly store = inject<Store<ApplicationState>>(Store);
   private readonly streams = inject(InboxStreams);
-  private readonly vmBuilder = inject(InboxVmBuilder);
+  private readonly vms = new InboxVmCache(inject(InboxVmBuilder));
   private readonly nav = inject(NavProvider);
   private readonly loading = inject(LoadingController);
   private readonly analytics = inject(GoogleAnalyticsProvider);
@@ -101,7 +101,6 @@ export class InboxPage implements OnInit {
   private readonly leaving$ = new Subject<void>();
   private readonly destroyed$ = new Subject<void>();
   private currentView: InboxVm[] = [];
-  private generation = 0;
 
   readonly selector = viewChild(OnBehalfOfSelectorComponent);
   private readonly list = viewChild(InboxListComponent);
@@ -357,9 +356,8 @@ export class InboxPage implements OnInit {
 
   private showList(list: MasterMessage[] | undefined): void {
     this.hasNoMessages.set(list !== undefined && list.length === 0);
-    this.currentView = this.streams.shown(list, this.messageType).map((message) => this.vmBuilder.build(message));
-    this.generation += 1;
-    this.rows.set(inboxRows(dayGroups(this.currentView), this.generation));
+    this.currentView = this.vms.all(this.streams.shown(list, this.messageType));
+    this.rows.set(inboxRows(dayGroups(this.currentView), (vm) => this.vms.keyOf(vm)));
     this.newDataLoaded$.next(list ? list.length : -1);
   }
 }

@@ -17,7 +17,7 @@ import { LONG_DATE } from '@constants/date.const';
 import { dayRowAt, InboxRow } from './inbox-rows';
 
 /** A first guess of a row's height, before it has been drawn and measured. */
-const ESTIMATED_CARD_PX = 220;
+const ESTIMATED_CARD_PX = 180;
 const ESTIMATED_DAY_PX = 40;
 
 /** The event of the infinite-scroll control; `complete` ends its busy state. */
@@ -55,7 +55,7 @@ export class InboxListComponent {
     estimateSize: (index: number) => (this.rows()[index]?.kind === 'day' ? ESTIMATED_DAY_PX : ESTIMATED_CARD_PX),
     getItemKey: (index: number) => this.rows()[index]?.key ?? index,
     scrollMargin: this.listOffset(),
-    overscan: 3,
+    overscan: 1,
     // the rows are signals: a change of them schedules the view's own update, no extra application tick
     useApplicationRefTick: false,
   }));
@@ -69,10 +69,17 @@ export class InboxListComponent {
     return dayRowAt(this.rows(), first?.index ?? top.index);
   });
 
+  /** measured once when drawn; the virtualizer's resize observer follows their later changes */
+  private measured = new WeakSet<HTMLElement>();
+
   constructor() {
     afterRenderEffect(() => {
       this.listOffset.set(this.list().nativeElement.offsetTop);
-      for (const row of this.drawnRows()) this.virtualizer.measureElement(row.nativeElement);
+      for (const { nativeElement } of this.drawnRows()) {
+        if (this.measured.has(nativeElement)) continue;
+        this.measured.add(nativeElement);
+        this.virtualizer.measureElement(nativeElement);
+      }
     });
   }
 

@@ -4,14 +4,11 @@ import { InboxVm } from '../inbox-vm';
 /** One row of the inbox's list: a day's divider or one card. */
 export type InboxRow = { kind: 'day'; key: string; sentAt: string } | { kind: 'card'; key: string; vm: InboxVm };
 
-/**
- * The day groups as one flat list. A card's key carries the list's generation, so that each new list makes
- * its cards anew: a card shows the server's state of the latest fetch, never its own marks of before.
- */
-export function inboxRows(groups: readonly DayGroup<InboxVm>[], generation: number): InboxRow[] {
+/** The day groups as one flat list; a card's key is its view record's, so a new record makes a new card. */
+export function inboxRows(groups: readonly DayGroup<InboxVm>[], keyOf: (vm: InboxVm) => string): InboxRow[] {
   return groups.flatMap((group): InboxRow[] => [
     { kind: 'day', key: `day:${group.date}`, sentAt: group.sentAt },
-    ...group.items.map((vm): InboxRow => ({ kind: 'card', key: `${generation}:${vm.masterMessage.id}`, vm })),
+    ...group.items.map((vm): InboxRow => ({ kind: 'card', key: keyOf(vm), vm })),
   ]);
 }
 

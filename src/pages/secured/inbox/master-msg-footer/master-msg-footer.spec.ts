@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavProvider } from '@providers/nav/nav';
 import { RecommendationProvider } from '@providers/recommendation/recommendation';
@@ -62,7 +63,7 @@ describe('MasterMsgFooterComponent', () => {
     const fixture = TestBed.createComponent(MasterMsgFooterComponent);
     const footer = fixture.componentInstance;
     const masterMsg = master('m1', { type: 'feedback', collections });
-    footer.inboxVm = { masterMessage: masterMsg, canAcknowledgeMessage$: of(false) } as InboxVm;
+    footer.inboxVm = { masterMessage: masterMsg, local: { masterMessage: signal(masterMsg), acknowledged: signal(false) }, canAcknowledgeMessage$: of(false) } as unknown as InboxVm;
     footer.masterMsg = masterMsg;
     footer.uncachedCollections = collections;
     footer.selectedKey = 'student';

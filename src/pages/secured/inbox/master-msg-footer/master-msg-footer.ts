@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, signal, viewChild, viewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, signal, viewChild, viewChildren, WritableSignal } from '@angular/core';
 import { PopoverAnchorComponent } from '@components/popover-anchor/popover-anchor';
 import { PopoverButtonComponent } from '@components/popover-button/popover-button';
 import { LONG_DATE_TIME } from '@constants/date.const';
@@ -47,7 +47,6 @@ export class MasterMsgFooterComponent implements OnInit {
   hasAckedByMe = false;
   readonly hasRespondedOnFeedbackForAllCollections = signal(false);
   readonly hasRespondedOnFeedback = signal(false);
-  readonly hasAnsweredLocally = signal(false);
   readonly LONG_DATE_TIME = LONG_DATE_TIME;
   readonly getAcknowledgedByForSingleMB = getAcknowledgedByForSingleMB;
   readonly unansweredCollections = unansweredCollections;
@@ -60,7 +59,12 @@ export class MasterMsgFooterComponent implements OnInit {
     private readonly recommendation: RecommendationProvider,
   ) {}
 
-  /** The flags come from the server's marks when the card is made; the local copy's later marks do not reset them. */
+  /** "OK" was tapped on this card, also when it was drawn before and scrolled out of view */
+  get hasAnsweredLocally(): WritableSignal<boolean> {
+    return this.inboxVm.local.acknowledged;
+  }
+
+  /** The flags come from the card's copy when the card is made; the copy's later marks do not reset them. */
   ngOnInit(): void {
     const collections = this.masterMsg.collections ?? [];
     this.countCollections = collections.length;

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, signal, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, ElementRef, Input, signal, viewChild } from '@angular/core';
 import { MasterMessage } from '@store/masterMessages/masterMessages.model';
 
 /** Above this rendered height a collapsed body offers "Show more"; it is cut a little lower. */
@@ -28,15 +28,20 @@ export const EXPANDABLE_ABOVE_PX = 110;
     }
   `,
 })
-export class MasterMsgMessageComponent implements AfterViewInit {
+export class MasterMsgMessageComponent {
   @Input({ required: true }) masterMessage!: MasterMessage;
   readonly expand = signal(false);
   readonly canExpand = signal(false);
   private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
 
-  ngAfterViewInit(): void {
-    const element = this.body().nativeElement;
-    if (element.textContent?.trim() && element.getBoundingClientRect().height > EXPANDABLE_ABOVE_PX) this.canExpand.set(true);
+  constructor() {
+    // read once all cards of a change are written, so that they share one layout
+    afterNextRender({
+      read: () => {
+        const element = this.body().nativeElement;
+        if (element.textContent?.trim() && element.getBoundingClientRect().height > EXPANDABLE_ABOVE_PX) this.canExpand.set(true);
+      },
+    });
   }
 
   /** A tap on a link only follows the link. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -26,7 +26,6 @@ export class MasterMsgComponent implements OnInit {
   @Input({ required: true }) inboxVm!: InboxVm;
   @Input() selectedKey?: string;
 
-  readonly localMasterMsg = signal<MasterMessage | undefined>(undefined);
   readonly uncachedCollections = signal<Collection[]>([]);
   readonly myAckedCollectionIds = signal<string[]>([]);
   uniqGroupNames: string[] = [];
@@ -38,9 +37,13 @@ export class MasterMsgComponent implements OnInit {
   private readonly storeUtils = inject(StoreUtilsProvider);
   private readonly destroyRef = inject(DestroyRef);
 
+  /** the card's own copy of the message; it stays with the view record while the card is out of view */
+  get localMasterMsg(): WritableSignal<MasterMessage> {
+    return this.inboxVm.local.masterMessage;
+  }
+
   ngOnInit(): void {
     const message = this.inboxVm.masterMessage;
-    this.localMasterMsg.set(message);
     this.uniqGroupNames = uniqGroupNamesOf(message.collections ?? [], (accountId) => this.groupUtils.getGroupsByAccountId(accountId));
   }
 
