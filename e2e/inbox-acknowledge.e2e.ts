@@ -1,10 +1,9 @@
 import { expect, test } from './support/fixtures';
-import { card, openInbox, popover, pullDown } from './support/inbox';
+import { card, openInbox, popover, pullDown, scroller, scrollToCard } from './support/inbox';
 
 test('"OK" on a card marks it, and "Seen by" lists who has confirmed it', async ({ page }) => {
   await openInbox(page, 'Hanne Lie');
-  const classTrip = card(page, 'mm-class-trip');
-  await classTrip.scrollIntoViewIfNeeded();
+  const classTrip = await scrollToCard(page, 'mm-class-trip');
   await expect(classTrip.getByRole('button', { name: 'Sett av' })).toHaveCount(0);
 
   const flags = page.waitForRequest((request) => request.method() === 'PATCH' && request.url().endsWith('/v1/masterMessages/mm-class-trip/flags'));
@@ -19,10 +18,15 @@ test('"OK" on a card marks it, and "Seen by" lists who has confirmed it', async 
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-popover')).toHaveCount(0);
 
+  // drawn anew after it was scrolled out of view, the card still shows what the user did
+  await scroller(page).evaluate((element) => element.scrollBy({ top: element.clientHeight * 2 }));
+  await expect(card(page, 'mm-class-trip')).toHaveCount(0);
+  await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect((await scrollToCard(page, 'mm-class-trip')).getByRole('button', { name: 'OK' })).toBeDisabled();
+
   // the server has it: a fresh card keeps "OK" disabled and is no longer unread
   await pullDown(page);
-  const fresh = card(page, 'mm-class-trip');
-  await fresh.scrollIntoViewIfNeeded();
+  const fresh = await scrollToCard(page, 'mm-class-trip');
   await expect(fresh.locator('article')).not.toHaveClass(/unread/);
   await expect(fresh.getByRole('button', { name: 'OK' })).toBeDisabled();
   await expect(fresh.getByRole('button', { name: 'Sett av' })).toBeVisible();

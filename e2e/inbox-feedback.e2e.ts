@@ -1,11 +1,10 @@
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expect, test } from './support/fixtures';
-import { card, openInbox, popover } from './support/inbox';
+import { openInbox, popover, scrollToCard } from './support/inbox';
 
 test('a carer answers a feedback form for a book, and the card then says it is answered', async ({ page }) => {
   await openInbox(page, 'Hanne Lie');
-  const party = card(page, 'mm-autumn-party');
-  await party.scrollIntoViewIfNeeded();
+  const party = await scrollToCard(page, 'mm-autumn-party');
   await expect(party).toContainText('Påmelding til høstfesten');
 
   await party.getByRole('button', { name: 'Svar på skjema' }).click();
@@ -41,8 +40,7 @@ test('a carer answers a feedback form for a book, and the card then says it is a
 
 test('the form title opens the empty form read-only', async ({ page }) => {
   await openInbox(page, 'Hanne Lie');
-  const party = card(page, 'mm-autumn-party');
-  await party.scrollIntoViewIfNeeded();
+  const party = await scrollToCard(page, 'mm-autumn-party');
   await party.getByRole('link', { name: 'Skjema:' }).click();
   const form = page.locator('page-schema');
   await expect(form.getByRole('radio', { name: 'Ja' })).toBeDisabled();

@@ -47,3 +47,16 @@ export async function pullDown(page: Page): Promise<void> {
 export function popover(page: Page): Locator {
   return page.locator('ion-popover').last();
 }
+
+/** Scrolls down the list, as a person looks for a card, until the card of that message is drawn and in view. */
+export async function scrollToCard(page: Page, masterMessageId: string): Promise<Locator> {
+  const found = card(page, masterMessageId);
+  for (let step = 0; step < 80; step++) {
+    // the list draws the cards of a new position in the next frames
+    await page.waitForTimeout(120);
+    if ((await found.count()) > 0) break;
+    await scroller(page).evaluate((element) => element.scrollBy({ top: element.clientHeight / 3 }));
+  }
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
