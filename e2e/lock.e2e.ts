@@ -9,7 +9,8 @@ async function expectBriefDialog(page: Page, message: string, scan = false): Pro
   await expect(dialog).toBeVisible();
   if (scan) {
     await expect(page.getByRole('alertdialog', { name: message })).toBeVisible();
-    await expectAccessible(page, `the dialog "${message}"`);
+    // only the dialog: it closes by itself, and the screen beneath was scanned already
+    await expectAccessible(page, `the dialog "${message}"`, 'ion-alert');
   }
   await expect(dialog).toHaveCount(0, { timeout: 5000 });
 }

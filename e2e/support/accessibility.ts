@@ -8,12 +8,15 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
 const ALWAYS_FAILING = new Set(['meta-viewport']);
 
 /**
- * Scans what the page shows now and fails on any serious or critical accessibility violation, listing
- * each rule with the elements it found. Call it once a screen (or a dialog over it) has settled.
+ * Scans what the page shows now (or only the part `within` selects) and fails on any serious or
+ * critical accessibility violation, listing each rule with the elements it found. Call it once a
+ * screen, or a dialog over it, has settled.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export async function expectAccessible(page: Page, screen: string, within?: string): Promise<void> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const scan = new AxeBuilder({ page });
+  if (within) scan.include(within);
+  const { violations } = await scan.analyze();
   const failing = violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? '') || ALWAYS_FAILING.has(violation.id));
   expect(failing.map(describe).join('\n'), `accessibility violations on ${screen}`).toBe('');
 }
