@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectAccessible, focusRing } from './support/accessibility';
+import { expectNoSeriousA11yViolations, focusRing } from './support/a11y';
 import { signIn, storedItem } from './support/app';
 import { expect, test } from './support/fixtures';
 import { chooseLanguage, openMenu } from './support/frame';
@@ -67,7 +67,7 @@ test('the controls are named in the chosen language, and the page says which lan
   await expect(list.getByRole('searchbox', { name: 'Search' })).toBeVisible();
   await expect(list.getByRole('button', { name: 'Clear search' })).toBeVisible();
   await expect(list.locator('.searchbar-cancel-button')).toHaveText('Cancel');
-  await expectAccessible(page, 'the message books list in English');
+  await expectNoSeriousA11yViolations(page, 'the message books list in English');
 
   await openMenu(page);
   await chooseLanguage(page, 'Ukranian', 'Choose');

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { appState, expect, test } from './support/fixtures';
-import { expectAccessible } from './support/accessibility';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expectToast, GENERIC_ERROR, signIn, storedItem } from './support/app';
 import { enterPin, lock, Settings, signInWithAutoLock, TOO_MANY_ATTEMPTS, WRONG_PIN } from './support/lock';
 
@@ -10,7 +10,7 @@ async function expectBriefDialog(page: Page, message: string, scan = false): Pro
   if (scan) {
     await expect(page.getByRole('alertdialog', { name: message })).toBeVisible();
     // only the dialog: it closes by itself, and the screen beneath was scanned already
-    await expectAccessible(page, `the dialog "${message}"`, 'ion-alert');
+    await expectNoSeriousA11yViolations(page, `the dialog "${message}"`, 'ion-alert');
   }
   await expect(dialog).toHaveCount(0, { timeout: 5000 });
 }
@@ -33,7 +33,7 @@ test.describe('the locked app', () => {
     await expect(page.locator('page-pincode').getByRole('heading', { name: 'Hanne Lie' })).toBeVisible();
     await expect(page.locator('page-pincode')).toContainText('Skriv inn PIN-kode:');
     expect(await storedItem(page, 'accessToken')).toBeNull();
-    await expectAccessible(page, 'the PIN screen');
+    await expectNoSeriousA11yViolations(page, 'the PIN screen');
 
     await enterPin(page, '1234');
     await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox/);
@@ -57,7 +57,7 @@ test.describe('the locked app', () => {
     const warning = page.locator('ion-alert', { hasText: TOO_MANY_ATTEMPTS });
     await expect(warning).toBeVisible();
     await expect(page.getByRole('alertdialog', { name: TOO_MANY_ATTEMPTS })).toBeVisible();
-    await expectAccessible(page, 'the warning after too many attempts');
+    await expectNoSeriousA11yViolations(page, 'the warning after too many attempts');
     // the warning covers the app, whose root has already become the sign-in screen
     await expect(page.locator('page-sign-in')).toBeAttached();
     await warning.getByRole('button', { name: 'OK' }).click();
@@ -100,11 +100,11 @@ test.describe('security settings', () => {
   test('"no auto-lock" is kept after a reload', async ({ page }) => {
     await signInWithAutoLock(page, 'Hanne Lie');
     let screen = await openSecuritySettings(page);
-    await expectAccessible(page, 'the security settings');
+    await expectNoSeriousA11yViolations(page, 'the security settings');
     await screen.locator('ion-select').click();
     const choices = page.getByRole('dialog', { name: 'Autolås' });
     await expect(choices.getByRole('radio', { name: 'Etter 5 minutter' })).toHaveAttribute('aria-checked', 'true');
-    await expectAccessible(page, 'the auto-lock choices');
+    await expectNoSeriousA11yViolations(page, 'the auto-lock choices');
     await choices.getByRole('radio', { name: 'Av', exact: true }).click();
     await expect.poll(async () => (await appState<Settings>(page)).settings.usePin).toBe(0);
 

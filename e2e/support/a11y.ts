@@ -3,36 +3,29 @@ import type { Result } from 'axe-core';
 import { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-const FAILING_IMPACTS = new Set(['serious', 'critical']);
+const FAILING = new Set(['serious', 'critical']);
 /** Rated moderate by axe, but a disabled pinch zoom locks out people with low vision all the same. */
 const ALWAYS_FAILING = new Set(['meta-viewport']);
 
 /**
  * Scans what the page shows now (or only the part `within` selects) and fails on any serious or
- * critical accessibility violation, listing each rule with the elements it found. Call it once a
- * screen, or a dialog over it, has settled.
+ * critical accessibility violation, naming each rule and the elements it found. Call it once the
+ * screen, or the dialog over it, has settled; `screen` says in the failure which one it was.
  */
-export async function expectAccessible(page: Page, screen: string, within?: string): Promise<void> {
-  await settled(page);
-  const scan = new AxeBuilder({ page });
-  if (within) scan.include(within);
-  const { violations } = await scan.analyze();
-  const failing = violations.filter((violation) => FAILING_IMPACTS.has(violation.impact ?? '') || ALWAYS_FAILING.has(violation.id));
-  expect(failing.map(describe).join('\n'), `accessibility violations on ${screen}`).toBe('');
-}
-
-/** Finite animations (a page or dialog moving in) change colours and positions while they run. */
-async function settled(page: Page): Promise<void> {
+export async function expectNoSeriousA11yViolations(page: Page, screen = 'the screen', within?: string): Promise<void> {
+  // Colours and positions change while a screen or a dialog moves in.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
   );
+  const scan = new AxeBuilder({ page });
+  if (within) scan.include(within);
+  const { violations } = await scan.analyze();
+  const failing = violations.filter((violation) => FAILING.has(violation.impact ?? '') || ALWAYS_FAILING.has(violation.id));
+  expect(failing.map(describe).join('\n'), `serious or critical accessibility violations on ${screen}`).toBe('');
 }
 
 function describe(violation: Result): string {
-  const nodes = violation.nodes.map((node) => {
-    const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ').trim();
-    return `    ${JSON.stringify(node.target)}: ${summary}`;
-  });
+  const nodes = violation.nodes.map((node) => `    ${JSON.stringify(node.target)}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ').trim()}`);
   return [`${violation.id} (${violation.impact}): ${violation.help}`, ...nodes].join('\n');
 }
 

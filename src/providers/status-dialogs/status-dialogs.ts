@@ -18,7 +18,7 @@ export class StatusDialogs {
   private readonly scheduler = inject(TIMER_SCHEDULER);
 
   /** Without a button; it closes by itself. */
-  async showBriefly(message: string, kind: StatusKind): Promise<void> {
+  async showBriefly(message: string, kind: StatusKind, durationMs = STATUS_DIALOG_MS): Promise<void> {
     const alert = await this.alerts.create({
       message,
       cssClass: `status-dialog status-${kind}`,
@@ -26,7 +26,7 @@ export class StatusDialogs {
       htmlAttributes: namedBy(message),
     });
     await alert.present();
-    await firstValueFrom(timer(STATUS_DIALOG_MS, this.scheduler));
+    await firstValueFrom(timer(durationMs, this.scheduler));
     await alert.dismiss();
   }
 
