@@ -15,9 +15,10 @@
  * served by Playwright, all to the user's real book of Emma Lie, so that the book opens as usual.
  */
 import { writeFileSync } from 'node:fs';
-import { chromium, CDPSession, devices, Page, Route } from '@playwright/test';
-import { BROWSER_ARGS, chromiumPath, signIn } from './support';
+import { CDPSession, devices, Page, Route } from '@playwright/test';
+import { launchChromium, signIn } from './support/browser';
 
+const BASE_URL = process.env['BASE_URL'] ?? 'http://127.0.0.1:8100';
 const USER_ID = process.env['BENCH_USER'] ?? 'u-hanne-lie';
 const PASSWORD = process.env['BENCH_PASSWORD'] ?? 'demo';
 const MESSAGES = Number(process.env['BENCH_MESSAGES'] ?? 1000);
@@ -125,13 +126,13 @@ async function openAndCloseBook(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'nb-NO' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await serveSynthetic(page);
-    await signIn(page, USER_ID, PASSWORD);
+    await signIn(page, BASE_URL, USER_ID, PASSWORD);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
     const scroll = await scrollToTheEnd(page);

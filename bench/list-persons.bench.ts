@@ -11,9 +11,10 @@
  * BENCH_PERSONS (default 1000), CHROMIUM_PATH (default: `command -v chromium`).
  * The groups and message books are synthetic replies served by Playwright; the service is unchanged.
  */
-import { chromium, devices, Page } from '@playwright/test';
-import { BROWSER_ARGS, chromiumPath, signIn } from './support';
+import { devices, Page } from '@playwright/test';
+import { launchChromium, signIn } from './support/browser';
 
+const BASE_URL = process.env['BASE_URL'] ?? 'http://127.0.0.1:8100';
 const USER_ID = process.env['BENCH_USER'] ?? 'u-silje-asen';
 const PASSWORD = process.env['BENCH_PASSWORD'] ?? 'demo';
 const PERSONS = Number(process.env['BENCH_PERSONS'] ?? 1000);
@@ -136,15 +137,12 @@ async function measure(page: Page): Promise<Figures> {
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: BROWSER_ARGS,
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'nb-NO' });
     const page = await context.newPage();
     await serveSynthetic(page);
-    await signIn(page, USER_ID, PASSWORD);
+    await signIn(page, BASE_URL, USER_ID, PASSWORD);
     const figures = await measure(page);
     const longest = Math.max(0, ...figures.longTasks);
     console.log(`persons loaded:            ${PERSONS}`);

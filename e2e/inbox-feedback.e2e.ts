@@ -16,7 +16,7 @@ test('a carer answers a feedback form for a book, and the card then says it is a
   await expect(form.locator('ion-title')).toContainText('Emma Lie');
   await expect(form.locator('ion-title')).toContainText('Skjema: Påmelding til høstfesten');
   await expect(page.locator('page-schema schema-form')).toBeVisible();
-  await expectNoSeriousA11yViolations(page, 'page-schema');
+  await expectNoSeriousA11yViolations(page, 'the feedback form', 'page-schema');
   await form.getByRole('radio', { name: 'Ja' }).click();
   await form.getByText('Kake').click();
 

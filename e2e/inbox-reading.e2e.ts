@@ -17,7 +17,7 @@ test.describe('reading the inbox', () => {
     await expect(card(page, 'mm-jonas-sick').locator('article')).not.toHaveClass(/unread/);
     await expect(card(page, 'mm-storm').locator('article')).toHaveClass(/unread/);
     await expect(card(page, 'mm-storm').getByRole('button', { name: 'OK' })).toBeEnabled();
-    await expectNoSeriousA11yViolations(page);
+    await expectNoSeriousA11yViolations(page, 'the inbox');
   });
 
   test('scrolling to the end loads the next 20, and pulling down asks for the newest again', async ({ page }) => {

@@ -34,7 +34,7 @@ test('the Employee and Carer choice and a pupil avatar narrow the inbox', async 
   await expect(theo).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(async () => (await storedKeys(page)).some((key) => key.startsWith('student_u_'))).toBe(true);
   await expect(cards(page).first()).toBeVisible();
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, 'the inbox of one pupil');
 
   // the badge of the pick takes it away again, back to the carer side
   await inbox(page).locator('.pick-bar').getByRole('button', { name: /Theo Åsen/ }).click();
@@ -47,7 +47,7 @@ test('the group picker shows the messages of one group, and "Show all" all of th
   await inbox(page).getByRole('button', { name: 'Grupper' }).click();
   const picker = page.locator('modal-group-picker');
   await expect(picker.getByText('Velg gruppe')).toBeVisible();
-  await expectNoSeriousA11yViolations(page, 'modal-group-picker');
+  await expectNoSeriousA11yViolations(page, 'the group picker', 'modal-group-picker');
 
   const group = page.waitForRequest((request) => request.url().includes('/v1/groups/g-fjellheim-8a/masterMessages?limit=20'));
   await picker.getByText('8A', { exact: true }).click();

@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ComponentsModule } from '@components/components.module';
+import { ControlNamesModule } from '@directives/control-names/control-names.module';
 import { DirectivesModule } from '@directives/directives.module';
 import { PipesModule } from '@pipes/pipes.module';
 import { InboxPage } from './inbox';
@@ -41,6 +42,7 @@ import { MasterMsgPriorityMessageComponent } from './master-msg-priority-message
     ComponentsModule,
     PipesModule,
     DirectivesModule,
+    ControlNamesModule,
     RouterModule.forChild([{ path: '', component: InboxPage }]),
   ],
 })
