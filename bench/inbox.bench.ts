@@ -17,6 +17,7 @@
 import { writeFileSync } from 'node:fs';
 import { CDPSession, devices, Page, Route } from '@playwright/test';
 import { launchChromium, signIn } from './support/browser';
+import { collectGarbage, heapFigures } from './support/heap';
 
 const BASE_URL = process.env['BASE_URL'] ?? 'http://127.0.0.1:8100';
 const USER_ID = process.env['BENCH_USER'] ?? 'u-hanne-lie';
@@ -111,10 +112,11 @@ async function scrollToTheEnd(page: Page): Promise<ScrollFigures> {
   );
 }
 
-async function usedHeap(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+/** The heap without the machine code V8 compiles as the same steps get hot, which grows ever less. */
+async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+  await collectGarbage(cdp);
+  const { heapBytes, codeBytes } = await heapFigures(cdp);
+  return heapBytes - codeBytes;
 }
 
 /** Opens the book of the top card and goes back, as a person taps the name and the back button. */
@@ -142,9 +144,9 @@ async function main(): Promise<void> {
 
     await page.locator('page-inbox inbox-list .scroller').evaluate((element) => element.scrollTo({ top: 0 }));
     await openAndCloseBook(page);
-    const firstHeap = await usedHeap(cdp);
+    const firstHeap = await heapWithoutCode(cdp);
     for (let cycle = 1; cycle < BOOK_CYCLES; cycle++) await openAndCloseBook(page);
-    const lastHeap = await usedHeap(cdp);
+    const lastHeap = await heapWithoutCode(cdp);
     const growth = (lastHeap - firstHeap) / firstHeap;
 
     const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MB`;
@@ -153,7 +155,7 @@ async function main(): Promise<void> {
     console.log(`long tasks while scrolling:   ${scroll.longTasks.length}`);
     console.log(`longest task while scrolling: ${longest.toFixed(0)} ms (aim: none over ${LONG_TASK_AIM_MS} ms)`);
     console.log(`DOM elements at the end:      ${scroll.domElements}, ${scroll.cardsInDom} cards drawn (aim: under ${DOM_AIM})`);
-    console.log(`JS heap after 1 / ${BOOK_CYCLES} book openings: ${mb(firstHeap)} / ${mb(lastHeap)}, ${(growth * 100).toFixed(1)} % (aim: within ${HEAP_AIM * 100} %)`);
+    console.log(`JS heap without compiled code after 1 / ${BOOK_CYCLES} book openings: ${mb(firstHeap)} / ${mb(lastHeap)}, ${(growth * 100).toFixed(1)} % (aim: within ${HEAP_AIM * 100} %)`);
     const met = scroll.reachedLastMessage && longest <= LONG_TASK_AIM_MS && scroll.domElements < DOM_AIM && Math.abs(growth) <= HEAP_AIM;
     process.exitCode = met ? 0 : 1;
   } finally {

@@ -19,6 +19,7 @@
  */
 import { CDPSession, devices, Page } from '@playwright/test';
 import { launchChromium, signIn } from './support/browser';
+import { collectGarbage, heapFigures } from './support/heap';
 
 const BASE_URL = process.env['BASE_URL'] ?? 'http://127.0.0.1:8100';
 const USER_ID = process.env['BENCH_USER'] ?? 'u-hanne-lie';
@@ -48,38 +49,8 @@ interface Sample {
   domElements: number;
 }
 
-interface HeapSnapshot {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-  nodes: number[];
-}
-
-/** The JS heap as a heap snapshot counts it (the browser's own objects left out), and its compiled code. */
-async function heapFigures(cdp: CDPSession): Promise<{ heapBytes: number; codeBytes: number }> {
-  const chunks: string[] = [];
-  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
-  const fields = snapshot.meta.node_fields;
-  const [types] = snapshot.meta.node_types;
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  let heapBytes = 0;
-  let codeBytes = 0;
-  for (let node = 0; node < nodes.length; node += fields.length) {
-    const type = types[nodes[node + typeAt]];
-    if (type === 'native' || type === 'synthetic') continue;
-    heapBytes += nodes[node + sizeAt];
-    if (type === 'code') codeBytes += nodes[node + sizeAt];
-  }
-  return { heapBytes, codeBytes };
-}
-
 async function sample(page: Page, cdp: CDPSession, cycle: number): Promise<Sample> {
-  // Twice: objects whose finalisers run in the first collection are freed by the second.
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
+  await collectGarbage(cdp);
   const domElements = await page.evaluate(() => document.getElementsByTagName('*').length);
   return { cycle, domElements, ...(await heapFigures(cdp)) };
 }
