@@ -11,6 +11,8 @@ export type ModalParams = Record<string, unknown>;
 export interface ModalChoices {
   canDismiss?: boolean;
   backdropDismiss?: boolean;
+  /** what assistive technology calls the dialog */
+  label?: string;
 }
 
 /** The segment of a tab inside the tab bar; pushes from inside a tab stay on that tab's stack. */
@@ -57,11 +59,13 @@ export class NavProvider {
   async createModal(name: ScreenName, params: ModalParams = {}, choices: ModalChoices = {}): Promise<HTMLIonModalElement> {
     const screenModule = await findScreen(name).loadModule();
     const moduleRef = createNgModule(screenModule, this.injector);
+    const { label, ...options } = choices;
     return this.modalController.create({
       component: screenModule.screen,
       componentProps: params,
       injector: moduleRef.injector,
-      ...choices,
+      ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
+      ...options,
     });
   }
 }

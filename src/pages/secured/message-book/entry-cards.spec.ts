@@ -110,8 +110,8 @@ describe('the entry cards', () => {
       element.querySelector<HTMLButtonElement>('.form-link')!.click();
       element.querySelector<HTMLElement>('ion-card-content ion-button')!.click();
       expect(bed.nav.openModal.mock.calls).toEqual([
-        ['MsgFeedbackSchemaModal', { zozuvizUdedMessage: form(), zozuvizUdedName: 'Emma Lie' }],
-        ['MsgFeedbackSchemaModal', { zozuvizUdedMessage: form(), zozuvizUdedName: 'Emma Lie', canSubmit: true }],
+        ['MsgFeedbackSchemaModal', { zozuvizUdedMessage: form(), zozuvizUdedName: 'Emma Lie' }, { label: 'Form' }],
+        ['MsgFeedbackSchemaModal', { zozuvizUdedMessage: form(), zozuvizUdedName: 'Emma Lie', canSubmit: true }, { label: 'Form' }],
       ]);
     });
 
@@ -149,12 +149,11 @@ describe('the entry cards', () => {
       const { fixture, element } = await footer(message);
       expect(buttons(element)).toEqual(['Replies 1']);
       fixture.componentInstance.openSchema('a-staff');
-      expect(bed.nav.openModal).toHaveBeenCalledExactlyOnceWith('MsgFeedbackSchemaModal', {
-        zozuvizUdedMessage: message,
-        showResponseFromAccountId: 'a-staff',
-        responseName: 'Lars Bakken',
-        zozuvizUdedName: 'Emma Lie',
-      });
+      expect(bed.nav.openModal).toHaveBeenCalledExactlyOnceWith(
+        'MsgFeedbackSchemaModal',
+        { zozuvizUdedMessage: message, showResponseFromAccountId: 'a-staff', responseName: 'Lars Bakken', zozuvizUdedName: 'Emma Lie' },
+        { label: 'Form' },
+      );
     });
   });
 });

@@ -7,7 +7,7 @@ import { buildChoices, Choice, SchemaWidget } from '../schema-widget';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-list class="schema-question" role="group" [attr.aria-label]="label || null">
+    <div class="schema-question" role="group" [attr.aria-label]="label || null">
       <schema-question-header [title]="widgetOptions.title" [notitle]="widgetOptions.notitle" [description]="widgetOptions.description"></schema-question-header>
       @for (choice of choices; track $index) {
         <ion-item>
@@ -26,7 +26,7 @@ import { buildChoices, Choice, SchemaWidget } from '../schema-widget';
       @if (showError) {
         <ion-note class="schema-error" color="danger"><formly-validation-message [field]="field"></formly-validation-message></ion-note>
       }
-    </ion-list>
+    </div>
   `,
 })
 export class SchemaCheckboxComponent extends SchemaWidget {

@@ -7,7 +7,7 @@ import { buildChoices, Choice, SchemaWidget } from '../schema-widget';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-list class="schema-question">
+    <div class="schema-question">
       <schema-question-header [title]="widgetOptions.title" [notitle]="widgetOptions.notitle" [description]="widgetOptions.description"></schema-question-header>
       <ion-radio-group [formControl]="formControl" [attr.aria-label]="label || null">
         @for (choice of choices; track $index) {
@@ -21,7 +21,7 @@ import { buildChoices, Choice, SchemaWidget } from '../schema-widget';
       @if (showError) {
         <ion-note class="schema-error" color="danger"><formly-validation-message [field]="field"></formly-validation-message></ion-note>
       }
-    </ion-list>
+    </div>
   `,
 })
 export class SchemaRadiosComponent extends SchemaWidget {

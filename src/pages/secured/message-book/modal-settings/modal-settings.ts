@@ -3,8 +3,12 @@ import { ModalController, PopoverController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { combineLatest, Observable } from 'rxjs';
 import { map, take } from 'rxjs/operators';
-import { PrefChange, PrefChangeData } from '@components/popover-pref-change/popover-pref-change';
-import { PopoverPrefChangeComponent } from '@components/popover-pref-change/popover-pref-change';
+import {
+  PREF_CHANGE_POPOVER_CLASS,
+  PrefChange,
+  PrefChangeData,
+  PopoverPrefChangeComponent,
+} from '@components/popover-pref-change/popover-pref-change';
 import { dismissOnModalClose } from '@providers/events/dismiss-on-modal-close';
 import { selectAccounts } from '@store/accounts/accounts.selectors';
 import { ApplicationState } from '@store/application-state';
@@ -44,7 +48,12 @@ export class ModalSettingsPage implements OnInit {
 
   async edit(row: SettingsRow, event: Event): Promise<void> {
     const data: PrefChangeData = { prefType: row.channel, forced: row.forced, forcedPref: row.forced ? row.value : null };
-    const popover = await this.popovers.create({ component: PopoverPrefChangeComponent, componentProps: { data }, event });
+    const popover = await this.popovers.create({
+      component: PopoverPrefChangeComponent,
+      componentProps: { data },
+      event,
+      cssClass: PREF_CHANGE_POPOVER_CLASS,
+    });
     await popover.present();
     const { data: change } = await popover.onDidDismiss<PrefChange>();
     if (change) this.save(change);

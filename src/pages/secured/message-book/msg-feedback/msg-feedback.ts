@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { NavProvider } from '@providers/nav/nav';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+import { BookDialogs } from '../book-dialogs';
 import { fullName } from '../message-book-view';
 
 /** A feedback form: its title opens the empty form, and the user answers it once. */
@@ -41,7 +41,7 @@ export class MsgFeedbackComponent implements OnInit {
   /** the user has answered: there is nothing more to answer */
   hasAck = false;
 
-  constructor(private readonly nav: NavProvider) {}
+  constructor(private readonly dialogs: BookDialogs) {}
 
   ngOnInit(): void {
     this.hasAck = (this.message.acknowledgedBy ?? []).some((answer) => answer.accountId === this.loggedInUserAccount);
@@ -49,7 +49,7 @@ export class MsgFeedbackComponent implements OnInit {
 
   /** Without write mode the form shows read-only and empty. */
   openSchema(write: boolean): void {
-    void this.nav.openModal('MsgFeedbackSchemaModal', {
+    this.dialogs.openFeedback({
       zozuvizUdedMessage: this.message,
       zozuvizUdedName: fullName(this.zozuvizUded),
       ...(write ? { canSubmit: true } : {}),
