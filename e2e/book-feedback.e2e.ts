@@ -14,7 +14,7 @@ test('a carer answers a form, and then reads her answers back', async ({ page })
   const dialog = await topDialog(page, 'page-msg-feedback-schema-modal');
   await expect(dialog.locator('ion-title .dialog-title')).toHaveText('Emma Lie');
   await expect(dialog.locator('ion-title .dialog-subtitle')).toHaveText('Skjema: Påmelding til høstfesten');
-  await expectNoSeriousA11yViolations(page, 'ion-modal');
+  await expectNoSeriousA11yViolations(page);
 
   // the form is sent only once it is filled in as it must be
   await dialog.getByRole('button', { name: 'Send' }).click();

@@ -17,7 +17,7 @@ test('"Innsyn" lists who has access to the book, for which side and with which r
   await expect(hanne.getByRole('img', { name: 'Foresatt' })).toBeVisible();
   const lars = dialog.locator('ion-item.privacy-row', { hasText: 'Lars Bakken' });
   await expect(lars.getByRole('img', { name: 'Ansatt' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page, 'ion-modal');
+  await expectNoSeriousA11yViolations(page);
   await dialog.getByRole('button', { name: 'Lukk' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 });
@@ -30,7 +30,7 @@ test('a notification override set in "Settings" shows "- Overriden", and removin
   await openBookFromList(page, 'Emma Lie');
   await openMenuItem(page, 'Settings');
   const dialog = await topDialog(page, 'page-modal-settings');
-  await expectNoSeriousA11yViolations(page, 'ion-modal');
+  await expectNoSeriousA11yViolations(page);
   const sms = dialog.locator('ion-item.settings-row', { hasText: 'Sms-notification' });
   await expect(sms.locator('h2')).toHaveText('Sms-notification');
 

@@ -9,7 +9,7 @@ const searchField = (page: Page) => bookScreen(page).locator('form.search input'
 /** Up to the oldest card shown, then a pull down from there, as a finger does it. */
 async function pullDown(page: Page): Promise<void> {
   const content = bookScreen(page).locator('ion-content');
-  await content.evaluate((element: HTMLIonContentElement) => element.scrollToTop(0));
+  await content.evaluate((element) => (element as HTMLElement & { scrollToTop(duration: number): Promise<void> }).scrollToTop(0));
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 200);
@@ -33,7 +33,7 @@ test('a carer reads a pupil\'s book: every kind of entry, older pages, the searc
   await expect(entryCard(page, /Hei alle sammen!/).first()).toBeVisible();
   // an event not meant for the inbox stays out of the book's list
   await expect(entryCard(page, 'Planleggingsdag')).toHaveCount(0);
-  await expectNoSeriousA11yViolations(page, 'page-message-book');
+  await expectNoSeriousA11yViolations(page);
 
   const firstPage = await entryCards(page).count();
   await pullDown(page);
@@ -76,4 +76,16 @@ test.describe('a page that fails to come', () => {
     await expectToast(page, GENERIC_ERROR);
     expect(await entryCards(page).allInnerTexts()).toEqual(shown);
   });
+});
+
+test('the chooser of a pupil with two books opens the chosen one, under its label', async ({ page }) => {
+  // Lars Bakken teaches 6A, where Sofie Dahl Berg has one book at her mother's and one at her father's.
+  await signIn(page, 'Lars Bakken');
+  await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox/);
+  await page.locator('#tab-button-message-books').click();
+  await page.locator('page-list-persons ion-item', { hasText: 'Sofie Dahl Berg' }).click();
+  await page.locator('page-message-book-selector ion-item', { hasText: 'Hos mor' }).click();
+  await expect(bookScreen(page).locator('ion-title .book-name')).toHaveText('Sofie Dahl Berg');
+  await expect(bookScreen(page).locator('ion-title .book-label')).toHaveText('Hos mor');
+  await expect(entryCards(page).first()).toBeVisible();
 });

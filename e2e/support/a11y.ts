@@ -1,17 +1,25 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { Result } from 'axe-core';
 import { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
+const FAILING = new Set(['serious', 'critical']);
+
 /**
- * Scans the page, or the part of it that `scope` selects, with axe-core and fails on every violation of
- * serious or critical impact, naming the rule and the elements.
+ * Scans what the page shows now and fails on any serious or critical accessibility violation, naming each
+ * rule and the elements it found. Call it once the screen, or the dialog over it, has settled.
  */
-export async function expectNoSeriousA11yViolations(page: Page, scope?: string): Promise<void> {
-  let builder = new AxeBuilder({ page });
-  if (scope) builder = builder.include(scope);
-  const { violations } = await builder.analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
-  expect(serious, 'no serious or critical accessibility violation').toEqual([]);
+export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
+  // Colours and positions change while a screen or a dialog moves in.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running'),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const failing = violations.filter((violation) => FAILING.has(violation.impact ?? ''));
+  expect(failing.map(describe).join('\n'), 'serious or critical accessibility violations').toBe('');
+}
+
+function describe(violation: Result): string {
+  const nodes = violation.nodes.map((node) => `    ${JSON.stringify(node.target)}: ${(node.failureSummary ?? '').replace(/\s+/g, ' ').trim()}`);
+  return [`${violation.id} (${violation.impact}): ${violation.help}`, ...nodes].join('\n');
 }

@@ -61,6 +61,12 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     loadModule: () => import('@pages/secured/message-book/message-book.module').then((m) => m.ZozuvizUdedPageModule),
   },
   {
+    name: 'ZozuvizUdedSelectorPage',
+    segment: 'message-book-selector',
+    loadModule: () =>
+      import('@pages/secured/message-book-selector/message-book-selector.module').then((m) => m.ZozuvizUdedSelectorPageModule),
+  },
+  {
     name: 'ModalPrivacyPage',
     segment: 'modal-privacy',
     loadModule: () =>
@@ -82,6 +88,11 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     segment: 'modal-settings',
     loadModule: () =>
       import('@pages/secured/message-book/modal-settings/modal-settings.module').then((m) => m.ModalSettingsPageModule),
+  },
+  {
+    name: 'NewMessagePage',
+    segment: 'new-message',
+    loadModule: () => import('@pages/secured/new-message/new-message.module').then((m) => m.NewMessagePageModule),
   },
   {
     name: 'MsgFeedbackSchemaModal',

@@ -1,6 +1,6 @@
 import { parseJson } from './json';
 import { isRecord } from './records';
-import { capitalise, escapeHtml } from './text';
+import { capitalise, encodeMessageBody, escapeHtml } from './text';
 
 describe('isRecord', () => {
   it.each([
@@ -38,7 +38,21 @@ describe('capitalise', () => {
 });
 
 describe('escapeHtml', () => {
-  it('writes the five special characters as character references and leaves the rest', () => {
-    expect(escapeHtml(`<b onclick="x">Tom & Jerry's</b> æøå`)).toBe('&lt;b onclick=&quot;x&quot;&gt;Tom &amp; Jerry&#39;s&lt;/b&gt; æøå');
+  it('escapes the five characters and leaves the rest', () => {
+    expect(escapeHtml(`a & b < c > d " e ' f ø/=`)).toBe('a &amp; b &lt; c &gt; d &quot; e &#39; f ø/=');
+  });
+});
+
+describe('encodeMessageBody', () => {
+  it.each([
+    ['two lines', 'Hi\nthere', 'Hi<br />there'],
+    ['CR LF as one break', 'Hi\r\nthere', 'Hi<br />there'],
+    ['a lone CR', 'Hi\rthere', 'Hi<br />there'],
+    ['breaks in a row', 'a\n\r\n\rb', 'a<br /><br /><br />b'],
+    ['a typed break tag stays text', 'x<br />y', 'x&lt;br /&gt;y'],
+    ['an ampersand', 'Tom & Jerry', 'Tom &amp; Jerry'],
+    ['spaces and breaks at the ends are kept', '  hei \n', '  hei <br />'],
+  ])('%s', (_case, text, body) => {
+    expect(encodeMessageBody(text)).toBe(body);
   });
 });

@@ -21,6 +21,7 @@ import {
   LoadZozuvizUdedEntriesAction,
   SendZozuvizUdedEntryAction,
   SendZozuvizUdedEntryFailedAction,
+  SendZozuvizUdedEntrySucceededAction,
   TakeBackZozuvizUdedEntryMarkAction,
 } from './zozuvizUdedsEntries.actions';
 import { RATING_PROMPT_DELAY_MS, ZozuvizUdedsEntriesEffectsService } from './zozuvizUdedsEntries.effects';
@@ -207,6 +208,7 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
         new DisplayLoadingIndicator(false),
         new ClearMasterMessagesAction(),
         new LoadSingleZozuvizUdedEntryAction('b1', echo as never),
+        new SendZozuvizUdedEntrySucceededAction('b1'),
       ]);
     });
 
@@ -228,6 +230,7 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
         new DisplayLoadingIndicator(false),
         new ClearMasterMessagesAction(),
         new FetchZozuvizUdedEntriesAction('b1'),
+        new SendZozuvizUdedEntrySucceededAction('b1'),
       ]);
       expect(messages()).toEqual([]);
     });

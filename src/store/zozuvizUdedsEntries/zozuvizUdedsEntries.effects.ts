@@ -29,6 +29,7 @@ import {
   SEND_MESSAGE_BOOK_ENTRY_ACTION,
   SendZozuvizUdedEntryAction,
   SendZozuvizUdedEntryFailedAction,
+  SendZozuvizUdedEntrySucceededAction,
   TakeBackZozuvizUdedEntryMarkAction,
 } from './zozuvizUdedsEntries.actions';
 
@@ -136,14 +137,15 @@ export class ZozuvizUdedsEntriesEffectsService {
   private afterAccepted(action: SendZozuvizUdedEntryAction, created: CreatedEntry | null): Observable<Action> {
     const { zozuvizUdedId, messageContent } = action;
     const done = [new DisplayLoadingIndicator(false), new ClearMasterMessagesAction()];
+    const sent = new SendZozuvizUdedEntrySucceededAction(zozuvizUdedId);
     const id = created?.id;
-    if (!id) return of(...done, new FetchZozuvizUdedEntriesAction(zozuvizUdedId));
+    if (!id) return of(...done, new FetchZozuvizUdedEntriesAction(zozuvizUdedId), sent);
     return this.store.select(selectMyAccessRecord(zozuvizUdedId)).pipe(
       take(1),
       mergeMap((sender) => {
-        if (!sender) return [...done, new FetchZozuvizUdedEntriesAction(zozuvizUdedId)];
+        if (!sender) return [...done, new FetchZozuvizUdedEntriesAction(zozuvizUdedId), sent];
         const echo = localEcho({ ...created, id }, zozuvizUdedId, messageContent, sender, this.now());
-        return [...done, new LoadSingleZozuvizUdedEntryAction(zozuvizUdedId, echo)];
+        return [...done, new LoadSingleZozuvizUdedEntryAction(zozuvizUdedId, echo), sent];
       }),
     );
   }

@@ -14,6 +14,10 @@ import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntri
 import {
   FETCH_MESSAGE_BOOK_ENTRIES_FAILED_ACTION,
   FetchZozuvizUdedEntriesFailedAction,
+  SEND_MESSAGE_BOOK_ENTRY_FAILED_ACTION,
+  SEND_MESSAGE_BOOK_ENTRY_SUCCEEDED_ACTION,
+  SendZozuvizUdedEntryFailedAction,
+  SendZozuvizUdedEntrySucceededAction,
 } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
 import { selectEntriesOf, selectOldestEntryId } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.selectors';
 import {
@@ -108,5 +112,18 @@ export class MessageBookStreams {
       filter((failure) => failure.zozuvizUdedId === zozuvizUdedId && failure.lastId !== null),
     );
     return merge(this.store.select(selectEntriesOf(zozuvizUdedId)).pipe(skip(1)), failed$).pipe(take(1));
+  }
+
+  /** Once: whether the book's next send reached the server. */
+  sendOutcome(zozuvizUdedId: string): Observable<'sent' | 'failed'> {
+    return this.actions$.pipe(
+      ofType<SendZozuvizUdedEntrySucceededAction | SendZozuvizUdedEntryFailedAction>(
+        SEND_MESSAGE_BOOK_ENTRY_SUCCEEDED_ACTION,
+        SEND_MESSAGE_BOOK_ENTRY_FAILED_ACTION,
+      ),
+      filter((outcome) => outcome.zozuvizUdedId === zozuvizUdedId),
+      take(1),
+      map((outcome) => (outcome.type === SEND_MESSAGE_BOOK_ENTRY_SUCCEEDED_ACTION ? 'sent' : 'failed')),
+    );
   }
 }

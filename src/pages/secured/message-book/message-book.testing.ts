@@ -16,6 +16,7 @@ import { Account } from '@store/accounts/accounts.model';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { AccessProperty, ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+import { fakeUploads } from '@components/photo-strip/photo-attacher.testing';
 import { fakeNav } from '@testing/fake-nav';
 import { ionicReady } from '@testing/ionic-testing';
 import { useTexts } from '@testing/translations';
@@ -96,6 +97,8 @@ export async function setUpBookBed(imports: unknown[], state: ApplicationState, 
       { provide: GoogleAnalyticsProvider, useValue: { trackPage } },
       { provide: TIMER_SCHEDULER, useValue: scheduler },
       { provide: CLOCK, useValue: () => NOW },
+      // the composer's photo list, which no spec of the book uses
+      ...fakeUploads().providers,
       ...providers,
       { provide: AuthStateProvider, useValue: { loggedOutEmitter$: authState$.pipe(filter((auth) => auth !== AuthState.loggedIn)) } },
     ],

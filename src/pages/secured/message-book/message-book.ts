@@ -4,6 +4,7 @@ import { IonContent, PopoverController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { Observable, Subject } from 'rxjs';
 import { debounceTime, delay, distinctUntilChanged, first, map, take, tap } from 'rxjs/operators';
+import { InputTextBarComponent } from '@components/input-text-bar/input-text-bar';
 import { MessageType } from '@models/rest/rest.messageContent.model';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { TIMER_SCHEDULER } from '@providers/token/clock';
@@ -83,6 +84,7 @@ export class ZozuvizUdedPage implements OnInit {
   readonly newDataLoaded = new Subject<void>();
 
   private readonly content = viewChild(IonContent);
+  private readonly composer = viewChild(InputTextBarComponent);
   private readonly store = inject<Store<ApplicationState>>(Store);
   private readonly streams = inject(MessageBookStreams);
   private readonly dialogs = inject(BookDialogs);
@@ -211,7 +213,19 @@ export class ZozuvizUdedPage implements OnInit {
     this.isSearchUsed = false;
   }
 
+  /**
+   * The composer keeps what the user wrote, locked, until the send's outcome: emptied once the server has
+   * the entry, given back to send again when it failed.
+   */
   sendMessage(entry: OutgoingEntry): void {
+    this.streams
+      .sendOutcome(this.zozuvizUdedId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((outcome) => {
+        const composer = this.composer();
+        if (outcome === 'sent') composer?.sendSucceeded();
+        else composer?.sendFailed();
+      });
     this.store.dispatch(new SendZozuvizUdedEntryAction(entry, this.zozuvizUdedId));
     this.newDataLoaded
       .pipe(debounceTime(SEND_SCROLL_MS, this.scheduler), take(1), takeUntilDestroyed(this.destroyRef))
