@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { combineLatest, Observable } from 'rxjs';
 import { map, take } from 'rxjs/operators';
+import { ClosingDialog } from '@components/dialog-header/closing-dialog';
 import {
   PREF_CHANGE_POPOVER_CLASS,
   PrefChange,
   PrefChangeData,
   PopoverPrefChangeComponent,
 } from '@components/popover-pref-change/popover-pref-change';
-import { dismissOnModalClose } from '@providers/events/dismiss-on-modal-close';
 import { selectAccounts } from '@store/accounts/accounts.selectors';
 import { ApplicationState } from '@store/application-state';
 import { RemoteUpdatePreferenceToZozuvizUdedAction } from '@store/zozuvizUdeds/zozuvizUdeds.actions';
@@ -25,20 +25,15 @@ import { SettingsRow, settingsRows } from './settings-rows';
   templateUrl: './modal-settings.html',
   styleUrl: '../dialog.scss',
 })
-export class ModalSettingsPage implements OnInit {
+export class ModalSettingsPage extends ClosingDialog implements OnInit {
   @Input() zozuvizUdedId = '';
   /** the user's account in the book */
   @Input() accountId = '';
   zozuvizUded$!: Observable<ZozuvizUded | undefined>;
   rows$!: Observable<SettingsRow[]>;
 
-  constructor(
-    private readonly store: Store<ApplicationState>,
-    private readonly modalController: ModalController,
-    private readonly popovers: PopoverController,
-  ) {
-    dismissOnModalClose(() => this.dismiss());
-  }
+  private readonly store = inject<Store<ApplicationState>>(Store);
+  private readonly popovers = inject(PopoverController);
 
   ngOnInit(): void {
     this.zozuvizUded$ = this.store.select(selectZozuvizUded(this.zozuvizUdedId));
@@ -57,10 +52,6 @@ export class ModalSettingsPage implements OnInit {
     await popover.present();
     const { data: change } = await popover.onDidDismiss<PrefChange>();
     if (change) this.save(change);
-  }
-
-  dismiss(): Promise<boolean> {
-    return this.modalController.dismiss().catch(() => false);
   }
 
   private save(change: PrefChange): void {
