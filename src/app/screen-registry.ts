@@ -10,6 +10,11 @@ export interface ScreenEntry {
   /** the URL segment of the deep-link table */
   readonly segment: string;
   readonly loadModule: () => Promise<ScreenModule>;
+  /**
+   * The title a screen opened as a modal is named by for assistive technology: a translation key, or
+   * the text itself where the screen's title is a fixed text.
+   */
+  readonly title?: string;
 }
 
 /** The screens built into this version: names, deep-link segments and module loaders. */
@@ -23,6 +28,7 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     name: 'MustUpdatePage',
     segment: 'must-update',
     loadModule: () => import('@pages/open/must-update/must-update.module').then((m) => m.MustUpdatePageModule),
+    title: 'Viktig Oppdatering!',
   },
   {
     name: 'PincodePage',
@@ -71,6 +77,7 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     segment: 'modal-privacy',
     loadModule: () =>
       import('@pages/secured/message-book/modal-privacy/modal-privacy.module').then((m) => m.ModalPrivacyPageModule),
+    title: 'zozuvizUded.privacy.title',
   },
   {
     name: 'MenuLeftPage',
@@ -82,12 +89,14 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     segment: 'modal-schedule',
     loadModule: () =>
       import('@pages/secured/message-book/modal-schedule/modal-schedule.module').then((m) => m.ModalSchedulePageModule),
+    title: 'common.calendar',
   },
   {
     name: 'ModalSettingsPage',
     segment: 'modal-settings',
     loadModule: () =>
       import('@pages/secured/message-book/modal-settings/modal-settings.module').then((m) => m.ModalSettingsPageModule),
+    title: 'zozuvizUded.settings.title',
   },
   {
     name: 'NewMessagePage',
@@ -101,12 +110,14 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
       import('@pages/secured/message-book/msg-feedback-schema-modal/msg-feedback-schema-modal.module').then(
         (m) => m.MsgFeedbackSchemaModalModule,
       ),
+    title: 'zozuvizUded.feedback.title',
   },
   {
     name: 'SecuritySettingsPage',
     segment: 'security-settings',
     loadModule: () =>
       import('@pages/secured/security-settings/security-settings.module').then((m) => m.SecuritySettingsPageModule),
+    title: 'securitySettings.title',
   },
 ];
 

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController, ModalOptions, NavController } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
 import { ScreenEntry } from '@app/screen-registry';
+import { useTexts } from '@testing/translations';
 import { NavProvider, screenUrl } from './nav';
 
 describe('screenUrl', () => {
@@ -19,19 +21,29 @@ describe('screenUrl', () => {
 });
 
 describe('NavProvider.createModal', () => {
-  it('names the dialog for assistive technology when given a label, and passes the other choices on', async () => {
-    const create = vi.fn().mockResolvedValue({});
+  function setUp() {
+    const created: ModalOptions[] = [];
     TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
       providers: [
         provideRouter([]),
-        { provide: ModalController, useValue: { create } },
         { provide: NavController, useValue: {} },
+        { provide: ModalController, useValue: { create: async (options: ModalOptions) => (created.push(options), {}) } },
       ],
     });
-    await TestBed.inject(NavProvider).createModal('SecuritySettingsPage', { x: 1 }, { label: 'Innlogging', backdropDismiss: false });
-    expect(create).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({ componentProps: { x: 1 }, htmlAttributes: { 'aria-label': 'Innlogging' }, backdropDismiss: false }),
-    );
-    expect(create.mock.calls[0][0]).not.toHaveProperty('label');
+    useTexts({ securitySettings: { title: 'Innlogging' } }, 'nb');
+    return { nav: TestBed.inject(NavProvider), created };
+  }
+
+  it('names the dialog by the screen’s title in the current language', async () => {
+    const { nav, created } = setUp();
+    await nav.createModal('SecuritySettingsPage');
+    expect(created[0].htmlAttributes).toEqual({ 'aria-label': 'Innlogging' });
+  });
+
+  it('names the dialog by a fixed title as it stands, beside the choices asked for', async () => {
+    const { nav, created } = setUp();
+    await nav.createModal('MustUpdatePage', {}, { canDismiss: false, backdropDismiss: false });
+    expect(created[0]).toMatchObject({ htmlAttributes: { 'aria-label': 'Viktig Oppdatering!' }, canDismiss: false, backdropDismiss: false });
   });
 });

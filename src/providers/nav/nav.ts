@@ -1,6 +1,7 @@
 import { createNgModule, EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { ScreenName } from '@app/screen-names';
 import { findScreen, isRegistered, ScreenEntry } from '@app/screen-registry';
 
@@ -11,8 +12,6 @@ export type ModalParams = Record<string, unknown>;
 export interface ModalChoices {
   canDismiss?: boolean;
   backdropDismiss?: boolean;
-  /** what assistive technology calls the dialog */
-  label?: string;
 }
 
 /** The segment of a tab inside the tab bar; pushes from inside a tab stay on that tab's stack. */
@@ -29,6 +28,7 @@ export class NavProvider {
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly translate = inject(TranslateService);
 
   setRoot(name: ScreenName, params: ScreenParams = {}): Promise<boolean> {
     return this.navController.navigateRoot(screenUrl(findScreen(name), params), { replaceUrl: true });
@@ -57,15 +57,16 @@ export class NavProvider {
   }
 
   async createModal(name: ScreenName, params: ModalParams = {}, choices: ModalChoices = {}): Promise<HTMLIonModalElement> {
-    const screenModule = await findScreen(name).loadModule();
+    const entry = findScreen(name);
+    const screenModule = await entry.loadModule();
     const moduleRef = createNgModule(screenModule, this.injector);
-    const { label, ...options } = choices;
     return this.modalController.create({
       component: screenModule.screen,
       componentProps: params,
       injector: moduleRef.injector,
-      ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
-      ...options,
+      // Ionic reads the dialog's name only as the modal is created, before the screen's own title exists.
+      htmlAttributes: entry.title ? { 'aria-label': this.translate.instant(entry.title) as string } : undefined,
+      ...choices,
     });
   }
 }

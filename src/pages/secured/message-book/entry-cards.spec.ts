@@ -110,8 +110,8 @@ describe('the entry cards', () => {
       element.querySelector<HTMLButtonElement>('.form-link')!.click();
       element.querySelector<HTMLElement>('ion-card-content ion-button')!.click();
       expect(bed.nav.openModal.mock.calls).toEqual([
-        ['MsgFeedbackSchemaModal', { zozuvizUdedMessage: form(), zozuvizUdedName: 'Emma Lie' }, { label: 'Form' }],
-        ['MsgFeedbackSchemaModal', { zozuvizUdedMessage: form(), zozuvizUdedName: 'Emma Lie', canSubmit: true }, { label: 'Form' }],
+        ['MsgFeedbackSchemaModal', { zozuvizUdedMessage: form(), zozuvizUdedName: 'Emma Lie' }],
+        ['MsgFeedbackSchemaModal', { zozuvizUdedMessage: form(), zozuvizUdedName: 'Emma Lie', canSubmit: true }],
       ]);
     });
 
@@ -152,7 +152,6 @@ describe('the entry cards', () => {
       expect(bed.nav.openModal).toHaveBeenCalledExactlyOnceWith(
         'MsgFeedbackSchemaModal',
         { zozuvizUdedMessage: message, showResponseFromAccountId: 'a-staff', responseName: 'Lars Bakken', zozuvizUdedName: 'Emma Lie' },
-        { label: 'Form' },
       );
     });
   });

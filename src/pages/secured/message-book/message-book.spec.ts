@@ -353,9 +353,9 @@ describe('ZozuvizUdedPage', () => {
       props.onOpenModalPrivacy();
       props.onOpenModalSettings();
       expect(bed.nav.openModal.mock.calls).toEqual([
-        ['ModalSchedulePage', { zozuvizUdedId: 'b1', accountId: 'a-emma' }, { label: 'common.calendar' }],
-        ['ModalPrivacyPage', { zozuvizUdedId: 'b1' }, { label: 'zozuvizUded.privacy.title' }],
-        ['ModalSettingsPage', { accountId: 'a-carer', zozuvizUdedId: 'b1' }, { label: 'zozuvizUded.settings.title' }],
+        ['ModalSchedulePage', { zozuvizUdedId: 'b1', accountId: 'a-emma' }],
+        ['ModalPrivacyPage', { zozuvizUdedId: 'b1' }],
+        ['ModalSettingsPage', { accountId: 'a-carer', zozuvizUdedId: 'b1' }],
       ]);
     });
 
