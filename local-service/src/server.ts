@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
@@ -53,6 +54,8 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
     },
   });
   await app.register(formbody);
+  // Every reply a client can take compressed goes out compressed: the app's files, the API and the pages.
+  await app.register(compress);
   app.addHook('onRequest', failureHook(context.failures, options.sleep ?? realSleep));
 
   await app.register(sessionRoutes, { ctx: context });

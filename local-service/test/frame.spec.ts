@@ -1,7 +1,8 @@
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../src/options';
-import { startService } from './helpers';
+import { bearer, signIn, startService } from './helpers';
 
 describe('the built app', () => {
   it('serves its files and answers page addresses with index.html', async () => {
@@ -14,6 +15,43 @@ describe('the built app', () => {
     expect(deepLink.statusCode).toBe(200);
     expect(deepLink.headers['content-type']).toMatch(/text\/html/);
     expect(deepLink.body).toContain('<app-root>');
+  });
+
+  it.each([
+    ['a build file named by its content', '/main-BM6XK3FS.js', 'public, max-age=31536000, immutable'],
+    ['a file that keeps its name across builds', '/assets/app.js', 'no-cache'],
+    ['the page itself', '/', 'no-cache'],
+    ['a page address', '/menu-left/tabs/inbox', 'no-cache'],
+  ])('lets the browser keep %s for as long as it can: %s', async (_case, url, cacheControl) => {
+    const { app } = await startService();
+    const reply = await app.inject({ url, headers: { accept: 'text/html,*/*' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['gzip', 'gzip', gunzipSync],
+    ['brotli', 'br', brotliDecompressSync],
+  ])('sends the app and the API %s-compressed to a client that takes it', async (_case, encoding, decompress) => {
+    const service = await startService();
+    const { app } = service;
+    const script = await app.inject({ url: '/main-BM6XK3FS.js', headers: { 'accept-encoding': encoding } });
+    expect(script.headers['content-encoding']).toBe(encoding);
+    expect(decompress(script.rawPayload).toString()).toContain('the app the app');
+    expect(script.rawPayload.length).toBeLessThan(1000);
+
+    const { accessToken } = await signIn(service, 'u-ingrid-haugen');
+    const api = await app.inject({ url: '/v1/groups/', headers: { ...bearer(accessToken), 'accept-encoding': encoding } });
+    expect(api.statusCode).toBe(200);
+    expect(api.headers['content-encoding']).toBe(encoding);
+    expect(JSON.parse(decompress(api.rawPayload).toString())).toEqual(expect.any(Array));
+  });
+
+  it('sends plain replies to a client that takes no compression', async () => {
+    const { app } = await startService();
+    const reply = await app.inject({ url: '/main-BM6XK3FS.js' });
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(reply.body).toContain('the app the app');
   });
 
   it.each([

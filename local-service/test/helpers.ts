@@ -27,6 +27,7 @@ function builtApp(): string {
   writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Quorvel Meldingsbok</title><app-root></app-root>');
   mkdirSync(path.join(dir, 'assets'));
   writeFileSync(path.join(dir, 'assets', 'app.js'), 'console.log("app");');
+  writeFileSync(path.join(dir, 'main-BM6XK3FS.js'), `console.log("${'the app '.repeat(400)}");`);
   return dir;
 }
 
