@@ -6,7 +6,6 @@ import { capitalise } from '@helpers/text';
 import { errorText } from '@helpers/error-text';
 import { PreferencesProvider } from '@providers/preferences/preferences';
 import { BackButtonTextProvider } from './back-button-text';
-import { setDateLocale } from './date-locale';
 import { DEFAULT_LANGUAGE, DEVICE_LANGUAGES, LANGUAGE_DB_KEY, OFFERED_LANGUAGES } from './languages';
 
 /** What the back button reads when the language has no text of its own for it. */
@@ -47,11 +46,6 @@ export class LanguageProvider {
       .set(LANGUAGE_DB_KEY, newLang)
       .catch((error: unknown) => console.log('The chosen language could not be stored', errorText(error)));
     this.makeCurrent(newLang);
-  }
-
-  /** Sets the date library's global locale from the current language; returns that locale. */
-  applyDateLocale(): string {
-    return setDateLocale(this.lang);
   }
 
   private async readStoredLanguage(): Promise<string | null> {
