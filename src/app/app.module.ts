@@ -1,7 +1,7 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { PreloadAllModules, RouteReuseStrategy, RouterModule } from '@angular/router';
+import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
 import { provideRequestFilter } from '@providers/auth/request-filter';
@@ -10,6 +10,7 @@ import { RestModule } from '@providers/rest/rest.module';
 import { AppStoreModule } from '@store/app-store.module';
 import { MyApp } from './app.component';
 import { appRoutes } from './app.routes';
+import { ReachableScreensPreloading } from './screen-preloading';
 
 @NgModule({
   declarations: [MyApp],
@@ -19,7 +20,7 @@ import { appRoutes } from './app.routes';
     RestModule,
     AppStoreModule,
     IonicModule.forRoot({ mode: 'ios', backButtonText: 'Tilbake' }),
-    RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules, bindToComponentInputs: true }),
+    RouterModule.forRoot(appRoutes, { preloadingStrategy: ReachableScreensPreloading, bindToComponentInputs: true }),
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

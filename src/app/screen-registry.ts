@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { AuthState } from '@providers/auth/auth-state';
 import { ScreenName } from './screen-names';
 
 /** A screen module names the screen it declares, so that it can be opened as a modal as well as routed to. */
@@ -10,7 +11,12 @@ export interface ScreenEntry {
   /** the URL segment of the deep-link table */
   readonly segment: string;
   readonly loadModule: () => Promise<ScreenModule>;
+  /** the sign-in states whose screens can lead to this one; the background preloading follows only these */
+  readonly reachableFrom: readonly AuthState[];
 }
+
+const SIGNED_OUT: readonly AuthState[] = [AuthState.loggedOut, AuthState.temporaryLoggedOut];
+const SIGNED_IN: readonly AuthState[] = [AuthState.loggedIn];
 
 /** The screens built into this version: names, deep-link segments and module loaders. */
 export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
@@ -18,59 +24,77 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     name: 'AuthPage',
     segment: 'auth/tgt/:tgt',
     loadModule: () => import('@pages/open/auth/auth.module').then((m) => m.AuthPageModule),
+    reachableFrom: SIGNED_OUT,
   },
   {
+    // only the forced-update check opens it, and only for a retracted build
     name: 'MustUpdatePage',
     segment: 'must-update',
     loadModule: () => import('@pages/open/must-update/must-update.module').then((m) => m.MustUpdatePageModule),
+    reachableFrom: [],
   },
   {
+    // a signed-in user reaches it by the auto-lock
     name: 'PincodePage',
     segment: 'pincode',
     loadModule: () => import('@pages/open/pincode/pincode.module').then((m) => m.PincodePageModule),
+    reachableFrom: [AuthState.temporaryLoggedOut, AuthState.loggedIn],
   },
   {
+    // signing out leads back to it
     name: 'SignInPage',
     segment: 'sign-in',
     loadModule: () => import('@pages/open/sign-in/sign-in.module').then((m) => m.SignInPageModule),
+    reachableFrom: [...SIGNED_OUT, AuthState.loggedIn],
   },
   {
     name: 'GroupTabPage',
     segment: 'group-tab',
     loadModule: () => import('@pages/secured/group-tab/group-tab.module').then((m) => m.GroupTabPageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'TabsPage',
     segment: 'tabs',
     loadModule: () => import('@pages/secured/layout/tabs/tabs.module').then((m) => m.TabsPageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'ListPersonsPage',
     segment: 'list-persons',
     loadModule: () => import('@pages/secured/list-persons/list-persons.module').then((m) => m.ListZozuvizUdedsPageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'ListStudentsPage',
     segment: 'list-students',
     loadModule: () =>
       import('@pages/secured/list-students/list-students.module').then((m) => m.ListZozuvizUdedsPageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'MenuLeftPage',
     segment: 'menu-left',
     loadModule: () => import('@pages/secured/layout/menu-left/menu-left.module').then((m) => m.MenuLeftPageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'SecuritySettingsPage',
     segment: 'security-settings',
     loadModule: () =>
       import('@pages/secured/security-settings/security-settings.module').then((m) => m.SecuritySettingsPageModule),
+    reachableFrom: SIGNED_IN,
   },
 ];
 
 /** Whether this version has the screen; the one place that asks. */
 export function isRegistered(name: ScreenName): boolean {
   return SCREEN_REGISTRY.some((screen) => screen.name === name);
+}
+
+/** The screen whose module a route's loader loads; routes name the registry's own loader functions. */
+export function screenLoadedBy(loader: unknown): ScreenEntry | undefined {
+  return SCREEN_REGISTRY.find((screen) => screen.loadModule === loader);
 }
 
 export function findScreen(name: ScreenName): ScreenEntry {
