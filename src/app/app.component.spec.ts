@@ -30,7 +30,7 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?:
   const published: string[] = [];
   events.on('modal:close').subscribe(() => published.push(`modal:close before ${roots.length} roots`));
 
-  const firebaseInit = vi.fn();
+  const frameShown: boolean[] = [];
   const deps: Deps = [
     { ready: () => Promise.resolve('dom') } as unknown as Platform,
     { watch: () => watchers[0] } as unknown as Deps[1],
@@ -43,16 +43,19 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?:
     { resume$: resume$.asObservable(), pause$: NEVER } as unknown as Deps[8],
     {
       authState$: authState$.asObservable(),
+      get currentState() {
+        return authState$.value;
+      },
       initAuthState: () => Promise.resolve(),
       reissueAccessToken: options.renewal ?? (() => Promise.resolve()),
     } as unknown as Deps[9],
     { init: () => Promise.resolve() } as unknown as Deps[10],
     { initTranslate: () => Promise.resolve() } as unknown as Deps[11],
     { mustUpdateApp: () => of(false) } as unknown as Deps[12],
-    { init: firebaseInit } as unknown as Deps[13],
+    { setSignedInFrameShown: (shown: boolean) => frameShown.push(shown) } as unknown as Deps[13],
   ];
   const app = new MyApp(...deps);
-  return { app, store, dispatched, authState$, resume$, roots, watchers, published, firebaseInit };
+  return { app, store, dispatched, authState$, resume$, roots, watchers, published, frameShown };
 }
 
 describe('MyApp', () => {
@@ -90,18 +93,30 @@ describe('MyApp', () => {
     expect(dispatched.some((action) => action instanceof ClearSession && action.temporaryLoggedOut)).toBe(true);
   });
 
-  it('starts the schedule database client only once the user is signed in', async () => {
-    const { app, authState$, firebaseInit } = setUp();
+  it('lets the schedule database sign in only while the signed-in frame is in place', async () => {
+    const { app, authState$, frameShown } = setUp();
+    const shown = () => frameShown[frameShown.length - 1];
     app.ngOnInit();
     await flushPromises();
     authState$.next(AuthState.loggedOut);
     await flushPromises();
-    expect(firebaseInit).not.toHaveBeenCalled();
-    authState$.next(AuthState.loggedIn);
-    authState$.next(AuthState.temporaryLoggedOut);
+    expect(shown()).toBe(false);
     authState$.next(AuthState.loggedIn);
     await flushPromises();
-    expect(firebaseInit).toHaveBeenCalledOnce();
+    expect(shown()).toBe(true);
+    authState$.next(AuthState.temporaryLoggedOut);
+    await flushPromises();
+    expect(shown()).toBe(false);
+  });
+
+  it('keeps the schedule database waiting when a lock replaced the frame before it was in place', async () => {
+    const { app, authState$, frameShown } = setUp();
+    app.ngOnInit();
+    await flushPromises();
+    authState$.next(AuthState.loggedIn);
+    authState$.next(AuthState.temporaryLoggedOut);
+    await flushPromises();
+    expect(frameShown).not.toContain(true);
   });
 
   it('leaves the ticket screen opened by its address to finish the sign-in', async () => {

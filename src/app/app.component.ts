@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit } from '@angular/
 import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { combineLatest, firstValueFrom, Subject } from 'rxjs';
-import { debounceTime, filter, map, take, takeUntil } from 'rxjs/operators';
+import { debounceTime, filter, map, takeUntil } from 'rxjs/operators';
 import { errorText } from '@helpers/error-text';
 import { AuthProvider } from '@providers/auth/auth';
 import { AuthState, rootScreenFor } from '@providers/auth/auth-state';
@@ -71,13 +71,6 @@ export class MyApp implements OnInit, OnDestroy {
     this.loadingOverlay.watch().pipe(takeUntil(this.stop$)).subscribe();
     this.auth.authState$.subscribe((state) => void this.redirectToCorrectPage(state));
     await this.auth.initAuthState();
-    // The schedule database's SDK is only of use to a signed-in user: a signed-out start does not fetch it.
-    this.auth.authState$
-      .pipe(
-        filter((state) => state === AuthState.loggedIn),
-        take(1),
-      )
-      .subscribe(() => this.pemrikFirebase.init());
     try {
       await this.auth.reissueAccessToken();
     } catch (error) {
@@ -88,6 +81,8 @@ export class MyApp implements OnInit, OnDestroy {
   }
 
   async redirectToCorrectPage(authState: AuthState): Promise<void> {
+    // The schedule database signs in only once the signed-in frame is on screen (see the loggedIn case).
+    if (authState !== AuthState.loggedIn) this.pemrikFirebase.setSignedInFrameShown(false);
     let usePin: number | boolean | undefined;
     try {
       usePin = await firstValueFrom(this.store.select(selectUsePin));
@@ -118,7 +113,10 @@ export class MyApp implements OnInit, OnDestroy {
       }
       case AuthState.loggedIn:
         console.log('Show logged in page');
-        await this.nav.setRoot(rootScreenFor(authState, { usePin }));
+        // a lock that came meanwhile has replaced the frame again
+        if ((await this.nav.setRoot(rootScreenFor(authState, { usePin }))) && this.auth.currentState === AuthState.loggedIn) {
+          this.pemrikFirebase.setSignedInFrameShown(true);
+        }
         break;
       default:
         console.log('Auth state is not initialized... wait');

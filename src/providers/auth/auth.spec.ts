@@ -99,7 +99,7 @@ describe('AuthProvider', () => {
   });
 
   describe('loginWithTgt', () => {
-    it('stores the tokens, signs in to the schedule database, starts the session, then reports loggedIn', async () => {
+    it('stores the tokens, asks for the schedule database sign-in, starts the session, then reports loggedIn', async () => {
       const auth = setup();
       const seen = states(auth);
       const accessToken = fakeJwt(ACCESS);
@@ -115,7 +115,7 @@ describe('AuthProvider', () => {
       expect(await done).toBe(true);
       expect(storage.values.get(Token.AccessToken)).toBe(accessToken);
       expect(storage.values.get(Token.SessionToken)).toBe(sessionToken);
-      expect(firebase.signIn).toHaveBeenCalledBefore(vi.mocked(store.dispatch));
+      expect(firebase.signInWhenIdle).toHaveBeenCalledBefore(vi.mocked(store.dispatch));
       expect(store.dispatch).toHaveBeenCalledWith(new InitiateSession('user-1'));
       expect(seen).toEqual([AuthState.notInitialized, AuthState.loggedIn]);
       expect(recommendation.resetAppRated).toHaveBeenCalled();
@@ -143,7 +143,7 @@ describe('AuthProvider', () => {
       expect(restSession.reissueAccessToken).not.toHaveBeenCalled();
     });
 
-    it('sends both stored tokens and stores what comes back, then signs in again', async () => {
+    it('sends both stored tokens and stores what comes back, then asks for a fresh schedule database sign-in', async () => {
       const auth = setup();
       storeToken(Token.AccessToken, ACCESS);
       storeToken(Token.SessionToken, SESSION);
@@ -154,7 +154,7 @@ describe('AuthProvider', () => {
       expect(restSession.reissueAccessToken).toHaveBeenCalledWith('session-1', fakeJwt(ACCESS), fakeJwt(SESSION));
       expect(storage.values.get(Token.AccessToken)).toBe(renewed);
       expect(storage.values.get(Token.SessionToken)).toBe(fakeJwt(SESSION));
-      expect(firebase.signIn).toHaveBeenCalled();
+      expect(firebase.signInWhenIdle).toHaveBeenCalled();
     });
 
     it.each([
@@ -167,7 +167,7 @@ describe('AuthProvider', () => {
       restSession.reissueAccessToken.mockImplementation(reply);
       await expect(auth.reissueAccessToken()).rejects.toBeTruthy();
       expect(storage.values.get(Token.AccessToken)).toBe(fakeJwt(ACCESS));
-      expect(firebase.signIn).not.toHaveBeenCalled();
+      expect(firebase.signInWhenIdle).not.toHaveBeenCalled();
     });
   });
 
@@ -196,7 +196,7 @@ describe('AuthProvider', () => {
       expect(await done).toBe(PinUnlockResult.unlocked);
       expect(storage.values.get(Token.AccessToken)).toBe(renewed);
       expect(storage.values.get(LAST_ACTIVE)).toBe(String(NOW));
-      expect(firebase.signIn).toHaveBeenCalled();
+      expect(firebase.signInWhenIdle).toHaveBeenCalled();
       expect(auth.currentState).toBe(AuthState.loggedIn);
     });
 
@@ -247,7 +247,7 @@ describe('AuthProvider', () => {
       expect(await auth.loginWithBiometrics()).toBe(false);
       expect(await auth.displayBiometrics()).toBe(false);
       expect(auth.currentState).toBe(AuthState.notInitialized);
-      expect(firebase.signIn).not.toHaveBeenCalled();
+      expect(firebase.signInWhenIdle).not.toHaveBeenCalled();
       expect(console.log).toHaveBeenCalledWith('Error Biometric authentication is not available');
     });
   });

@@ -48,7 +48,7 @@ export function setUpAuth(settings: SettingsStore = { firstTime: false, usePin: 
       defer(() => new Promise<void>((resolve) => setTimeout(() => resolve(record('push removal')())))),
     ),
   };
-  const firebase = { signIn: vi.fn(async () => void calls.push('firebase signIn')), signOut: vi.fn(record('firebase signOut')) };
+  const firebase = { signInWhenIdle: vi.fn(record('firebase signInWhenIdle')), signOut: vi.fn(record('firebase signOut')) };
   const recommendation = { resetAppRated: vi.fn(async () => undefined) };
   const biometrics = { verify: vi.fn() };
   TestBed.configureTestingModule({

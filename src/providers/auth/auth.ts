@@ -102,7 +102,8 @@ export class AuthProvider implements AccessTokenExpiry {
       await this.tokens.saveTokens(reply);
       const decoded = await this.tokens.getDecodedToken(Token.AccessToken);
       if (!decoded?.sub) throw new Error('The sign-in reply holds no usable access token');
-      await this.firebase.signIn();
+      // the schedule database signs in once the signed-in frame is on screen, so nothing here waits for it
+      this.firebase.signInWhenIdle();
       this.store.dispatch(new InitiateSession(decoded.sub));
       this.publish(AuthState.loggedIn);
     } catch (error) {
@@ -131,7 +132,7 @@ export class AuthProvider implements AccessTokenExpiry {
     const reply = await this.restSession.reissueAccessToken(session.jti, accessToken, sessionToken);
     if (!reply?.accessToken) throw new Error('The renewal ended without a new access token');
     await this.tokens.saveTokens(reply);
-    await this.firebase.signIn();
+    this.firebase.signInWhenIdle();
   }
 
   async reissueAccessTokenWithPin(pin: string): Promise<boolean> {
@@ -164,7 +165,7 @@ export class AuthProvider implements AccessTokenExpiry {
     if (!reply?.accessToken) return PinUnlockResult.unreachable;
 
     await this.tokens.saveTokens({ accessToken: reply.accessToken });
-    await this.firebase.signIn();
+    this.firebase.signInWhenIdle();
     await this.lastActive.beat();
     this.publish(AuthState.loggedIn);
     return PinUnlockResult.unlocked;
@@ -185,7 +186,7 @@ export class AuthProvider implements AccessTokenExpiry {
     const passed = await this.displayBiometrics();
     if (passed) {
       await this.lastActive.beat();
-      await this.firebase.signIn();
+      this.firebase.signInWhenIdle();
       this.publish(AuthState.loggedIn);
     }
     return passed;
