@@ -73,7 +73,6 @@ export function setup(options: Options = {}) {
   const language = {
     lang: 'nb' as string | undefined,
     changeLang: vi.fn((code: string) => (language.lang = code)),
-    applyDateLocale: () => setDateLocale(language.lang),
   };
   const nav = fakeNav(['SecuritySettingsPage', 'NotificationsPage', 'ConsentPage', 'ProfilePage']);
   let alertOptions: AlertOptions | undefined;

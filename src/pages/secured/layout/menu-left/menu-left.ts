@@ -8,6 +8,7 @@ import { capitalise } from '@helpers/text';
 import { AppVersionProvider } from '@providers/device/app-version';
 import { DeviceProvider } from '@providers/device/device';
 import { InAppBrowserProvider } from '@providers/device/in-app-browser';
+import { setDateLocale } from '@providers/language/date-locale';
 import { LanguageProvider } from '@providers/language/language';
 import { NavProvider } from '@providers/nav/nav';
 import { RestSessionProvider } from '@providers/rest/rest-session';
@@ -65,7 +66,7 @@ export class MenuLeftPage implements OnInit {
   }
 
   setDateLocale(): void {
-    this.language.applyDateLocale();
+    setDateLocale(this.language.lang);
   }
 
   fetchVersionAndBuildInfo(): Promise<void> {
