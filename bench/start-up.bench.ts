@@ -55,6 +55,8 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Logg inn' }).click();
   await page.waitForURL(/\/menu-left\//);
   await page.locator('ion-tab-bar').waitFor();
+  // Without a first heartbeat a user with an auto-lock timeout would find the app locked at the next start.
+  await page.waitForFunction(() => window.localStorage.getItem('lastActive') !== null);
 }
 
 /** One Lighthouse run in a browser of its own; with a profile, on the tokens and settings stored there. */
