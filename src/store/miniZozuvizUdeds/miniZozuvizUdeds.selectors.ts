@@ -2,10 +2,14 @@ import { createFeatureSelector, createSelector } from '@ngrx/store';
 import type { ApplicationState } from '@store/application-state';
 import { MiniZozuvizUded, MiniZozuvizUdedsStore } from './miniZozuvizUdeds.model';
 
-export const selectMiniZozuvizUdeds = createFeatureSelector<MiniZozuvizUdedsStore>(
-  'miniZozuvizUdeds' satisfies keyof ApplicationState,
-);
+const NO_BOOKS: readonly MiniZozuvizUded[] = [];
 
-/** One account's books by id; undefined while the account has not been fetched. */
+export const selectMiniZozuvizUdeds = createFeatureSelector<MiniZozuvizUdedsStore>('miniZozuvizUdeds' satisfies keyof ApplicationState);
+
+/** A pupil account's books by id; absent while that account has not been fetched. */
 export const selectMiniZozuvizUdedsOf = (accountId: string) =>
-  createSelector(selectMiniZozuvizUdeds, (byAccount): Record<string, MiniZozuvizUded> | undefined => byAccount[accountId]);
+  createSelector(selectMiniZozuvizUdeds, (books): Record<string, MiniZozuvizUded> | undefined => books[accountId]);
+
+/** A pupil account's books in the server's order; none while not fetched. */
+export const selectMiniZozuvizUdedListOf = (accountId: string) =>
+  createSelector(selectMiniZozuvizUdedsOf(accountId), (books) => (books ? Object.values(books) : NO_BOOKS));

@@ -12,6 +12,7 @@ import {
 import { MiniZozuvizUdedsEffectsService } from './miniZozuvizUdeds.effects';
 import { INITIAL_MINI_MESSAGE_BOOKS_STORE, MiniZozuvizUded } from './miniZozuvizUdeds.model';
 import { miniZozuvizUdedsStoreReducer } from './miniZozuvizUdeds.reducer';
+import { selectMiniZozuvizUdedListOf, selectMiniZozuvizUdedsOf } from './miniZozuvizUdeds.selectors';
 
 const book = (id: string, accountId: string): MiniZozuvizUded => ({ id, accountId, firstName: 'Ola', lastName: id });
 
@@ -83,5 +84,16 @@ describe('MiniZozuvizUdedsEffectsService', () => {
     actions$.next(new FetchMiniZozuvizUdedsAction('p1'));
     expect(produced).toEqual([new FetchMiniZozuvizUdedsFailedAction('p1')]);
     expect(messages()).toEqual([]);
+  });
+});
+
+describe('mini message-book selectors', () => {
+  const slice = { p1: { y: book('y', 'p1'), x: book('x', 'p1') } };
+
+  it('give one account\'s books, in the server\'s order, and nothing for an account not fetched', () => {
+    expect(selectMiniZozuvizUdedsOf('p1').projector(slice)).toBe(slice.p1);
+    expect(selectMiniZozuvizUdedsOf('p2').projector(slice)).toBeUndefined();
+    expect(selectMiniZozuvizUdedListOf('p1').projector(slice.p1).map((b: MiniZozuvizUded) => b.id)).toEqual(['y', 'x']);
+    expect(selectMiniZozuvizUdedListOf('p2').projector(undefined)).toEqual([]);
   });
 });
