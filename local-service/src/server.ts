@@ -6,6 +6,7 @@ import { ServiceContext, createContext } from './context';
 import { failureHook } from './failures';
 import { ServiceOptions } from './options';
 import { isAllowedOrigin } from './origins';
+import { accountMessageRoutes } from './routes/account-messages';
 import { appFileRoutes } from './routes/app-files';
 import { attachmentRoutes } from './routes/attachments';
 import { bookRoutes } from './routes/books';
@@ -65,6 +66,7 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
   await app.register(userRoutes, { ctx: context });
   await app.register(schoolRoutes, { ctx: context });
   await app.register(bookRoutes, { ctx: context });
+  await app.register(accountMessageRoutes, { ctx: context });
   await app.register(entryRoutes, { ctx: context });
   await app.register(masterMessageRoutes, { ctx: context });
   await app.register(releaseRoutes, { ctx: context });

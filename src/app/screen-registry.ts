@@ -73,10 +73,21 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     reachableFrom: SIGNED_IN,
   },
   {
+    name: 'ZozuvizUdedSelectorPage',
+    segment: 'message-book-selector',
+    loadModule: () =>
+      import('@pages/secured/message-book-selector/message-book-selector.module').then((m) => m.ZozuvizUdedSelectorPageModule),
+  },
+  {
     name: 'MenuLeftPage',
     segment: 'menu-left',
     loadModule: () => import('@pages/secured/layout/menu-left/menu-left.module').then((m) => m.MenuLeftPageModule),
     reachableFrom: SIGNED_IN,
+  },
+  {
+    name: 'NewMessagePage',
+    segment: 'new-message',
+    loadModule: () => import('@pages/secured/new-message/new-message.module').then((m) => m.NewMessagePageModule),
   },
   {
     name: 'SecuritySettingsPage',
