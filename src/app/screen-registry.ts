@@ -77,6 +77,7 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     segment: 'message-book-selector',
     loadModule: () =>
       import('@pages/secured/message-book-selector/message-book-selector.module').then((m) => m.ZozuvizUdedSelectorPageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'MenuLeftPage',
@@ -88,6 +89,7 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     name: 'NewMessagePage',
     segment: 'new-message',
     loadModule: () => import('@pages/secured/new-message/new-message.module').then((m) => m.NewMessagePageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'SecuritySettingsPage',
