@@ -13,6 +13,11 @@ export interface ScreenEntry {
   readonly loadModule: () => Promise<ScreenModule>;
   /** the sign-in states whose screens can lead to this one; the background preloading follows only these */
   readonly reachableFrom: readonly AuthState[];
+  /**
+   * The title a screen opened as a modal is named by for assistive technology: a translation key, or
+   * the text itself where the screen's title is a fixed text.
+   */
+  readonly title?: string;
 }
 
 const SIGNED_OUT: readonly AuthState[] = [AuthState.loggedOut, AuthState.temporaryLoggedOut];
@@ -32,6 +37,7 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     segment: 'must-update',
     loadModule: () => import('@pages/open/must-update/must-update.module').then((m) => m.MustUpdatePageModule),
     reachableFrom: [],
+    title: 'Viktig Oppdatering!',
   },
   {
     // a signed-in user reaches it by the auto-lock
@@ -97,6 +103,7 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     loadModule: () =>
       import('@pages/secured/security-settings/security-settings.module').then((m) => m.SecuritySettingsPageModule),
     reachableFrom: SIGNED_IN,
+    title: 'securitySettings.title',
   },
 ];
 
