@@ -118,7 +118,7 @@ describe('AuthProvider', () => {
       expect(firebase.signInWhenIdle).toHaveBeenCalledBefore(vi.mocked(store.dispatch));
       expect(store.dispatch).toHaveBeenCalledWith(new InitiateSession('user-1'));
       expect(seen).toEqual([AuthState.notInitialized, AuthState.loggedIn]);
-      expect(recommendation.resetAppRated).toHaveBeenCalled();
+      await vi.waitFor(() => expect(recommendation.resetAppRated).toHaveBeenCalled());
     });
 
     it('fails with the request failure, storing nothing and leaving the state', async () => {

@@ -1,5 +1,5 @@
 import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
-import { DestroyRef, Inject, Injectable } from '@angular/core';
+import { DestroyRef, Inject, Injectable, Injector } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { EMPTY, Observable, SchedulerLike, catchError, filter, firstValueFrom, from, lastValueFrom, mergeMap, timer } from 'rxjs';
@@ -8,8 +8,7 @@ import { IssuedTokens } from '@models/rest/rest.session.model';
 import { BiometricsProvider } from '@providers/device/biometrics';
 import { PemrikFirebaseProvider } from '@providers/firebase/pemrikFirebase';
 import { LastActiveProvider } from '@providers/last-active/last-active';
-import { PushProvider } from '@providers/push/push';
-import { RecommendationProvider } from '@providers/recommendation/recommendation';
+import { lazyService, loadPushProvider, loadRecommendationProvider } from '@providers/lazy/lazy-service';
 import { apiUrl } from '@providers/rest/rest-helpers';
 import { RestSessionProvider } from '@providers/rest/rest-session';
 import { TIMER_SCHEDULER } from '@providers/token/clock';
@@ -48,8 +47,7 @@ export class AuthProvider implements AccessTokenExpiry {
     private readonly authState: AuthStateProvider,
     private readonly restSession: RestSessionProvider,
     private readonly lastActive: LastActiveProvider,
-    private readonly push: PushProvider,
-    private readonly recommendation: RecommendationProvider,
+    private readonly injector: Injector,
     private readonly firebase: PemrikFirebaseProvider,
     private readonly biometrics: BiometricsProvider,
     @Inject(TIMER_SCHEDULER) scheduler: SchedulerLike,
@@ -110,7 +108,9 @@ export class AuthProvider implements AccessTokenExpiry {
       console.log('Error while logging in with tgt', errorText(error), jsonText(error));
       throw error;
     }
-    this.recommendation.resetAppRated().catch(() => undefined);
+    lazyService(this.injector, loadRecommendationProvider)
+      .then((recommendation) => recommendation.resetAppRated())
+      .catch(() => undefined);
     return true;
   }
 
@@ -228,7 +228,8 @@ export class AuthProvider implements AccessTokenExpiry {
 
   async logout(): Promise<void> {
     try {
-      await lastValueFrom(this.push.removeActiveDeviceToken$(), { defaultValue: undefined });
+      const push = await lazyService(this.injector, loadPushProvider);
+      await lastValueFrom(push.removeActiveDeviceToken$(), { defaultValue: undefined });
     } catch (error) {
       console.log('Removing the push registration failed', errorText(error));
     }

@@ -2,6 +2,7 @@ import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { APP_CONFIG } from '@config/app-config';
 import { config } from '@config/config';
 import { OutgoingEntry } from '@models/rest/rest.zozuvizUdedMessage.model';
+import { loadRecommendationProvider } from '@providers/lazy/lazy-service';
 import { RecommendationProvider } from '@providers/recommendation/recommendation';
 import { RestZozuvizUdedProvider } from '@providers/rest/rest-zozuviz-uded';
 import { RestZozuvizUdedEntryProvider } from '@providers/rest/rest-zozuviz-uded-entry';
@@ -12,6 +13,7 @@ import { ClearMasterMessagesAction } from '@store/masterMessages/masterMessages.
 import { DisplayLoadingIndicator } from '@store/session/session.actions';
 import { full } from '@store/zozuvizUdeds/zozuvizUdeds.testing';
 import { effectHarness } from '@testing/effect-harness';
+import { flushPromises } from '@testing/flush';
 import {
   AcknowledgeMessageAction,
   AnswerFeedbackZozuvizUdedEntryAction,
@@ -63,6 +65,13 @@ function setUp(state: Partial<ApplicationState> = signedIn, runStoreEffects = tr
   );
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   return { ...harness, books, entries, recommendation };
+}
+
+
+/** The rating prompt's code is fetched on first use: let that fetch and the call after it happen. */
+async function promptLoaded(): Promise<void> {
+  await loadRecommendationProvider();
+  await flushPromises();
 }
 
 describe('ZozuvizUdedsEntriesEffectsService', () => {
@@ -126,12 +135,13 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
       prompt: 1,
     },
   ])('sending $what', ({ effect, action, call, args, prompt }) => {
-    it('clears the master messages once the server has it', () => {
+    it('clears the master messages once the server has it', async () => {
       const { actions$, entries, run, produced, recommendation } = setUp();
       call(entries).mockReturnValue(of('OK'));
       run((e) => e[effect]);
 
       actions$.next(action);
+      await promptLoaded();
 
       expect(call(entries)).toHaveBeenCalledExactlyOnceWith(...args);
       expect(produced).toEqual([new ClearMasterMessagesAction()]);
@@ -140,13 +150,14 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
       );
     });
 
-    it('takes the local mark back when the server refuses it, and serves the next', () => {
+    it('takes the local mark back when the server refuses it, and serves the next', async () => {
       const { actions$, entries, run, produced, messages, recommendation } = setUp();
       call(entries).mockReturnValueOnce(throwError(() => new Error('500'))).mockReturnValueOnce(of('OK'));
       run((e) => e[effect]);
 
       actions$.next(action);
       actions$.next(action);
+      await promptLoaded();
 
       expect(produced).toEqual([
         new TakeBackZozuvizUdedEntryMarkAction('b1', 'e1', 'a-carer', AT),
