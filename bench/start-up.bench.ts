@@ -15,11 +15,12 @@
  * profile whose HTTP cache is emptied afterwards; Lighthouse then opens that profile and keeps its
  * stored session (no storage reset), so both screens are measured from a cold cache.
  */
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, Page } from '@playwright/test';
+import { chromiumPath, QUIET_CHROMIUM_ARGS } from './support/browser';
 
 const BASE_URL = process.env['BASE_URL'] ?? 'http://127.0.0.1:8100';
 const USER_NAME = process.env['BENCH_USER_NAME'] ?? 'Hanne Lie';
@@ -38,12 +39,6 @@ interface Figures {
 interface LighthouseReport {
   categories: { performance: { score: number } };
   audits: Record<string, { numericValue?: number; details?: { items?: { resourceType?: string; transferSize?: number }[] } }>;
-}
-
-function chromiumPath(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
 /** The same steps as the journeys: the app's sign-in button, the identity page, back into the app. */
@@ -92,7 +87,7 @@ async function signInWithin(profile: string): Promise<void> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: QUIET_CHROMIUM_ARGS,
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
