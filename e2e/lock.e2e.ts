@@ -18,7 +18,7 @@ async function openSecuritySettings(page: Page): Promise<Locator> {
 }
 
 test.describe('the locked app', () => {
-  test.use({ expectedConsoleErrors: [/Failed to load resource: the server responded with a status of (401|503)/] });
+  test.use({ expectedConsoleErrors: [/Failed to load resource: the server responded with a status of (401|403|503)/] });
 
   test('shows the PIN screen with the account name, and the right PIN unlocks to the tabs', async ({ page }) => {
     await signInWithAutoLock(page, 'Hanne Lie');
@@ -71,6 +71,21 @@ test.describe('the locked app', () => {
 
     await enterPin(page, '1234');
     await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox/);
+  });
+
+  test('four wrong PINs and then "Logg inn" at once open the identity settings page first', async ({ page }) => {
+    await signInWithAutoLock(page, 'Lars Bakken');
+    await lock(page);
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      await enterPin(page, '9999');
+      await expectBriefDialog(page, WRONG_PIN);
+    }
+    await enterPin(page, '9999');
+    await page.locator('ion-alert', { hasText: TOO_MANY_ATTEMPTS }).getByRole('button', { name: 'OK' }).click();
+
+    // the sign-in screen that came up under the warning, pressed at once
+    await page.getByRole('button', { name: 'Logg inn' }).click();
+    await expect(page).toHaveURL(/\/identity\/auth\?.*setup=true/);
   });
 
   test('a forgotten PIN leads to a fresh sign-in that opens the identity settings first', async ({ page }) => {

@@ -36,7 +36,7 @@ test.describe('a failed group fetch at the session start', () => {
 });
 
 test.describe('a full sign-out without a reload', () => {
-  test.use({ expectedConsoleErrors: [/Failed to load resource: the server responded with a status of 401/] });
+  test.use({ expectedConsoleErrors: [/Failed to load resource: the server responded with a status of (401|403)/] });
 
   test("shows the next user none of the first user's data", async ({ page }) => {
     await signInWithAutoLock(page, 'Hanne Lie');

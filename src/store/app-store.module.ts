@@ -1,9 +1,10 @@
-import { NgModule, Type } from '@angular/core';
+import { isDevMode, NgModule, Type } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { MetaReducer, StoreModule } from '@ngrx/store';
-import { StoreDevtoolsModule } from '@ngrx/store-devtools';
+import { REDUX_DEVTOOLS_EXTENSION, StoreDevtoolsModule } from '@ngrx/store-devtools';
 import { ApplicationState, INITIAL_APPLICATION_STATE, reducers } from './application-state';
 import { freezeState } from './deep-freeze';
+import { stateMonitor } from './read-only-devtools';
 import { AccountsEffectsService } from './accounts/accounts.effects';
 import { CountersEffectsService } from './counters/counters.effects';
 import { ErrorsEffectsService } from './errors/errors.effects';
@@ -44,7 +45,8 @@ export const STORE_EFFECTS: Type<unknown>[] = [
     StoreModule.forRoot(reducers, { initialState: INITIAL_APPLICATION_STATE, metaReducers }),
     EffectsModule.forRoot(STORE_EFFECTS),
     // Kept in every build for an attached state monitor; nothing in the app reads it.
-    StoreDevtoolsModule.instrument({ maxAge: 25 }),
+    StoreDevtoolsModule.instrument(() => ({ maxAge: 25, logOnly: !isDevMode() })),
   ],
+  providers: [{ provide: REDUX_DEVTOOLS_EXTENSION, useFactory: stateMonitor }],
 })
 export class AppStoreModule {}

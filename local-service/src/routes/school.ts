@@ -17,6 +17,9 @@ export async function schoolRoutes(app: FastifyInstance, { ctx }: { ctx: Service
   app.get<{ Params: { id: string } }>('/v1/organizations/:id', async (request) => {
     const org = store.data.organizations.find((o) => o.id === request.params.id);
     if (!org) throw new ApiError(404, 'No such organization');
+    if (!accountsOf(store.data, request.userId).some((account) => account.organizationId === org.id)) {
+      throw new ApiError(403, 'You hold no account in this organization');
+    }
     return organizationView(org);
   });
 
