@@ -1,6 +1,6 @@
 import { appState, expect, test } from './support/fixtures';
 import { accessTokenRequests, expectToast, hideAndShowPage, SESSION_ENDED, signIn, storedItem } from './support/app';
-import { enterPin, Settings } from './support/lock';
+import { enterPin, lock, Settings, signInWithAutoLock } from './support/lock';
 
 /** Makes the next start of the app find the user inactive for an hour. */
 async function ageLastActivityAtNextStart(page: import('@playwright/test').Page): Promise<void> {
@@ -56,7 +56,7 @@ test.describe('the session under faults', () => {
     await expect(page.getByRole('button', { name: 'Logg inn' })).toBeVisible();
     await expectToast(page, SESSION_ENDED);
     expect(await storedItem(page, 'sessionToken')).toBeNull();
-    expect((await appState<{ accounts: { ids: string[] } }>(page)).accounts).toEqual({});
+    expect((await appState<{ accounts: { ids: string[] } }>(page)).accounts.ids).toEqual([]);
   });
 
   test('a locked start sends no renewal and signs in to no schedule database until the PIN is entered', async ({ page }) => {
@@ -80,5 +80,31 @@ test.describe('the session under faults', () => {
     await expect.poll(() => requests.renewals).toBe(1);
     expect(requests.pinChecks).toBe(1);
     await expect.poll(() => scheduleSignIns.length).toBeGreaterThan(0);
+  });
+
+  test('an expired session with an auto-lock set opens on the sign-in screen, not on a PIN screen', async ({ page, service }) => {
+    await service.settings({ sessionTokenTtl: 8, accessTokenTtl: 8 });
+    await signInWithLock(page, 'Hanne Lie');
+    // the app is closed until its session has expired
+    await page.goto('about:blank');
+    await page.waitForTimeout(9000);
+
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Logg inn' })).toBeVisible();
+    await expect(page.locator('page-pincode')).toHaveCount(0);
+    expect((await appState<Settings>(page)).settings.usePin).toBe(300);
+  });
+
+  test('a session the service has ended while the app was locked: the right PIN signs out with a message', async ({ page, service }) => {
+    await signInWithAutoLock(page, 'Hanne Lie');
+    await lock(page);
+    await service.endSessions('u-hanne-lie');
+
+    await enterPin(page, '1234');
+    await expect(page.getByRole('button', { name: 'Logg inn' })).toBeVisible();
+    await expectToast(page, SESSION_ENDED);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await storedItem(page, 'sessionToken')).toBeNull();
+    expect(await storedItem(page, 'pinAttempts')).toBe('0');
   });
 });

@@ -4,10 +4,10 @@ import { enterPin, lock, signInWithAutoLock, TOO_MANY_ATTEMPTS } from './support
 
 interface SessionState {
   user: { id?: string };
-  accounts: Record<string, { userId?: string }>;
-  groups: Record<string, unknown>;
+  accounts: { ids: string[]; entities: Record<string, { userId?: string }> };
+  groups: { ids: string[] };
   organizations: Record<string, unknown>;
-  zozuvizUdeds: Record<string, unknown> | null;
+  zozuvizUdeds: { ids: string[] } | null;
   counters: { restCounters: { messageCounter: number; localConsents: { zozuvizUdedId?: string }[] } };
   unreadAfter: { masterMessagesUnreadAfter: unknown[] };
 }
@@ -23,14 +23,14 @@ test.describe('a failed group fetch at the session start', () => {
     await expectToast(page, GENERIC_ERROR);
     await expect.poll(async () => (await appState<SessionState>(page)).user.id).toBe('u-lars-bakken');
     const loaded = await appState<SessionState>(page);
-    expect(Object.keys(loaded.accounts).length).toBeGreaterThan(0);
+    expect(loaded.accounts.ids.length).toBeGreaterThan(0);
     expect(Object.keys(loaded.organizations)).toEqual(['o-solbakken']);
     expect(loaded.zozuvizUdeds).not.toBeNull();
-    expect(loaded.groups).toEqual({});
+    expect(loaded.groups.ids).toEqual([]);
 
     await expect.poll(() => storedItem(page, 'lastActive')).not.toBeNull();
     await page.reload();
-    await expect.poll(async () => Object.keys((await appState<SessionState>(page)).groups).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await appState<SessionState>(page)).groups.ids.length).toBeGreaterThan(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });
@@ -52,7 +52,7 @@ test.describe('a full sign-out without a reload', () => {
     await expect(page.getByRole('button', { name: 'Logg inn' })).toBeVisible();
 
     const signedOut = await appState<SessionState>(page);
-    expect(signedOut.accounts).toEqual({});
+    expect(signedOut.accounts.ids).toEqual([]);
     expect(signedOut.counters.restCounters.localConsents).toEqual([]);
     expect(signedOut.unreadAfter.masterMessagesUnreadAfter).toEqual([]);
 
@@ -61,7 +61,7 @@ test.describe('a full sign-out without a reload', () => {
     await page.getByRole('link', { name: 'Fortsett til appen' }).click();
     await expect.poll(async () => (await appState<SessionState>(page)).user.id).toBe('u-lars-bakken');
     const next = await appState<SessionState>(page);
-    expect(Object.values(next.accounts).every((account) => account.userId === 'u-lars-bakken')).toBe(true);
+    expect(Object.values(next.accounts.entities).every((account) => account.userId === 'u-lars-bakken')).toBe(true);
     // Jonas Lie's book (3A) is Hanne's alone; Lars teaches 5A, 6A and the choir.
     for (const trace of ['u-hanne-lie', 'b-jonas-lie', 'Hanne']) expect(JSON.stringify(next)).not.toContain(trace);
   });

@@ -1,6 +1,6 @@
 import { Action } from '@ngrx/store';
 import { CLEAR_MESSAGE_BOOKS_ACTION, LOAD_MESSAGE_BOOK_ACTION, ZozuvizUdedsActions } from './zozuvizUdeds.actions';
-import { INITIAL_MESSAGE_BOOKS_STORE, ZozuvizUded, ZozuvizUdedsStore } from './zozuvizUdeds.model';
+import { INITIAL_MESSAGE_BOOKS_STORE, ZozuvizUded, zozuvizUdedsAdapter, ZozuvizUdedsStore } from './zozuvizUdeds.model';
 
 export function zozuvizUdedsStoreReducer(
   state: ZozuvizUdedsStore = INITIAL_MESSAGE_BOOKS_STORE,
@@ -19,10 +19,10 @@ export function zozuvizUdedsStoreReducer(
 
 /** A known book keeps its place; new books join at the end. */
 function withLoadedBooks(state: ZozuvizUdedsStore, received: ZozuvizUded[]): ZozuvizUdedsStore {
-  const next: Record<string, ZozuvizUded> = { ...state };
+  let next = state ?? zozuvizUdedsAdapter.getInitialState();
   for (const book of received) {
-    const stored = next[book.id];
-    next[book.id] = stored ? merged(stored, book) : book;
+    const stored = next.entities[book.id];
+    next = zozuvizUdedsAdapter.setOne(stored ? merged(stored, book) : book, next);
   }
   return next;
 }

@@ -9,6 +9,8 @@ import { ClearZozuvizUdedsAction, FetchZozuvizUdedsAction, LoadZozuvizUdedsActio
 import { ZozuvizUdedsEffectsService } from './zozuvizUdeds.effects';
 import { INITIAL_MESSAGE_BOOKS_STORE, ZozuvizUded } from './zozuvizUdeds.model';
 import { zozuvizUdedsStoreReducer } from './zozuvizUdeds.reducer';
+import { entities } from '@testing/entities';
+import { selectLoadedZozuvizUdedList, selectZozuvizUdedList } from './zozuvizUdeds.selectors';
 
 const listed = (id: string, extra: Partial<ZozuvizUded> = {}): ZozuvizUded => ({
   id,
@@ -28,10 +30,10 @@ const full = listed('b1', {
 });
 
 describe('zozuvizUdedsStoreReducer', () => {
-  const stored = () => deepFreeze({ b1: full });
+  const stored = () => deepFreeze(entities(full));
 
   it('turns "not loaded" into a map on the first load, an empty list included, and back on the clear', () => {
-    expect(zozuvizUdedsStoreReducer(INITIAL_MESSAGE_BOOKS_STORE, new LoadZozuvizUdedsAction([]))).toEqual({});
+    expect(zozuvizUdedsStoreReducer(INITIAL_MESSAGE_BOOKS_STORE, new LoadZozuvizUdedsAction([]))).toEqual({ ids: [], entities: {} });
     expect(zozuvizUdedsStoreReducer(stored(), new ClearZozuvizUdedsAction())).toBeNull();
   });
 
@@ -40,7 +42,7 @@ describe('zozuvizUdedsStoreReducer', () => {
       stored(),
       new LoadZozuvizUdedsAction([listed('b1', { firstName: 'Renamed', myContext: { onBehalfOf: 'student' } })]),
     );
-    expect(state?.['b1']).toEqual({
+    expect(state?.entities['b1']).toEqual({
       ...full,
       myContext: { permissions: ['read'], onBehalfOf: 'student', preferences: { sms: 'off' }, allowConsent: true },
     });
@@ -51,20 +53,27 @@ describe('zozuvizUdedsStoreReducer', () => {
       stored(),
       new LoadZozuvizUdedsAction([listed('b1', { accessProperties: [] })]),
     );
-    expect(emptied?.['b1'].accessProperties).toEqual([]);
+    expect(emptied?.entities['b1']?.accessProperties).toEqual([]);
     const kept = zozuvizUdedsStoreReducer(
       stored(),
       new LoadZozuvizUdedsAction([listed('b1', { accessProperties: null as unknown as [] })]),
     );
-    expect(kept?.['b1'].accessProperties).toEqual(full.accessProperties);
+    expect(kept?.entities['b1']?.accessProperties).toEqual(full.accessProperties);
   });
 
   it('keeps known books in their place and adds new ones at the end', () => {
     const state = zozuvizUdedsStoreReducer(
-      deepFreeze({ b1: full, b2: listed('b2') }),
+      deepFreeze(entities(full, listed('b2'))),
       new LoadZozuvizUdedsAction([listed('b3'), listed('b1')]),
     );
-    expect(Object.keys(state ?? {})).toEqual(['b1', 'b2', 'b3']);
+    expect(state?.ids).toEqual(['b1', 'b2', 'b3']);
+  });
+
+  it('keeps the order of ids that read as whole numbers, in the list and once loaded', () => {
+    const state = zozuvizUdedsStoreReducer(INITIAL_MESSAGE_BOOKS_STORE, new LoadZozuvizUdedsAction([listed('900'), listed('12')]));
+    expect(selectZozuvizUdedList.projector(state).map((book) => book.id)).toEqual(['900', '12']);
+    expect(selectLoadedZozuvizUdedList.projector(INITIAL_MESSAGE_BOOKS_STORE)).toBeNull();
+    expect(selectZozuvizUdedList.projector(INITIAL_MESSAGE_BOOKS_STORE)).toEqual([]);
   });
 });
 

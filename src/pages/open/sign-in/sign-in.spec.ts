@@ -116,6 +116,13 @@ describe('SignInPage', () => {
     expect(attempt.admit('TGT-42')).toBe(false);
   });
 
+  it('on a device, takes a ticket forwarded to the ticket screen\'s own address', async () => {
+    const { press, browsers, nav } = await render({ onDevice: true });
+    press();
+    browsers[0].next('http://localhost:8100/auth/tgt/TGT-7');
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('AuthPage', { tgt: 'TGT-7' }));
+  });
+
   it('on a device, leaves a ticket address without a ticket for the sign-in screen', async () => {
     const { press, browsers, nav, inAppBrowser } = await render({ onDevice: true });
     press();

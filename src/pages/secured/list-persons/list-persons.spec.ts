@@ -106,7 +106,7 @@ describe('ListPersonsPage', () => {
   });
 
   it('lists nobody while the filter is empty and until a book has loaded', async () => {
-    await open(stateWith({ ...signedIn, zozuvizUdeds: {} }));
+    await open(stateWith({ ...signedIn, zozuvizUdeds: keyed() }));
     page.ionViewWillEnter();
     let latest: unknown;
     page.items$.subscribe((items) => (latest = items));
@@ -214,7 +214,7 @@ describe('ListPersonsPage', () => {
       await open();
       const tapped = page.openZozuvizUdedOrSelector(row);
       await vi.waitFor(() => expect(dispatched).toHaveLength(1));
-      bed.store.setState({ ...signedIn, miniZozuvizUdeds: { 'a-emma': {} } });
+      bed.store.setState({ ...signedIn, miniZozuvizUdeds: { 'a-emma': keyed() } });
       await tapped;
       expect(bed.push).not.toHaveBeenCalled();
       expect(bed.overlay.dismiss).toHaveBeenCalledOnce();

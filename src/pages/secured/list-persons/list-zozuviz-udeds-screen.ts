@@ -6,7 +6,7 @@ import { ScreenName } from '@app/screen-names';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { NavProvider, ScreenParams } from '@providers/nav/nav';
 import { ApplicationState } from '@store/application-state';
-import { selectZozuvizUdeds } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
+import { selectZozuvizUdedList } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
 import { ListRoles, selectListGroups } from './list-groups.selectors';
 import { ListZozuvizUdedGroupVM, searchListGroups } from './list-zozuviz-uded-groups';
 import { MiniZozuvizUdedsLookup } from './mini-zozuviz-udeds-lookup';
@@ -39,8 +39,8 @@ export abstract class ListZozuvizUdedsScreen implements OnInit {
 
   ngOnInit(): void {
     // The first value holding a book serves for the screen's whole life; later refreshes do not reach it.
-    const rowsSelector$ = this.store.select(selectZozuvizUdeds).pipe(
-      filter((books) => books !== null && Object.keys(books).length > 0),
+    const rowsSelector$ = this.store.select(selectZozuvizUdedList).pipe(
+      filter((books) => books.length > 0),
       take(1),
       map((books) => selectListGroups(this.roles, books)),
       shareReplay(1),
