@@ -7,6 +7,7 @@ import {
   OrganizationRecord,
   PersonRecord,
 } from './model';
+import { buildMasterMessages } from './message-fixtures';
 
 /** Every person who signs in uses these; the README lists them. */
 export const DEMO_PASSWORD = 'demo';
@@ -276,8 +277,10 @@ export function buildFixtures(reference: number): DemoData {
   hanne.globalConsents[0].missingConsents = 1;
   hanne.localConsents.find((c) => c.zozuvizUdedId === 'b-emma-lie')!.missingConsents = 2;
 
+  // A substitute who may read Maja's book but not write in it.
+  books.get('b-maja-hagen')!.extraAccess = [{ accountId: 'a-marte-solheim-solbakken', onBehalfOf: 'org', permissions: ['read'] }];
 
-  return {
+  const data: DemoData = {
     organizations: structuredClone(organizations),
     persons: [...persons.values()],
     accounts,
@@ -295,5 +298,8 @@ export function buildFixtures(reference: number): DemoData {
     unreadAfter: { 'u-hanne-lie': { 'b-emma-lie': new Date(reference - 2 * DAY_MS).toISOString() } },
     defaultUnreadAfter: new Date(reference - 14 * DAY_MS).toISOString(),
     bookPreferences: { 'u-hanne-lie': { 'b-jonas-lie': { push: 'off' } } },
+    masterMessages: [],
   };
+  data.masterMessages = buildMasterMessages(data, reference);
+  return data;
 }

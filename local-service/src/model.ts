@@ -1,6 +1,9 @@
+import type { MessageContent, MessageType } from '../../src/models/rest/rest.messageContent.model';
 import type { ResetCountersReply, RestCounters as AppCounters } from '../../src/models/rest/rest.user.model';
 
 /** The demo data as the service keeps it: plain records, from which every reply is derived per viewer. */
+
+export type { MessageType };
 
 export type Channel = 'email' | 'push' | 'sms';
 export type PreferenceValue = 'org' | 'student' | 'all' | 'off';
@@ -51,6 +54,16 @@ export interface GroupRecord {
   staffAccountIds: string[];
 }
 
+export type Side = 'org' | 'student';
+export type Permission = 'read' | 'write';
+
+/** Access that the school gave by hand, beside the carers, teachers and admins who have it anyway. */
+export interface ExtraAccess {
+  accountId: string;
+  onBehalfOf: Side;
+  permissions: Permission[];
+}
+
 export interface BookRecord {
   id: string;
   organizationId: string;
@@ -58,6 +71,36 @@ export interface BookRecord {
   label?: string;
   state: string;
   carerAccountIds: string[];
+  extraAccess?: ExtraAccess[];
+}
+
+/** An acknowledgement, or with `feedbackResponse` an answer to the message's form. */
+export interface MarkRecord {
+  accountId: string;
+  at: string;
+  feedbackResponse?: Record<string, unknown>;
+}
+
+/** A master message as it landed in one book: the book's entry. */
+export interface DeliveryRecord {
+  bookId: string;
+  entryId: string;
+  marks: MarkRecord[];
+  tags: string[];
+}
+
+/** One message written to one or more books at once; every book's entry is one of its deliveries. */
+export interface MasterMessageRecord {
+  id: string;
+  type: MessageType;
+  sentAt: string;
+  senderAccountId: string;
+  /** the side the sender wrote on, which is the side that created every entry */
+  senderSide: Side;
+  content: MessageContent;
+  /** registered attachments, shown with the state their processing has reached */
+  attachmentIds: string[];
+  deliveries: DeliveryRecord[];
 }
 
 /** What has arrived since the app last reset the counters: the reply of the reset itself. */
@@ -71,6 +114,8 @@ export interface DemoData {
   accounts: AccountRecord[];
   groups: GroupRecord[];
   books: BookRecord[];
+  /** every message of every book, in no particular order */
+  masterMessages: MasterMessageRecord[];
   /** per user: what has arrived since the app last reset the counters */
   counters: Record<string, RestCounters>;
   /** per user: unanswered consents */

@@ -3,7 +3,7 @@ import type { Group } from '../../src/models/rest/rest.group.model';
 import type { Organization } from '../../src/models/rest/rest.organization.model';
 import type { User } from '../../src/models/rest/rest.user.model';
 import type { AccessProperty, MiniZozuvizUded, ZozuvizUded } from '../../src/models/rest/rest.zozuvizUded.model';
-import { AccountRecord, BookRecord, DemoData, GroupRecord, OrganizationRecord, PersonRecord } from './model';
+import { AccountRecord, BookRecord, DemoData, GroupRecord, OrganizationRecord, Permission, PersonRecord, Side } from './model';
 
 /** Replies as the app receives them, derived from the demo data for one signed-in user; typed by the app's own records. */
 
@@ -38,15 +38,18 @@ export function accountsOf(data: DemoData, userId: string): AccountRecord[] {
   return data.accounts.filter((a) => a.userId === userId && a.kind !== 'pupil');
 }
 
-type AccessRecord = Required<AccessProperty>;
+export type AccessRecord = Required<AccessProperty>;
 
 function groupsOfPupil(data: DemoData, pupilAccountId: string): GroupRecord[] {
   return data.groups.filter((g) => g.pupilAccountIds.includes(pupilAccountId));
 }
 
-/** Who may open a book: its carers, the teachers of the pupil's groups and the school's admins. */
+/**
+ * Who may open a book: its carers, the teachers of the pupil's groups and the school's admins, with
+ * both rights, then whoever the school gave access by hand, with the rights it gave.
+ */
 export function accessProperties(data: DemoData, book: BookRecord): AccessRecord[] {
-  const record = (accountId: string, onBehalfOf: 'org' | 'student'): AccessRecord => {
+  const record = (accountId: string, onBehalfOf: Side, permissions: Permission[] = ['read', 'write']): AccessRecord => {
     const account = data.accounts.find((a) => a.id === accountId)!;
     const person = data.persons.find((p) => p.id === account.userId)!;
     return {
@@ -54,7 +57,7 @@ export function accessProperties(data: DemoData, book: BookRecord): AccessRecord
       firstName: person.firstName,
       lastName: person.lastName,
       onBehalfOf,
-      permissions: ['read', 'write'],
+      permissions: [...permissions],
       restrictions: [],
       allowConsent: onBehalfOf === 'student',
     };
@@ -62,7 +65,12 @@ export function accessProperties(data: DemoData, book: BookRecord): AccessRecord
   const teachers = groupsOfPupil(data, book.pupilAccountId).flatMap((g) => g.staffAccountIds);
   const admins = data.accounts.filter((a) => a.organizationId === book.organizationId && a.roles.includes('admin')).map((a) => a.id);
   const staff = [...new Set([...teachers, ...admins])];
-  return [...book.carerAccountIds.map((id) => record(id, 'student')), ...staff.map((id) => record(id, 'org'))];
+  const granted = (book.extraAccess ?? []).filter((extra) => !staff.includes(extra.accountId) && !book.carerAccountIds.includes(extra.accountId));
+  return [
+    ...book.carerAccountIds.map((id) => record(id, 'student')),
+    ...staff.map((id) => record(id, 'org')),
+    ...granted.map((extra) => record(extra.accountId, extra.onBehalfOf, extra.permissions)),
+  ];
 }
 
 export interface ReachableBook {

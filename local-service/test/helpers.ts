@@ -86,3 +86,23 @@ export async function getJson(service: TestService, url: string, token: string) 
   const reply = await service.app.inject({ method: 'GET', url, headers: bearer(token) });
   return { status: reply.statusCode, body: reply.body ? reply.json() : undefined };
 }
+
+/** One signed-in call with an optional JSON body; the reply's body parsed when it is JSON, else its text. */
+export async function call(service: TestService, method: 'GET' | 'POST' | 'PATCH', url: string, token: string, payload?: unknown) {
+  const reply = await service.app.inject({ method, url, headers: bearer(token), ...(payload === undefined ? {} : { payload: payload as object }) });
+  const contentType = String(reply.headers['content-type'] ?? '');
+  return { status: reply.statusCode, body: contentType.includes('json') ? reply.json() : reply.body };
+}
+
+/** A service with one user signed in, and that user's calls. */
+export async function asUser(userId: string) {
+  const service = await startService();
+  const { accessToken } = await signIn(service, userId);
+  return {
+    service,
+    accessToken,
+    get: (url: string) => call(service, 'GET', url, accessToken),
+    post: (url: string, payload: unknown) => call(service, 'POST', url, accessToken, payload),
+    patch: (url: string, payload: unknown) => call(service, 'PATCH', url, accessToken, payload),
+  };
+}

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bearer, getJson, signIn, startService } from './helpers';
-
-async function asUser(userId: string) {
-  const service = await startService();
-  const { accessToken } = await signIn(service, userId);
-  return { service, accessToken, get: (url: string) => getJson(service, url, accessToken) };
-}
+import { asUser, bearer, getJson, startService } from './helpers';
 
 describe('GET /v1/organizations/{id}', () => {
   it.each([

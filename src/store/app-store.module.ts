@@ -9,6 +9,7 @@ import { AccountsEffectsService } from './accounts/accounts.effects';
 import { CountersEffectsService } from './counters/counters.effects';
 import { ErrorsEffectsService } from './errors/errors.effects';
 import { GroupEffectService } from './groups/groups.effects';
+import { MasterMessagesEffectsService } from './masterMessages/masterMessages.effects';
 import { MiniZozuvizUdedsEffectsService } from './miniZozuvizUdeds/miniZozuvizUdeds.effects';
 import { NavigationEffectsService } from './navigation/navigation.effects';
 import { OrganizationsEffectsService } from './organizations/organizations.effects';
@@ -17,6 +18,7 @@ import { SettingEffectsService } from './settings/settings.effects';
 import { UnreadAfterEffectsService } from './unreadAfter/unreadAfter.effects';
 import { UserEffectsService } from './user/user.effects';
 import { ZozuvizUdedsEffectsService } from './zozuvizUdeds/zozuvizUdeds.effects';
+import { ZozuvizUdedsEntriesEffectsService } from './zozuvizUdedsEntries/zozuvizUdedsEntries.effects';
 
 export const metaReducers: MetaReducer<ApplicationState>[] = [freezeState];
 
@@ -35,6 +37,8 @@ export const STORE_EFFECTS: Type<unknown>[] = [
   AccountsEffectsService,
   SettingEffectsService,
   MiniZozuvizUdedsEffectsService,
+  ZozuvizUdedsEntriesEffectsService,
+  MasterMessagesEffectsService,
   UnreadAfterEffectsService,
   NavigationEffectsService,
   CountersEffectsService,

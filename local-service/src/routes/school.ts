@@ -5,9 +5,7 @@ import type { UnreadAfterMarker } from '../../../src/models/rest/rest.zozuvizUde
 import { ApiError } from '../errors';
 import { Channel, PreferenceValue } from '../model';
 import { accountView, accountsOf, bookView, groupsView, miniBookView, organizationView, reachableBooks } from '../views';
-
-const CHANNELS: Channel[] = ['email', 'push', 'sms'];
-const PREFERENCE_VALUES: PreferenceValue[] = ['org', 'student', 'all', 'off'];
+import { preferencesBody } from './schemas';
 
 /** Organisations, groups, message books and account preferences, as one signed-in user sees them. */
 export async function schoolRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
@@ -55,22 +53,7 @@ export async function schoolRoutes(app: FastifyInstance, { ctx }: { ctx: Service
 
   app.patch<{ Params: { id: string }; Body: { preferences: Partial<Record<Channel, PreferenceValue>> } }>(
     '/v1/userAccounts/:id',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['preferences'],
-          properties: {
-            preferences: {
-              type: 'object',
-              minProperties: 1,
-              propertyNames: { enum: CHANNELS },
-              additionalProperties: { type: 'string', enum: PREFERENCE_VALUES },
-            },
-          },
-        },
-      },
-    },
+    { schema: { body: preferencesBody(false) } },
     async (request) => {
       const account = accountsOf(store.data, request.userId).find((a) => a.id === request.params.id);
       if (!account) {

@@ -1,5 +1,5 @@
 import { AttachmentRecord } from './rest.attachment.model';
-import { MessageContent, MessageType, OnBehalfOf } from './rest.messageContent.model';
+import { FeedbackResponse, MessageContent, MessageType, OnBehalfOf } from './rest.messageContent.model';
 
 /** One acknowledgement or, of a feedback message, one answer. */
 export interface AcknowledgedBy {
@@ -7,7 +7,7 @@ export interface AcknowledgedBy {
   firstName?: string;
   lastName?: string;
   at: string;
-  properties: { feedbackResponse?: Record<string, unknown> } | null;
+  properties: { feedbackResponse?: FeedbackResponse } | null;
 }
 
 /** The entry that a master message made in one receiving book. */
@@ -51,6 +51,9 @@ export interface MasterMessage {
   attachments?: AttachmentRecord[];
   myContext?: { unread?: boolean };
 }
+
+/** An absence report; its content carries the fields of AbsenceContent. */
+export type MasterAbsence = MasterMessage & { type: 'absence' };
 
 /** The reply of a message's collections request, the only place with acknowledgements filled in. */
 export interface MasterMessageUncachedCollections {

@@ -1,11 +1,18 @@
 import { AttachmentRecord } from './rest.attachment.model';
-import { MessageContent, MessageType, OnBehalfOf } from './rest.messageContent.model';
+import { AbsenceContent, FeedbackResponse, MessageContent, MessageType, OnBehalfOf } from './rest.messageContent.model';
 
 /** An acknowledgement ("OK", `properties` null) or, on a feedback entry, an answer. */
 export interface EntryAcknowledgement {
   accountId: string;
   at: string;
-  properties: { feedbackResponse?: Record<string, unknown> } | null;
+  properties: { feedbackResponse?: FeedbackResponse } | null;
+}
+
+export interface EntrySender {
+  accountId: string;
+  firstName?: string;
+  lastName?: string;
+  onBehalfOf?: OnBehalfOf;
 }
 
 export interface ZozuvizUdedMessage {
@@ -15,12 +22,7 @@ export interface ZozuvizUdedMessage {
   masterMessageId: string;
   type: MessageType;
   sentAt: string;
-  sender: {
-    accountId: string;
-    firstName?: string;
-    lastName?: string;
-    onBehalfOf?: OnBehalfOf;
-  };
+  sender: EntrySender;
   content: MessageContent;
   attachments?: AttachmentRecord[];
   acknowledgedBy?: EntryAcknowledgement[];
@@ -28,3 +30,31 @@ export interface ZozuvizUdedMessage {
   links?: unknown;
   myContent?: { flags?: unknown };
 }
+
+/** A photo of an outgoing entry as the composer hands it on: uploaded, its thumbnail not made yet. */
+export interface AttachmentReference {
+  id: string;
+  contentType: string;
+  anonymize: boolean;
+  states: { master: { state: 'ready' }; thumb: { state: 'new' } };
+}
+
+export interface OutgoingMessage {
+  type: 'message';
+  content: { body: string };
+  attachments: AttachmentReference[];
+}
+
+/** `tags` null leaves the report to manual processing; ["approved"] sends it approved. */
+export interface OutgoingAbsence {
+  type: 'absence';
+  content: AbsenceContent;
+  attachments: AttachmentReference[];
+  tags: string[] | null;
+}
+
+/** What the composer emits for its host to send. */
+export type OutgoingEntry = OutgoingMessage | OutgoingAbsence;
+
+/** The body of a new entry: the outgoing entry with the ids of its attachments beside it. */
+export type NewEntryBody = OutgoingEntry & { attachmentIds: string[] };

@@ -13,7 +13,7 @@ const message = (id: string, senderId: string, sentAt: string, bookIds: string[]
   type: 'message',
   sentAt,
   sender: { accountId: senderId, firstName: 'A', lastName: 'B' },
-  collections: bookIds.map((bookId) => ({ id: bookId })),
+  collections: bookIds.map((bookId) => ({ id: bookId, accountId: `p-${bookId}`, firstName: 'P', lastName: 'Q' })),
 });
 const own: AccountsStore = entities({ id: 'a-me', organizationId: 'o', firstName: 'Me', lastName: 'Self', roles: [] });
 

@@ -4,5 +4,6 @@ import { MasterMessage, MasterMessagesStore } from './masterMessages.model';
 
 export const selectMasterMessages = createFeatureSelector<MasterMessagesStore>('masterMessages' satisfies keyof ApplicationState);
 
-/** One inbox key's list; undefined while the key has not been fetched. */
-export const selectMasterMessagesOf = (key: string) => createSelector(selectMasterMessages, (byKey): MasterMessage[] | undefined => byKey[key]);
+/** The list under one store key; absent while the key has not been fetched (an empty list has been). */
+export const selectMasterMessagesOf = (storeKey: string) =>
+  createSelector(selectMasterMessages, (lists): MasterMessage[] | undefined => lists[storeKey]);

@@ -5,14 +5,12 @@ import { MiniZozuvizUded, miniZozuvizUdedsAdapter, MiniZozuvizUdedsStore, MiniZo
 const NO_BOOKS: readonly MiniZozuvizUded[] = [];
 const { selectAll } = miniZozuvizUdedsAdapter.getSelectors();
 
-export const selectMiniZozuvizUdeds = createFeatureSelector<MiniZozuvizUdedsStore>(
-  'miniZozuvizUdeds' satisfies keyof ApplicationState,
-);
+export const selectMiniZozuvizUdeds = createFeatureSelector<MiniZozuvizUdedsStore>('miniZozuvizUdeds' satisfies keyof ApplicationState);
 
-/** One account's table of books; undefined while the account has not been fetched. */
+/** One pupil account's table of books; undefined while the account has not been fetched. */
 export const selectMiniZozuvizUdedsOf = (accountId: string) =>
   createSelector(selectMiniZozuvizUdeds, (byAccount): MiniZozuvizUdedTable | undefined => byAccount[accountId]);
 
-/** One account's books in the server's order; none while not fetched. */
+/** One pupil account's books in the server's order; none while not fetched. */
 export const selectMiniZozuvizUdedListOf = (accountId: string) =>
   createSelector(selectMiniZozuvizUdedsOf(accountId), (table) => (table ? selectAll(table) : NO_BOOKS));

@@ -13,7 +13,7 @@ import { MiniZozuvizUdedsEffectsService } from './miniZozuvizUdeds.effects';
 import { INITIAL_MINI_MESSAGE_BOOKS_STORE, MiniZozuvizUded } from './miniZozuvizUdeds.model';
 import { miniZozuvizUdedsStoreReducer } from './miniZozuvizUdeds.reducer';
 import { entities } from '@testing/entities';
-import { selectMiniZozuvizUdedListOf } from './miniZozuvizUdeds.selectors';
+import { selectMiniZozuvizUdedListOf, selectMiniZozuvizUdedsOf } from './miniZozuvizUdeds.selectors';
 
 const book = (id: string, accountId: string): MiniZozuvizUded => ({ id, accountId, firstName: 'Ola', lastName: id });
 
@@ -94,5 +94,16 @@ describe('MiniZozuvizUdedsEffectsService', () => {
     actions$.next(new FetchMiniZozuvizUdedsAction('p1'));
     expect(produced).toEqual([new FetchMiniZozuvizUdedsFailedAction('p1')]);
     expect(messages()).toEqual([]);
+  });
+});
+
+describe('mini message-book selectors', () => {
+  const slice = { p1: entities(book('y', 'p1'), book('x', 'p1')) };
+
+  it('give one account\'s books, in the server\'s order, and nothing for an account not fetched', () => {
+    expect(selectMiniZozuvizUdedsOf('p1').projector(slice)).toBe(slice.p1);
+    expect(selectMiniZozuvizUdedsOf('p2').projector(slice)).toBeUndefined();
+    expect(selectMiniZozuvizUdedListOf('p1').projector(slice.p1).map((b: MiniZozuvizUded) => b.id)).toEqual(['y', 'x']);
+    expect(selectMiniZozuvizUdedListOf('p2').projector(undefined)).toEqual([]);
   });
 });

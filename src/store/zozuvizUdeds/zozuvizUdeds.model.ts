@@ -4,6 +4,7 @@ import type { ZozuvizUded } from '@models/rest/rest.zozuvizUded.model';
 // Stored in the form the server sends; records of the list fetch lack `accessProperties`, `groups` and `state`.
 export type {
   AccessProperty,
+  Permission,
   ZozuvizUded,
   ZozuvizUdedContext,
   ZozuvizUdedGroup,

@@ -1,5 +1,11 @@
 import { Action } from '@ngrx/store';
-import { CLEAR_MESSAGE_BOOKS_ACTION, LOAD_MESSAGE_BOOK_ACTION, ZozuvizUdedsActions } from './zozuvizUdeds.actions';
+import { NotificationChannel, NotificationPreference } from '@models/rest/rest.account.model';
+import {
+  CLEAR_MESSAGE_BOOKS_ACTION,
+  LOAD_MESSAGE_BOOK_ACTION,
+  UPDATE_PREFERENCE_TO_ZOZUVIZUDED,
+  ZozuvizUdedsActions,
+} from './zozuvizUdeds.actions';
 import { INITIAL_MESSAGE_BOOKS_STORE, ZozuvizUded, zozuvizUdedsAdapter, ZozuvizUdedsStore } from './zozuvizUdeds.model';
 
 export function zozuvizUdedsStoreReducer(
@@ -10,6 +16,8 @@ export function zozuvizUdedsStoreReducer(
   switch (booksAction.type) {
     case LOAD_MESSAGE_BOOK_ACTION:
       return withLoadedBooks(state, booksAction.zozuvizUdeds);
+    case UPDATE_PREFERENCE_TO_ZOZUVIZUDED:
+      return withPreference(state, booksAction.zozuvizUdedId, booksAction.prefType, booksAction.prefValue);
     case CLEAR_MESSAGE_BOOKS_ACTION:
       return INITIAL_MESSAGE_BOOKS_STORE;
     default:
@@ -44,4 +52,19 @@ function merged(stored: ZozuvizUded, received: ZozuvizUded): ZozuvizUded {
 /** An empty list counts as present and replaces; null, the empty text, zero and false do not. */
 function isPresent(value: unknown): boolean {
   return Array.isArray(value) || Boolean(value);
+}
+
+/** Only the touched book is rebuilt; a change that changes nothing keeps the slice identical. */
+function withPreference(
+  state: ZozuvizUdedsStore,
+  zozuvizUdedId: string,
+  channel: NotificationChannel,
+  value: NotificationPreference | null,
+): ZozuvizUdedsStore {
+  const book = state?.entities[zozuvizUdedId];
+  if (!state || !book) return state;
+  const { [channel]: current, ...others } = book.myContext?.preferences ?? {};
+  if (!value && current === undefined) return state;
+  const preferences = value ? { ...others, [channel]: value } : others;
+  return zozuvizUdedsAdapter.setOne({ ...book, myContext: { ...book.myContext, preferences } }, state);
 }
