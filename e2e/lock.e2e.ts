@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { appState, expect, test } from './support/fixtures';
 import { expectToast, GENERIC_ERROR, signIn, storedItem } from './support/app';
-import { enterPin, lock, Settings, signInWithAutoLock, TOO_MANY_ATTEMPTS, WRONG_PIN } from './support/lock';
+import { enterPin, lock, Settings, signInWithAutoLock, signOutByWrongPins, TOO_MANY_ATTEMPTS, WRONG_PIN } from './support/lock';
 
 async function expectBriefDialog(page: Page, message: string): Promise<void> {
   const dialog = page.locator('ion-alert', { hasText: message });
@@ -76,12 +76,7 @@ test.describe('the locked app', () => {
   test('four wrong PINs and then "Logg inn" at once open the identity settings page first', async ({ page }) => {
     await signInWithAutoLock(page, 'Lars Bakken');
     await lock(page);
-    for (let attempt = 1; attempt <= 3; attempt++) {
-      await enterPin(page, '9999');
-      await expectBriefDialog(page, WRONG_PIN);
-    }
-    await enterPin(page, '9999');
-    await page.locator('ion-alert', { hasText: TOO_MANY_ATTEMPTS }).getByRole('button', { name: 'OK' }).click();
+    await signOutByWrongPins(page);
 
     // the sign-in screen that came up under the warning, pressed at once
     await page.getByRole('button', { name: 'Logg inn' }).click();

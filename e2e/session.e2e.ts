@@ -1,6 +1,6 @@
 import { appState, expect, test } from './support/fixtures';
 import { expectToast, GENERIC_ERROR, signIn, storedItem } from './support/app';
-import { enterPin, lock, signInWithAutoLock, TOO_MANY_ATTEMPTS } from './support/lock';
+import { lock, signInWithAutoLock, signOutByWrongPins } from './support/lock';
 
 interface SessionState {
   user: { id?: string };
@@ -42,13 +42,7 @@ test.describe('a full sign-out without a reload', () => {
     await signInWithAutoLock(page, 'Hanne Lie');
     await expect.poll(async () => (await appState<SessionState>(page)).counters.restCounters.messageCounter).toBe(3);
     await lock(page);
-    for (let attempt = 1; attempt <= 3; attempt++) {
-      await enterPin(page, '9999');
-      await expect(page.locator('ion-alert')).toBeVisible();
-      await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 5000 });
-    }
-    await enterPin(page, '9999');
-    await page.locator('ion-alert', { hasText: TOO_MANY_ATTEMPTS }).getByRole('button', { name: 'OK' }).click();
+    await signOutByWrongPins(page);
     await expect(page.getByRole('button', { name: 'Logg inn' })).toBeVisible();
 
     const signedOut = await appState<SessionState>(page);
