@@ -2,7 +2,7 @@ import type { AcknowledgedBy, Collection, MasterMessage } from '../../src/models
 import type { EntryAcknowledgement, ZozuvizUdedMessage } from '../../src/models/rest/rest.zozuvizUdedMessage.model';
 import { AttachmentRepository, attachmentView } from './attachments/attachments';
 import { ApiError } from './errors';
-import { DeliveryRecord, DemoData, MarkRecord, MasterMessageRecord, Permission } from './model';
+import { AccountRecord, DeliveryRecord, DemoData, MarkRecord, MasterMessageRecord, Permission } from './model';
 import { ReachableBook, accountsOf, reachableBooks } from './views';
 
 /** Entries and master messages as one signed-in user sees them, and the rights checks they need. */
@@ -46,6 +46,14 @@ export function requireBook(data: DemoData, viewer: Viewer, bookId: string, perm
     throw new ApiError(403, permission === 'write' ? 'You may not write in this message book' : 'You may not read this message book');
   }
   return reachable;
+}
+
+/** One of the signed-in user's own accounts; 404 for an unknown account, 403 for someone else's. */
+export function requireOwnAccount(data: DemoData, userId: string, accountId: string): AccountRecord {
+  const account = accountsOf(data, userId).find((a) => a.id === accountId);
+  if (account) return account;
+  const exists = data.accounts.some((a) => a.id === accountId);
+  throw new ApiError(exists ? 403 : 404, exists ? 'Not your account' : 'No such account');
 }
 
 export interface FoundEntry {

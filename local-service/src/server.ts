@@ -6,6 +6,7 @@ import { errorBody } from './errors';
 import { failureHook } from './failures';
 import { ServiceOptions } from './options';
 import { isAllowedOrigin } from './origins';
+import { accountMessageRoutes } from './routes/account-messages';
 import { appFileRoutes, isPageRequest, sendApp } from './routes/app-files';
 import { attachmentRoutes } from './routes/attachments';
 import { bookRoutes } from './routes/books';
@@ -72,6 +73,7 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
   await app.register(userRoutes, { ctx: context });
   await app.register(schoolRoutes, { ctx: context });
   await app.register(bookRoutes, { ctx: context });
+  await app.register(accountMessageRoutes, { ctx: context });
   await app.register(entryRoutes, { ctx: context });
   await app.register(masterMessageRoutes, { ctx: context });
   await app.register(releaseRoutes, { ctx: context });

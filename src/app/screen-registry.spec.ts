@@ -1,10 +1,14 @@
 import { SCREEN_NAMES } from './screen-names';
 import { isRegistered, SCREEN_REGISTRY } from './screen-registry';
 
-/** The segment rule of the deep-link table: the name less a final "Page", as lower-case words joined by "-". */
+/**
+ * The segment rule of the deep-link table: the name less a final "Page", as lower-case words joined by
+ * "-"; the message books' screens are named "message-book" in their segments.
+ */
 function segmentOf(name: string): string {
   return name
     .replace(/Page$/, '')
+    .replace('ZozuvizUded', 'MessageBook')
     .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
     .toLowerCase();
 }

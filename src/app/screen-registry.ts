@@ -56,9 +56,20 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
       import('@pages/secured/list-students/list-students.module').then((m) => m.ListZozuvizUdedsPageModule),
   },
   {
+    name: 'ZozuvizUdedSelectorPage',
+    segment: 'message-book-selector',
+    loadModule: () =>
+      import('@pages/secured/message-book-selector/message-book-selector.module').then((m) => m.ZozuvizUdedSelectorPageModule),
+  },
+  {
     name: 'MenuLeftPage',
     segment: 'menu-left',
     loadModule: () => import('@pages/secured/layout/menu-left/menu-left.module').then((m) => m.MenuLeftPageModule),
+  },
+  {
+    name: 'NewMessagePage',
+    segment: 'new-message',
+    loadModule: () => import('@pages/secured/new-message/new-message.module').then((m) => m.NewMessagePageModule),
   },
   {
     name: 'SecuritySettingsPage',

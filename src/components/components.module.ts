@@ -1,15 +1,21 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { PipesModule } from '@pipes/pipes.module';
+import { AbsenceFormComponent } from './absence-form/absence-form';
+import { DateTimeFieldComponent } from './absence-form/date-time-field';
 import { AccordionCustomComponent } from './accordion-custom/accordion-custom';
 import { BarButtonsComponent } from './bar-buttons/bar-buttons';
 import { DigitKeypadComponent } from './digit-keypad/digit-keypad';
 import { FullScreenSlider } from './full-screen-slider/full-screen-slider';
 import { GroupPickerComponent } from './group-picker/group-picker';
+import { InputTextBarComponent } from './input-text-bar/input-text-bar';
+import { ZozuvizUdedPickerComponent } from './message-book-picker/message-book-picker';
 import { MiniAttachmentGallery } from './mini-attachment-gallery/mini-attachment-gallery';
 import { OnBehalfOfSelectorComponent } from './on-behalf-of-selector/on-behalf-of-selector';
+import { PhotoStripComponent } from './photo-strip/photo-strip';
 import { PopoverAnchorComponent } from './popover-anchor/popover-anchor';
 import { PopoverButtonComponent } from './popover-button/popover-button';
 import { PopoverContentComponent } from './popover-content/popover-content';
@@ -30,15 +36,21 @@ const EXPORTED = [
   OnBehalfOfSelectorComponent,
   FullScreenSlider,
   AccordionCustomComponent,
+  InputTextBarComponent,
+  AbsenceFormComponent,
+  ZozuvizUdedPickerComponent,
 ];
 
+/** The popover body, made at run time only, and the parts of the composer and the absence form. */
+const INTERNAL = [PopoverContentComponent, PhotoStripComponent, DateTimeFieldComponent];
+
 /**
- * The shared widgets; screen modules import it for the ones they show. The popover body is made at run
- * time only, so it is declared and not exported; the camera's service is the app-wide `PhotoSourceProvider`.
+ * The shared widgets; screen modules import it for the ones they show. The internal ones are declared and
+ * not exported; the camera's service is the app-wide `PhotoSourceProvider`.
  */
 @NgModule({
-  declarations: [PopoverContentComponent, ...EXPORTED],
-  imports: [CommonModule, IonicModule, TranslateModule, PipesModule],
+  declarations: [...INTERNAL, ...EXPORTED],
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule, PipesModule],
   exports: [...EXPORTED],
 })
 export class ComponentsModule {}

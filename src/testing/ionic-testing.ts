@@ -1,5 +1,5 @@
 import { ApplicationInitStatus } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 /** IonicModule.forRoot() defines its custom elements asynchronously; wait for that before rendering. */
 export async function ionicReady(): Promise<void> {
@@ -14,4 +14,11 @@ export async function ionicElementsReady(root: HTMLElement): Promise<void> {
     element.tagName.startsWith('ION-'),
   );
   await Promise.all(elements.map((element) => element.componentOnReady?.()));
+}
+
+/** Applies a fixture's changes with its Ionic elements hydrated, as they are before a person can tap them. */
+export async function renderHydrated(fixture: ComponentFixture<unknown>): Promise<void> {
+  fixture.detectChanges();
+  await ionicElementsReady(fixture.nativeElement as HTMLElement);
+  fixture.detectChanges();
 }

@@ -1,10 +1,9 @@
-import { randomUUID } from 'node:crypto';
 import { FastifyInstance } from 'fastify';
 import type { CreatedEntry, UnreadAfterMarker } from '../../../src/models/rest/rest.zozuvizUded.model';
 import type { NewEntryBody } from '../../../src/models/rest/rest.zozuvizUdedMessage.model';
 import { bearerCheck } from '../auth';
 import { ServiceContext } from '../context';
-import { ApiError } from '../errors';
+import { checkAttachments, checkEntry, newMasterMessage } from '../entry-writes';
 import { entryView, newestFirst, requireBook, viewerOf } from '../message-views';
 import { Channel, MasterMessageRecord, MessageType, PreferenceValue } from '../model';
 import { bookView } from '../views';
@@ -85,41 +84,12 @@ export async function bookRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     { schema: { body: ENTRY_BODY } },
     async (request, reply) => {
       const { access } = requireBook(store.data, viewerOf(store.data, request.userId, ctx.attachments), request.params.id, 'write');
-      const body = request.body;
-      checkEntry(body);
-      for (const id of body.attachmentIds) {
-        const attachment = ctx.attachments.get(id);
-        if (!attachment) throw new ApiError(400, `No attachment ${id} has been registered`);
-        if (attachment.ownerUserId !== request.userId) throw new ApiError(403, `The attachment ${id} is not yours to send`);
-      }
-      const masterMessageId = `mm-${randomUUID()}`;
-      const entryId = `e-${randomUUID()}`;
-      store.data.masterMessages.push({
-        id: masterMessageId,
-        type: body.type,
-        sentAt: new Date(ctx.now()).toISOString(),
-        senderAccountId: access.accountId,
-        senderSide: access.onBehalfOf,
-        content: structuredClone(body.content),
-        attachmentIds: [...body.attachmentIds],
-        deliveries: [{ bookId: request.params.id, entryId, marks: [], tags: body.type === 'absence' ? [...(body.tags ?? [])] : [] }],
-      });
-      return reply.code(201).send({ id: entryId, masterMessageId } satisfies CreatedEntry);
+      checkEntry(request.body);
+      checkAttachments(ctx.attachments, request.userId, request.body.attachmentIds);
+      const sender = { accountId: access.accountId, side: access.onBehalfOf };
+      const message = newMasterMessage(request.body, sender, [request.params.id], ctx.now());
+      store.data.masterMessages.push(message);
+      return reply.code(201).send({ id: message.deliveries[0].entryId, masterMessageId: message.id } satisfies CreatedEntry);
     },
   );
 }
-
-/** What the body's schema cannot say. */
-function checkEntry(body: NewEntryBody): void {
-  const ids = body.attachments.map((attachment) => attachment.id);
-  if (ids.length !== body.attachmentIds.length || ids.some((id, index) => body.attachmentIds[index] !== id)) {
-    throw new ApiError(400, 'attachmentIds must list the ids of the attachments, in their order');
-  }
-  if (body.type === 'message' && body.content.body.trim() === '' && ids.length === 0) {
-    throw new ApiError(400, 'A message needs a text or an attachment');
-  }
-  if (body.type === 'absence' && body.content.to < body.content.from) {
-    throw new ApiError(400, 'An absence cannot end before it starts');
-  }
-}
-

@@ -69,6 +69,16 @@ export const ENTRY_BODY = {
   ],
 };
 
+/** One entry for several books of the sending account's organisation, each named once. */
+export const MULTI_BOOK_ENTRY_BODY = {
+  ...ENTRY_BODY,
+  required: [...ENTRY_BODY.required, 'zozuvizUdedIds'],
+  properties: {
+    ...ENTRY_BODY.properties,
+    zozuvizUdedIds: { type: 'array', minItems: 1, maxItems: 1000, uniqueItems: true, items: { type: 'string', minLength: 1 } },
+  },
+};
+
 export const PAGE_QUERY = {
   type: 'object',
   properties: {

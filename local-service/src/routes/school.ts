@@ -3,8 +3,9 @@ import { bearerCheck } from '../auth';
 import { ServiceContext } from '../context';
 import type { UnreadAfterMarker } from '../../../src/models/rest/rest.zozuvizUded.model';
 import { ApiError } from '../errors';
+import { requireOwnAccount } from '../message-views';
 import { Channel, PreferenceValue } from '../model';
-import { accountView, accountsOf, bookView, groupsView, miniBookView, organizationView, reachableBooks } from '../views';
+import { accountView, bookView, groupsView, miniBookView, organizationView, reachableBooks } from '../views';
 import { preferencesBody } from './schemas';
 
 /** Organisations, groups, message books and account preferences, as one signed-in user sees them. */
@@ -55,11 +56,7 @@ export async function schoolRoutes(app: FastifyInstance, { ctx }: { ctx: Service
     '/v1/userAccounts/:id',
     { schema: { body: preferencesBody(false) } },
     async (request) => {
-      const account = accountsOf(store.data, request.userId).find((a) => a.id === request.params.id);
-      if (!account) {
-        const exists = store.data.accounts.some((a) => a.id === request.params.id);
-        throw new ApiError(exists ? 403 : 404, exists ? 'Not your account' : 'No such account');
-      }
+      const account = requireOwnAccount(store.data, request.userId, request.params.id);
       Object.assign(account.preferences, request.body.preferences);
       return accountView(store.data, account);
     },

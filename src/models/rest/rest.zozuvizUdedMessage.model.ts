@@ -58,3 +58,6 @@ export type OutgoingEntry = OutgoingMessage | OutgoingAbsence;
 
 /** The body of a new entry: the outgoing entry with the ids of its attachments beside it. */
 export type NewEntryBody = OutgoingEntry & { attachmentIds: string[] };
+
+/** One entry to several books of one organisation, sent as the user's account there. */
+export type MultiBookEntryBody = NewEntryBody & { zozuvizUdedIds: string[] };

@@ -34,6 +34,15 @@ describe('PhotoSourceProvider in a browser', () => {
     expect(chooserInput()).toBeNull();
   });
 
+  it('offers one picture of the file chooser for a gallery pick, none when cancelled', async () => {
+    const picked = setup().pickSeveral(0);
+    choose(chooserInput(), new File(['x'], 'a.png', { type: 'image/png' }));
+    expect(await picked).toEqual([expect.objectContaining({ fileName: 'a.png', type: 'image/png' })]);
+    const cancelled = TestBed.inject(PhotoSourceProvider).pickSeveral(0);
+    chooserInput().dispatchEvent(new Event('cancel'));
+    expect(await cancelled).toEqual([]);
+  });
+
   it('gives nothing when the chooser is cancelled', async () => {
     const picked = TestBed.inject(BrowserFileChooser).choose(false);
     chooserInput().dispatchEvent(new Event('cancel'));

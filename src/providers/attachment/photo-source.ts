@@ -56,9 +56,29 @@ export class PhotoSourceProvider {
       quality: 85,
       correctOrientation: true,
     });
-    if (!photo.webPath) return null;
-    const blob = await (await fetch(photo.webPath)).blob();
-    const type = blob.type || `image/${photo.format}`;
-    return { blob, fileName: `photo-${now}.${photo.format}`, type };
+    return photo.webPath ? this.read(photo.webPath, photo.format, now) : null;
+  }
+
+  /**
+   * The pictures chosen in one go, in the order the picker gives them; on a device the library offers
+   * several at once, a browser's chooser one. Empty when the user cancels.
+   */
+  async pickSeveral(now: number): Promise<PickedPhoto[]> {
+    if (!this.device.isDevice()) {
+      const photo = await this.pick('library', now);
+      return photo ? [photo] : [];
+    }
+    const { photos } = await Camera.pickImages({ quality: 85, correctOrientation: true });
+    const picked: PickedPhoto[] = [];
+    for (const [index, photo] of photos.entries()) {
+      picked.push(await this.read(photo.webPath, photo.format, now + index));
+    }
+    return picked;
+  }
+
+  private async read(webPath: string, format: string, now: number): Promise<PickedPhoto> {
+    const blob = await (await fetch(webPath)).blob();
+    const type = blob.type || `image/${format}`;
+    return { blob, fileName: `photo-${now}.${format}`, type };
   }
 }

@@ -17,7 +17,7 @@ import { flushPromises } from '@testing/flush';
 import { useTexts } from '@testing/translations';
 import { PIN_ACCEPTED, PIN_WRONG, PincodePage, TOO_MANY_ATTEMPTS } from './pincode';
 import { PincodePageModule } from './pincode.module';
-import { StatusDialogs } from './status-dialogs';
+import { StatusDialogs } from '@providers/status-dialogs/status-dialogs';
 
 interface Setup {
   settings?: SettingsStore;

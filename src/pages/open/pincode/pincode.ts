@@ -14,7 +14,7 @@ import { ApplicationState } from '@store/application-state';
 import { DisplayErrorMessage } from '@store/session/session.actions';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { selectLastSignedInAccountName, selectUseBiometrics } from '@store/settings/settings.selectors';
-import { StatusDialogs } from './status-dialogs';
+import { StatusDialogs } from '@providers/status-dialogs/status-dialogs';
 
 // The dialogs keep these Norwegian texts in every language.
 export const PIN_ACCEPTED = 'Pin-koden er godkjent';

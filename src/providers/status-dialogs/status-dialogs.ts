@@ -16,10 +16,10 @@ export class StatusDialogs {
   private readonly scheduler = inject(TIMER_SCHEDULER);
 
   /** Without a button; it closes by itself. */
-  async showBriefly(message: string, kind: StatusKind): Promise<void> {
+  async showBriefly(message: string, kind: StatusKind, durationMs = STATUS_DIALOG_MS): Promise<void> {
     const alert = await this.alerts.create({ message, cssClass: `status-dialog status-${kind}`, backdropDismiss: true });
     await alert.present();
-    await firstValueFrom(timer(STATUS_DIALOG_MS, this.scheduler));
+    await firstValueFrom(timer(durationMs, this.scheduler));
     await alert.dismiss();
   }
 

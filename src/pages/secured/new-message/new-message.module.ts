@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { ComponentsModule } from '@components/components.module';
+import { NewMessagePage } from './new-message';
+
+@NgModule({
+  declarations: [NewMessagePage],
+  imports: [CommonModule, IonicModule, TranslateModule, ComponentsModule, RouterModule.forChild([{ path: '', component: NewMessagePage }])],
+})
+export class NewMessagePageModule {
+  static readonly screen = NewMessagePage;
+}
