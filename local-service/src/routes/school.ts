@@ -5,7 +5,7 @@ import type { UnreadAfterMarker } from '../../../src/models/rest/rest.zozuvizUde
 import { ApiError } from '../errors';
 import { requireOwnAccount } from '../message-views';
 import { Channel, PreferenceValue } from '../model';
-import { accountView, bookView, groupsView, miniBookView, organizationView, reachableBooks } from '../views';
+import { accountView, accountsOf, bookView, groupsView, miniBookView, organizationView, reachableBooks } from '../views';
 import { preferencesBody } from './schemas';
 
 /** Organisations, groups, message books and account preferences, as one signed-in user sees them. */
