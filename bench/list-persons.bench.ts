@@ -11,8 +11,8 @@
  * BENCH_PERSONS (default 1000), CHROMIUM_PATH (default: `command -v chromium`).
  * The groups and message books are synthetic replies served by Playwright; the service is unchanged.
  */
-import { execSync } from 'node:child_process';
-import { chromium, devices, Page } from '@playwright/test';
+import { devices, Page } from '@playwright/test';
+import { launchChromium, signIn } from './support/browser';
 
 const BASE_URL = process.env['BASE_URL'] ?? 'http://127.0.0.1:8100';
 const USER_ID = process.env['BENCH_USER'] ?? 'u-silje-asen';
@@ -24,12 +24,6 @@ const GROUP_SIZE = 25;
 
 const FIRST_NAMES = ['Emma', 'Nora', 'Oskar', 'Lukas', 'Sofie', 'Jakob', 'Ingrid', 'Filip', 'Ella', 'Henrik', 'Maja', 'Aksel'];
 const LAST_NAMES = ['Hansen', 'Johansen', 'Olsen', 'Larsen', 'Andersen', 'Pedersen', 'Nilsen', 'Kristiansen', 'Jensen', 'Berg'];
-
-function chromiumPath(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
 
 function syntheticReplies(count: number) {
   const persons = Array.from({ length: count }, (_, index) => {
@@ -70,32 +64,6 @@ async function serveSynthetic(page: Page): Promise<void> {
   const { groups, books } = syntheticReplies(PERSONS);
   await page.route(/\/v1\/groups\/(\?.*)?$/, (route) => route.fulfill({ json: groups }));
   await page.route(/\/v1\/zozuvizUdeds(\?.*)?$/, (route) => route.fulfill({ json: books }));
-}
-
-/**
- * Signs in at the identity server over plain HTTP and hands the tokens to the app the way it keeps
- * them in a browser, so the figures do not depend on the sign-in screens.
- */
-async function signIn(page: Page): Promise<void> {
-  const callback = Buffer.from(`${BASE_URL}/app/auth`).toString('base64');
-  const form = new URLSearchParams({ userId: USER_ID, password: PASSWORD, callback });
-  const identity = await fetch(`${BASE_URL}/identity/auth`, { method: 'POST', body: form, redirect: 'manual' });
-  const tgt = new URL(identity.headers.get('location') ?? '', BASE_URL).searchParams.get('tgt');
-  if (!tgt) throw new Error(`The identity server gave no ticket for ${USER_ID} (status ${identity.status})`);
-  const session = await fetch(`${BASE_URL}/v1/sessions`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ tgt }),
-  });
-  if (!session.ok) throw new Error(`The ticket was refused (status ${session.status})`);
-  const tokens = (await session.json()) as { accessToken: string; sessionToken: string };
-  await page.addInitScript((stored) => {
-    if (localStorage.getItem('sessionToken')) return;
-    localStorage.setItem('accessToken', stored.accessToken);
-    localStorage.setItem('sessionToken', stored.sessionToken);
-  }, tokens);
-  await page.goto(BASE_URL);
-  await page.waitForURL(/\/menu-left/);
 }
 
 interface Figures {
@@ -169,15 +137,12 @@ async function measure(page: Page): Promise<Figures> {
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'nb-NO' });
     const page = await context.newPage();
     await serveSynthetic(page);
-    await signIn(page);
+    await signIn(page, BASE_URL, USER_ID, PASSWORD);
     const figures = await measure(page);
     const longest = Math.max(0, ...figures.longTasks);
     console.log(`persons loaded:            ${PERSONS}`);

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { hideAndShowPage, signIn, storedItem } from './support/app';
 import { expect, test } from './support/fixtures';
 import { chooseLanguage, menu, menuEntries, openMenu, tabButton, tabDot } from './support/frame';
@@ -14,6 +15,7 @@ test.describe('the signed-in frame', () => {
     await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox$/);
     await expect(tabButton(page, 'Innboks')).toHaveClass(/tab-selected/);
     await expect(page.locator('ion-tab-button ion-label')).toHaveText(TAB_TITLES);
+    await expectNoSeriousA11yViolations(page, 'the tab bar');
   });
 
   test('the side menu opens from the header and follows the chosen language', async ({ page }) => {
@@ -21,10 +23,12 @@ test.describe('the signed-in frame', () => {
     await openMenu(page);
     await expect(menu(page).locator('ion-header ion-title')).toHaveText('Innstillinger');
     await expect(menuEntries(page)).toHaveText(BOKMAL_MENU);
+    await expectNoSeriousA11yViolations(page, 'the side menu');
 
     await menuEntries(page).last().click();
     const alert = page.locator('ion-alert');
     await expect(alert.getByRole('radio', { name: 'Bokmål' })).toHaveAttribute('aria-checked', 'true');
+    await expectNoSeriousA11yViolations(page, 'the language chooser');
     await expect(alert.getByRole('radio')).toHaveText(['Bokmål', 'Nynorsk', 'English', 'Ukranian', 'Polish']);
     await alert.getByRole('button', { name: 'Avbryt' }).click();
     await expect(alert).toHaveCount(0);
@@ -54,6 +58,9 @@ test.describe('the signed-in frame', () => {
     await expect(tabDot(page, 'Chat (beta)')).toBeVisible();
     await expect(tabDot(page, 'Innboks')).toBeVisible();
     await expect(tabDot(page, 'Chat (beta)')).toHaveText('');
+    // what the dot shows is heard with the tab's name
+    await expect(page.getByRole('tab', { name: 'Innboks Nye meldinger' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the tab bar with its dots');
 
     await tabButton(page, 'Chat (beta)').click();
     await expect(tabButton(page, 'Chat (beta)')).toHaveClass(/tab-selected/);
@@ -71,6 +78,8 @@ test.describe('the signed-in frame', () => {
     await openMenu(page);
     const consents = menuEntries(page).filter({ hasText: 'Samtykker' });
     await expect(consents.locator('.consents-mark')).toBeVisible();
+    await expect(menu(page).getByRole('button', { name: 'Mangler samtykke Samtykker' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the side menu with its consents mark');
     await expect(menu(page).locator('.consents-mark')).toHaveCount(1);
   });
 });

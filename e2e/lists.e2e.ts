@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { GENERIC_ERROR, signIn } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 
 /** The list's own headings and rows, without the copy of the current heading kept on top. */
 function personsList(page: Page): Locator {
@@ -39,6 +40,7 @@ test.describe('the message books tab', () => {
 
     await expect(page.locator('page-list-persons ion-title')).toHaveText('Meldingsbøker');
     await expect.poll(() => listed(personsList(page))).toEqual(['Solbakken skole', 'Theo Åsen', 'Fjellheim ungdomsskole', ...FJELLHEIM_PUPILS]);
+    await expectNoSeriousA11yViolations(page, 'the message books list');
 
     // Books on both sides: the filter is offered; the employee side leaves out her own child.
     await page.locator('page-list-persons ion-segment-button', { hasText: 'Ansatt' }).click();
@@ -71,6 +73,12 @@ test.describe('the message books tab', () => {
 
     await search.fill('   ');
     await expect(personsList(page).locator('ion-item')).toHaveCount(11);
+    await expect(page.locator('page-list-persons .empty-list')).toHaveText('');
+
+    await search.fill('zz');
+    await expect(personsList(page).locator('ion-item')).toHaveCount(0);
+    await expect(page.locator('page-list-persons').getByRole('status')).toHaveText('Ingen navn inneholder «zz».');
+    await expectNoSeriousA11yViolations(page, 'the message books list without a match');
   });
 });
 
@@ -96,7 +104,19 @@ test('the calendar tab lists only the pupils the user is a carer for', async ({ 
   await signIn(page, 'Silje Åsen');
   await openTab(page, 'calendar');
   await expect(page.locator('page-list-students ion-title')).toHaveText('Kalender');
-  await expect.poll(() => listed(page.locator('page-list-students ion-list'))).toEqual(['Solbakken skole', 'Theo Åsen']);
+  await expect.poll(() => listed(page.locator('page-list-students ion-content'))).toEqual(['Solbakken skole', 'Theo Åsen']);
+  await expectNoSeriousA11yViolations(page, 'the calendar list');
+});
+
+test('the calendar tab of a staff member without pupils says why it lists nobody', async ({ page }) => {
+  // Per Kristiansen is head of Fjellheim and a carer of no pupil.
+  await signIn(page, 'Per Kristiansen');
+  await openTab(page, 'calendar');
+  await expect(page.locator('page-list-students').getByRole('status')).toHaveText(
+    'Kalenderen viser elevene du er foresatt for. Du er ikke foresatt for noen elever.',
+  );
+  await expect(page.locator('page-list-students ion-item')).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page, 'the empty calendar list');
 });
 
 test('the group tab lists the groups of the school by name with their unread counts', async ({ page }) => {
@@ -114,4 +134,6 @@ test('the group tab lists the groups of the school by name with their unread cou
   await expect(groupTab.locator('ion-item ion-label')).toHaveText(['5A', '6A', 'Skolekor 5.–7. trinn']);
   await expect(groupTab.locator('ion-item', { hasText: '5A' }).locator('ion-badge')).toHaveText('2');
   await expect(groupTab.locator('ion-badge')).toHaveCount(1);
+  await expect(groupTab.getByRole('img', { name: 'Uleste meldinger: 2' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the group tab');
 });

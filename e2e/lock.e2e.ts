@@ -1,11 +1,17 @@
 import { Locator, Page } from '@playwright/test';
 import { appState, expect, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expectToast, GENERIC_ERROR, signIn, storedItem } from './support/app';
 import { enterPin, lock, Settings, signInWithAutoLock, signOutByWrongPins, TOO_MANY_ATTEMPTS, WRONG_PIN } from './support/lock';
 
-async function expectBriefDialog(page: Page, message: string): Promise<void> {
+async function expectBriefDialog(page: Page, message: string, scan = false): Promise<void> {
   const dialog = page.locator('ion-alert', { hasText: message });
   await expect(dialog).toBeVisible();
+  if (scan) {
+    await expect(page.getByRole('alertdialog', { name: message })).toBeVisible();
+    // only the dialog: it closes by itself, and the screen beneath was scanned already
+    await expectNoSeriousA11yViolations(page, `the dialog "${message}"`, 'ion-alert');
+  }
   await expect(dialog).toHaveCount(0, { timeout: 5000 });
 }
 
@@ -14,6 +20,7 @@ async function openSecuritySettings(page: Page): Promise<Locator> {
   await page.locator('ion-menu ion-item', { hasText: 'Innlogging' }).click();
   const screen = page.locator('ion-modal page-security-settings');
   await expect(screen.locator('ion-title')).toHaveText('Innlogging');
+  await expect(page.getByRole('dialog', { name: 'Innlogging' })).toBeVisible();
   return screen;
 }
 
@@ -26,6 +33,7 @@ test.describe('the locked app', () => {
     await expect(page.locator('page-pincode').getByRole('heading', { name: 'Hanne Lie' })).toBeVisible();
     await expect(page.locator('page-pincode')).toContainText('Skriv inn PIN-kode:');
     expect(await storedItem(page, 'accessToken')).toBeNull();
+    await expectNoSeriousA11yViolations(page, 'the PIN screen');
 
     await enterPin(page, '1234');
     await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox/);
@@ -40,7 +48,7 @@ test.describe('the locked app', () => {
 
     for (let attempt = 1; attempt <= 3; attempt++) {
       await enterPin(page, '9999');
-      await expectBriefDialog(page, WRONG_PIN);
+      await expectBriefDialog(page, WRONG_PIN, attempt === 1);
       await expect(page.locator('page-pincode .pin-field .mark')).toHaveCount(0);
       expect(await storedItem(page, 'pinAttempts')).toBe(String(attempt));
     }
@@ -48,6 +56,8 @@ test.describe('the locked app', () => {
     await enterPin(page, '9999');
     const warning = page.locator('ion-alert', { hasText: TOO_MANY_ATTEMPTS });
     await expect(warning).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: TOO_MANY_ATTEMPTS })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, 'the warning after too many attempts');
     // the warning covers the app, whose root has already become the sign-in screen
     await expect(page.locator('page-sign-in')).toBeAttached();
     await warning.getByRole('button', { name: 'OK' }).click();
@@ -100,8 +110,12 @@ test.describe('security settings', () => {
   test('"no auto-lock" is kept after a reload', async ({ page }) => {
     await signInWithAutoLock(page, 'Hanne Lie');
     let screen = await openSecuritySettings(page);
+    await expectNoSeriousA11yViolations(page, 'the security settings');
     await screen.locator('ion-select').click();
-    await page.locator('ion-popover').getByText('Av', { exact: true }).click();
+    const choices = page.getByRole('dialog', { name: 'Autolås' });
+    await expect(choices.getByRole('radio', { name: 'Etter 5 minutter' })).toHaveAttribute('aria-checked', 'true');
+    await expectNoSeriousA11yViolations(page, 'the auto-lock choices');
+    await choices.getByRole('radio', { name: 'Av', exact: true }).click();
     await expect.poll(async () => (await appState<Settings>(page)).settings.usePin).toBe(0);
 
     await page.reload();

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expectToast, GENERIC_ERROR, signIn } from './support/app';
 
 test('a retracted build shows the must-update screen and nothing behind it can be reached', async ({ page, service }) => {
@@ -9,6 +10,8 @@ test('a retracted build shows the must-update screen and nothing behind it can b
   await expect(mustUpdate.getByRole('heading', { name: 'Viktig Oppdatering!' })).toBeVisible();
   await expect(mustUpdate).toContainText('For å gå videre må du oppdatere appen.');
   await expect(mustUpdate.getByRole('button')).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Viktig Oppdatering!' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the must-update screen');
 
   await page.keyboard.press('Escape');
   await page.mouse.click(5, 5);

@@ -1,9 +1,11 @@
 import { appState, expect, test } from './support/fixtures';
 import { signIn, storedItem } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 
 test('a carer signs in at the identity page and stays signed in after a reload', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Quorvel Meldingsbok' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the sign-in screen');
   await signIn(page, 'Hanne Lie');
 
   await expect(page).toHaveURL(/\/menu-left/);

@@ -23,11 +23,14 @@ export async function lock(page: Page): Promise<void> {
   await expect(page.locator('page-pincode')).toBeVisible();
 }
 
+/** A digit key is named by what it shows: "2 ABC" for the 2. */
+export const digitKey = (page: Page, digit: string) =>
+  page.locator('page-pincode digit-keypad').getByRole('button', { name: new RegExp(`^${digit}( |$)`) });
+
 export async function enterPin(page: Page, pin: string): Promise<void> {
-  const keypad = page.locator('page-pincode digit-keypad');
-  for (const digit of pin) await keypad.getByRole('button', { name: digit, exact: true }).click();
+  for (const digit of pin) await digitKey(page, digit).click();
   await expect(page.locator('page-pincode .pin-field .mark')).toHaveCount(pin.length);
-  await keypad.getByRole('button', { name: 'checkmark-outline' }).click();
+  await page.locator('page-pincode digit-keypad').getByRole('button', { name: 'Bekreft PIN-koden' }).click();
 }
 
 /** Three wrong PINs, each answered by its brief dialog, then the fourth, whose warning is confirmed. */

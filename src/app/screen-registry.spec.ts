@@ -36,6 +36,10 @@ describe('the screen registry', () => {
     expect(isRegistered('InboxPage')).toBe(false);
   });
 
+  it.each(['SecuritySettingsPage', 'MustUpdatePage'])('gives %s, which opens as a modal, a title to name its dialog by', (name) => {
+    expect(SCREEN_REGISTRY.find((entry) => entry.name === name)?.title).toMatch(/\S/);
+  });
+
   it('holds each name and each segment once', () => {
     const names = SCREEN_REGISTRY.map((entry) => entry.name);
     const segments = SCREEN_REGISTRY.map((entry) => entry.segment);

@@ -10,6 +10,11 @@ export interface ScreenEntry {
   /** the URL segment of the deep-link table */
   readonly segment: string;
   readonly loadModule: () => Promise<ScreenModule>;
+  /**
+   * The title a screen opened as a modal is named by for assistive technology: a translation key, or
+   * the text itself where the screen's title is a fixed text.
+   */
+  readonly title?: string;
 }
 
 /** The screens built into this version: names, deep-link segments and module loaders. */
@@ -23,6 +28,7 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     name: 'MustUpdatePage',
     segment: 'must-update',
     loadModule: () => import('@pages/open/must-update/must-update.module').then((m) => m.MustUpdatePageModule),
+    title: 'Viktig Oppdatering!',
   },
   {
     name: 'PincodePage',
@@ -76,6 +82,7 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     segment: 'security-settings',
     loadModule: () =>
       import('@pages/secured/security-settings/security-settings.module').then((m) => m.SecuritySettingsPageModule),
+    title: 'securitySettings.title',
   },
 ];
 

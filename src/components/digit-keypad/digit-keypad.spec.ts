@@ -25,8 +25,8 @@ class HostComponent {
   visible = true;
   showLetters = true;
   swipeToHide = false;
-  left: KeypadActionOptions = { iconName: 'backspace-outline' };
-  right: KeypadActionOptions = { iconName: 'checkmark-outline', iconSize: '2em' };
+  left: KeypadActionOptions = { iconName: 'backspace-outline', label: 'Delete last digit' };
+  right: KeypadActionOptions = { iconName: 'checkmark-outline', iconSize: '2em', label: 'Confirm PIN' };
   events: string[] = [];
 }
 
@@ -37,8 +37,11 @@ async function render(changes: Partial<HostComponent> = {}) {
   Object.assign(fixture.componentInstance, changes);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  const button = (label: string) => element.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`);
-  return { fixture, element, button, events: fixture.componentInstance.events };
+  const keys = () => Array.from(element.querySelectorAll('button'));
+  /** A key by the name assistive technology gives it: its label, or else the text it shows. */
+  const nameOf = (key: HTMLButtonElement) => key.getAttribute('aria-label') ?? key.textContent!.replace(/\s+/g, ' ').trim();
+  const button = (name: string) => keys().find((key) => nameOf(key) === name);
+  return { fixture, element, button, keys, nameOf, events: fixture.componentInstance.events };
 }
 
 function touch(type: 'touchstart' | 'touchend', clientY: number): Event {
@@ -50,19 +53,21 @@ function touch(type: 'touchstart' | 'touchend', clientY: number): Event {
 }
 
 describe('DigitKeypadComponent', () => {
-  it('lays out 1 to 9 in rows, then the left key, 0 and the right key, and reports each press', async () => {
-    const { element, button, events } = await render();
-    const labels = Array.from(element.querySelectorAll('button')).map((key) => key.getAttribute('aria-label'));
-    expect(labels).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', 'backspace-outline', '0', 'checkmark-outline']);
-    for (const label of ['7', '0', 'backspace-outline', 'checkmark-outline']) button(label)!.click();
+  it('lays out 1 to 9 in rows, then the left key, 0 and the right key, each named, and reports each press', async () => {
+    const { keys, nameOf, button, events } = await render();
+    expect(keys().map(nameOf)).toEqual([
+      '1', '2 ABC', '3 DEF', '4 GHI', '5 JKL', '6 MNO', '7 PQRS', '8 TUV', '9 WXYZ', 'Delete last digit', '0', 'Confirm PIN',
+    ]);
+    for (const name of ['7 PQRS', '0', 'Delete last digit', 'Confirm PIN']) button(name)!.click();
     expect(events).toEqual(['digit 7', 'digit 0', 'left', 'right']);
-    expect(button('checkmark-outline')!.querySelector('ion-icon')!.getAttribute('style')).toContain('font-size: 2em');
+    expect(button('Confirm PIN')!.querySelector('ion-icon')!.getAttribute('style')).toContain('font-size: 2em');
   });
 
-  it('shows the letters beside the digits only when asked to', async () => {
-    expect((await render()).button('2')!.textContent!.replace(/\s+/g, '')).toBe('2ABC');
+  it('shows the letters beside the digits only when asked to, and names a key by what it shows', async () => {
+    const { button } = await render();
+    expect(button('2 ABC')!.hasAttribute('aria-label')).toBe(false);
     TestBed.resetTestingModule();
-    expect((await render({ showLetters: false })).button('2')!.textContent!.trim()).toBe('2');
+    expect((await render({ showLetters: false })).keys()[1].textContent!.trim()).toBe('2');
   });
 
   it('an action key without an icon stays empty and reports nothing', async () => {

@@ -5,6 +5,8 @@ export interface KeypadActionOptions {
   iconName?: string;
   /** a CSS font size for the icon, e.g. "1.4em" */
   iconSize?: string;
+  /** what the key does, as assistive technology names it, e.g. "Delete last digit" */
+  label?: string;
 }
 
 export type KeypadAlign = 'left' | 'center' | 'right';

@@ -71,6 +71,8 @@ describe('LanguageProvider', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
+  afterEach(() => document.documentElement.setAttribute('lang', 'nb'));
+
   it.each<[string, unknown, string, string, string]>([
     ['nothing stored, device English', null, 'en', 'en', 'Back'],
     ['nothing stored, device Ukrainian', null, 'uk', 'uk', 'Назад'],
@@ -83,9 +85,10 @@ describe('LanguageProvider', () => {
     ['stored a number, not text', 42, 'en', 'nb', 'Tilbake'],
     ['stored a record, not text', { lang: 'en' }, 'en', 'nb', 'Tilbake'],
     ['stored a flag, not text', true, 'en', 'nb', 'Tilbake'],
-  ])('%s: start-up chooses the language and the back-button text', async (_case, stored, device, lang, back) => {
+  ])('%s: start-up chooses the language, the back-button text and the page language', async (_case, stored, device, lang, back) => {
     const store = new DeviceStore();
     if (stored !== null) store.values.set('language', stored);
+    document.documentElement.setAttribute('lang', 'xx');
     const { language, translate, http, backTexts } = start(store, device);
 
     await language.initTranslate();
@@ -94,7 +97,26 @@ describe('LanguageProvider', () => {
     expect(language.lang).toBe(lang);
     expect(translate.getCurrentLang()).toBe(lang);
     expect(backTexts).toEqual([back]);
+    expect(document.documentElement.lang).toBe(lang);
     expect(store.writes).toEqual([]);
+  });
+
+  it('gives the page the language of the texts it shows, once they have arrived', async () => {
+    const { language, http } = start(new DeviceStore());
+    await language.initTranslate();
+    serve(http, 'nb');
+    expect(document.documentElement.lang).toBe('nb');
+
+    language.changeLang('uk');
+    // the Bokmål texts are still shown until the Ukrainian ones arrive
+    expect(document.documentElement.lang).toBe('nb');
+    serve(http, 'uk');
+    expect(document.documentElement.lang).toBe('uk');
+
+    language.changeLang('en');
+    serve(http, 'en');
+    language.changeLang('uk');
+    expect(document.documentElement.lang).toBe('uk');
   });
 
   it('takes the device language when the store cannot be read', async () => {
@@ -170,6 +192,7 @@ describe('LanguageProvider', () => {
     expect(translate.getCurrentLang()).toBe('pl');
     expect(translate.instant('common.cancel')).toBe('Avbryt');
     expect(backTexts).toEqual(['Back', 'Tilbake']);
+    expect(document.documentElement.lang).toBe('nb');
 
     language.changeLang('en');
     language.changeLang('pl');

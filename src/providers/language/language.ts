@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { inject, Injectable } from '@angular/core';
 import { getValue, TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject } from 'rxjs';
 import { catchError, map, switchMap } from 'rxjs/operators';
@@ -19,6 +20,7 @@ export class LanguageProvider {
   lang: string | undefined;
 
   private readonly madeCurrent$ = new Subject<string>();
+  private readonly document = inject(DOCUMENT);
 
   constructor(
     private readonly translate: TranslateService,
@@ -27,8 +29,12 @@ export class LanguageProvider {
   ) {
     // Only the language made current last sets the text, however the loads of earlier ones end.
     this.madeCurrent$
-      .pipe(switchMap((lang) => this.backTextOnceLoaded(lang)))
-      .subscribe((text) => this.backButton.set(capitalise(text)));
+      .pipe(switchMap((lang) => this.shownOnceLoaded(lang)))
+      .subscribe(({ shownLang, backText }) => {
+        // Screen readers pronounce the page by this; without its own texts a language shows Bokmål.
+        this.document.documentElement.lang = shownLang;
+        this.backButton.set(capitalise(backText));
+      });
   }
 
   /** Resolves once the language is chosen and current; its texts may still be on their way. */
@@ -71,14 +77,14 @@ export class LanguageProvider {
     this.madeCurrent$.next(lang);
   }
 
-  /** Makes the language current (loading its file when needed) and yields its back-button text. */
-  private backTextOnceLoaded(lang: string): Observable<string> {
+  /** Makes the language current (loading its file when needed); yields the language shown and its back-button text. */
+  private shownOnceLoaded(lang: string): Observable<{ shownLang: string; backText: string }> {
     return this.translate.use(lang).pipe(
-      map((texts) => textAt(texts, 'common.back') ?? BACK_FALLBACK),
+      map((texts) => ({ shownLang: lang, backText: textAt(texts, 'common.back') ?? BACK_FALLBACK })),
       catchError((error: unknown) => {
         console.log(`The texts of "${lang}" could not be loaded`, errorText(error));
         this.showWithoutTexts(lang);
-        return of(BACK_FALLBACK);
+        return of({ shownLang: DEFAULT_LANGUAGE, backText: BACK_FALLBACK });
       }),
     );
   }

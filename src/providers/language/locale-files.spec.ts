@@ -45,3 +45,49 @@ describe('the shipped translation files', () => {
     expect(keyPaths(app).map((path) => textAt(app, path)).every((text) => text === null)).toBe(true);
   });
 });
+
+/**
+ * What assistive technology reads out besides the visible texts: the names of controls and marks, the
+ * texts of Ionic's own buttons, and the lines that say why a list is empty.
+ */
+const SPOKEN_KEYS = [
+  'common.back',
+  'common.cancel',
+  'common.search',
+  'common.clearSearch',
+  'common.openMenu',
+  'common.tab.newMessages',
+  'common.unreadCount',
+  'common.emptyList.zozuvizUdeds',
+  'common.emptyList.pupils',
+  'common.emptyList.groups',
+  'common.emptyList.noMatch',
+  'component.spinner.label',
+  'menu.consentsMissing',
+  'pincode.deleteDigit',
+  'pincode.submit',
+  'pincode.digitsEntered',
+  'securitySettings.title',
+  'securitySettings.autolock.text',
+];
+
+describe('the names assistive technology reads out', () => {
+  it.each(OFFERED)('are given by %s', (code) => {
+    const app = appPart(code);
+    for (const path of SPOKEN_KEYS) expect(textAt(app, path), `${code}: ${path}`).toMatch(/\S/);
+  });
+
+  it.each(OFFERED.filter((code) => code !== 'en'))('are translated in %s, not copied from English', (code) => {
+    const english = appPart('en');
+    const app = appPart(code);
+    const copied = SPOKEN_KEYS.filter((path) => textAt(app, path) === textAt(english, path));
+    expect(copied).toEqual([]);
+  });
+
+  it.each(OFFERED)('keep their parameters in %s', (code) => {
+    const app = appPart(code);
+    expect(textAt(app, 'common.unreadCount')).toContain('{{count}}');
+    expect(textAt(app, 'pincode.digitsEntered')).toContain('{{count}}');
+    expect(textAt(app, 'common.emptyList.noMatch')).toContain('{{search}}');
+  });
+});

@@ -1,16 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { TranslateModule } from '@ngx-translate/core';
 import { INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { flushPromises } from '@testing/flush';
+import { useTexts } from '@testing/translations';
 import { LoadingOverlayProvider, OVERLAY_MAX_MS } from './loading-overlay';
 
 describe('LoadingOverlayProvider', () => {
-  it('opens one overlay while loading, which closes itself after 30 s, and closes it when loading ends', async () => {
-    const overlays: { dismissed: boolean; duration: number }[] = [];
+  it('opens one overlay, named, while loading, which closes itself after 30 s, and closes it when loading ends', async () => {
+    const overlays: { dismissed: boolean; duration: number; name: string }[] = [];
     const loadingController = {
-      create: ({ duration }: { duration: number }) => {
-        const overlay = { dismissed: false, duration };
+      create: ({ duration, htmlAttributes }: { duration: number; htmlAttributes: Record<string, string> }) => {
+        const overlay = { dismissed: false, duration, name: htmlAttributes['aria-label'] };
         overlays.push(overlay);
         return Promise.resolve({
           present: () => Promise.resolve(),
@@ -20,8 +22,10 @@ describe('LoadingOverlayProvider', () => {
       },
     };
     TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
       providers: [provideMockStore({ initialState: INITIAL_APPLICATION_STATE }), { provide: LoadingController, useValue: loadingController }],
     });
+    useTexts({ component: { spinner: { label: 'Laster' } } }, 'nb');
     const store = TestBed.inject(MockStore);
     TestBed.inject(LoadingOverlayProvider).watch().subscribe();
     const loading = (isLoading: boolean) =>
@@ -31,7 +35,7 @@ describe('LoadingOverlayProvider', () => {
     await flushPromises();
     loading(true);
     await flushPromises();
-    expect(overlays).toEqual([{ dismissed: false, duration: OVERLAY_MAX_MS }]);
+    expect(overlays).toEqual([{ dismissed: false, duration: OVERLAY_MAX_MS, name: 'Laster' }]);
     loading(false);
     await flushPromises();
     expect(overlays[0].dismissed).toBe(true);

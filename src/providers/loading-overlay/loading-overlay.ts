@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { distinctUntilChanged, tap } from 'rxjs/operators';
 import { ApplicationState } from '@store/application-state';
 import { selectIsLoading } from '@store/session/session.selectors';
+import { NamedLoadingController } from './named-loading';
 
 export const OVERLAY_MAX_MS = 30000;
 
@@ -13,7 +13,7 @@ export const OVERLAY_MAX_MS = 30000;
 export class LoadingOverlayProvider {
   constructor(
     private readonly store: Store<ApplicationState>,
-    private readonly loadingController: LoadingController,
+    private readonly loadingController: NamedLoadingController,
   ) {}
 
   /** While subscribed: one overlay while the session says it is loading; it closes itself after the maximum duration. */

@@ -1,6 +1,7 @@
 import { createNgModule, EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { ScreenName } from '@app/screen-names';
 import { findScreen, isRegistered, ScreenEntry } from '@app/screen-registry';
 
@@ -25,6 +26,7 @@ export class NavProvider {
   private readonly modalController = inject(ModalController);
   private readonly router = inject(Router);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly translate = inject(TranslateService);
 
   setRoot(name: ScreenName, params: ScreenParams = {}): Promise<boolean> {
     return this.navController.navigateRoot(screenUrl(findScreen(name), params), { replaceUrl: true });
@@ -53,12 +55,15 @@ export class NavProvider {
   }
 
   async createModal(name: ScreenName, params: ScreenParams = {}, choices: ModalChoices = {}): Promise<HTMLIonModalElement> {
-    const screenModule = await findScreen(name).loadModule();
+    const entry = findScreen(name);
+    const screenModule = await entry.loadModule();
     const moduleRef = createNgModule(screenModule, this.injector);
     return this.modalController.create({
       component: screenModule.screen,
       componentProps: params,
       injector: moduleRef.injector,
+      // Ionic reads the dialog's name only as the modal is created, before the screen's own title exists.
+      htmlAttributes: entry.title ? { 'aria-label': this.translate.instant(entry.title) as string } : undefined,
       ...choices,
     });
   }

@@ -69,6 +69,9 @@ async function render({ settings = { useBiometrics: false }, accessTokenExpired 
       enterPincode: 'Enter PIN',
       forgottenPin: 'If you forgot your PIN, you must',
       signInLink: 'sign in again',
+      deleteDigit: 'Delete last digit',
+      submit: 'Confirm PIN',
+      digitsEntered: 'Digits entered: {{count}}',
     },
   });
   const store = TestBed.inject(MockStore);
@@ -79,13 +82,17 @@ async function render({ settings = { useBiometrics: false }, accessTokenExpired 
   fixture.detectChanges();
   await ionicElementsReady(fixture.nativeElement);
   const element = fixture.nativeElement as HTMLElement;
-  const key = (label: string) => element.querySelector<HTMLButtonElement>(`digit-keypad button[aria-label="${label}"]`)!;
+  /** A key by its name: a digit by the number it shows, an action key by its label. */
+  const key = (name: string) =>
+    Array.from(element.querySelectorAll<HTMLButtonElement>('digit-keypad button')).find(
+      (button) => button.getAttribute('aria-label') === name || button.querySelector('.number')?.textContent === name,
+    )!;
   const type = (digits: string) => {
     for (const digit of digits) key(digit).click();
     fixture.detectChanges();
   };
   const submit = async () => {
-    key('checkmark-outline').click();
+    key('Confirm PIN').click();
     await vi.waitFor(() => expect(page.pinCodeInput()).toBe(''));
     await flushPromises();
   };
@@ -117,20 +124,51 @@ describe('PincodePage', () => {
     });
 
     it('shows one mark per digit, without a length limit, and the left key removes the last one', async () => {
-      const { page, type, key, marks, fixture } = await render();
+      const { page, type, key, marks, fixture, element } = await render();
+      const counted = () => element.querySelector('.pin-field [aria-live]')!.textContent!.trim();
+      expect(counted()).toBe('Digits entered: 0');
       type('1234567');
       expect(page.pinCodeInput()).toBe('1234567');
       expect(marks()).toBe(7);
-      key('backspace-outline').click();
+      expect(counted()).toBe('Digits entered: 7');
+      key('Delete last digit').click();
       fixture.detectChanges();
       expect(page.pinCodeInput()).toBe('123456');
       expect(marks()).toBe(6);
+      expect(counted()).toBe('Digits entered: 6');
     });
 
     it('the left key on an empty field leaves it empty', async () => {
       const { page, key } = await render();
-      key('backspace-outline').click();
+      key('Delete last digit').click();
       expect(page.pinCodeInput()).toBe('');
+    });
+
+    it('takes the PIN from a keyboard as well: digits, Backspace, and Enter to check it', async () => {
+      const { page, pincode } = await render();
+      const press = (key: string, target: EventTarget = document.body, init: KeyboardEventInit = {}) => {
+        const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+        target.dispatchEvent(event);
+        return event.defaultPrevented;
+      };
+      expect(['4', '3', '2', '1', 'Backspace', '1'].map((key) => press(key))).toEqual([true, true, true, true, true, true]);
+      expect(page.pinCodeInput()).toBe('4321');
+      expect([press('a'), press('5', document.body, { ctrlKey: true })]).toEqual([false, false]);
+      expect(page.pinCodeInput()).toBe('4321');
+
+      press('Enter');
+      await vi.waitFor(() => expect(pincode.checkPin).toHaveBeenCalledExactlyOnceWith('4321'));
+    });
+
+    it('leaves Enter on a focused key or link to that control', async () => {
+      const { page, key, pincode, element } = await render();
+      page.addDigit(1);
+      for (const control of [key('Delete last digit'), element.querySelector('.sign-in-link')!]) {
+        control.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      }
+      await flushPromises();
+      expect(pincode.checkPin).not.toHaveBeenCalled();
+      expect(page.pinCodeInput()).toBe('1');
     });
   });
 
@@ -168,7 +206,7 @@ describe('PincodePage', () => {
   describe('submitting a PIN', () => {
     it('does nothing with nothing typed: no overlay, no check', async () => {
       const { key, loading, pincode } = await render();
-      key('checkmark-outline').click();
+      key('Confirm PIN').click();
       await flushPromises();
       expect(loading.create).not.toHaveBeenCalled();
       expect(pincode.checkPin).not.toHaveBeenCalled();
@@ -207,8 +245,8 @@ describe('PincodePage', () => {
       let answer!: (status: PinStatus) => void;
       pincode.checkPin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
       type('1234');
-      key('checkmark-outline').click();
-      key('checkmark-outline').click();
+      key('Confirm PIN').click();
+      key('Confirm PIN').click();
       await vi.waitFor(() => expect(pincode.checkPin).toHaveBeenCalledOnce());
       answer(PinStatus.unvalid);
       await vi.waitFor(() => expect(page.pinCodeInput()).toBe(''));

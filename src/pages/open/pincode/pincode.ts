@@ -1,12 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, HostListener, inject, OnDestroy, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { errorText } from '@helpers/error-text';
-import { KeypadActionOptions } from '@components/digit-keypad/digit-keypad';
 import { AuthProvider } from '@providers/auth/auth';
 import { AppRestartProvider } from '@providers/device/app-restart';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
+import { NamedLoadingController } from '@providers/loading-overlay/named-loading';
 import { PincodeProvider, PinStatus } from '@providers/pincode/pincode';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { Token, TokenProvider } from '@providers/token/token';
@@ -34,15 +33,13 @@ export const TOO_MANY_ATTEMPTS = 'For mange feilforsøk. Du må logge inn på ny
 })
 export class PincodePage implements OnDestroy {
   readonly pinCodeInput = signal('');
-  readonly leftActionOptions: KeypadActionOptions = { iconName: 'backspace-outline', iconSize: '1.4em' };
-  readonly rightActionOptions: KeypadActionOptions = { iconName: 'checkmark-outline', iconSize: '1.4em' };
 
   private readonly store = inject<Store<ApplicationState>>(Store);
   private readonly auth = inject(AuthProvider);
   private readonly tokens = inject(TokenProvider);
   private readonly pincode = inject(PincodeProvider);
   private readonly analytics = inject(GoogleAnalyticsProvider);
-  private readonly loadingController = inject(LoadingController);
+  private readonly loadingController = inject(NamedLoadingController);
   private readonly dialogs = inject(StatusDialogs);
   private readonly restart = inject(AppRestartProvider);
 
@@ -73,6 +70,25 @@ export class PincodePage implements OnDestroy {
     }
     // the PIN check obtains a new access token; none is kept while the screen waits for a PIN
     await this.tokens.removeToken(Token.AccessToken);
+  }
+
+  /**
+   * A keyboard types the PIN as the keypad does. Enter on a focused key or link is that control's own
+   * press, not a submission.
+   */
+  @HostListener('document:keydown', ['$event'])
+  onKeydown(event: KeyboardEvent): void {
+    if (event.ctrlKey || event.metaKey || event.altKey) return;
+    if (/^[0-9]$/.test(event.key)) {
+      this.addDigit(Number(event.key));
+    } else if (event.key === 'Backspace') {
+      this.removeDigit();
+    } else if (event.key === 'Enter' && !(event.target instanceof Element && event.target.closest('button, a'))) {
+      void this.submitPin();
+    } else {
+      return;
+    }
+    event.preventDefault();
   }
 
   addDigit(digit: number): void {

@@ -5,6 +5,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ComponentsModule } from '@components/components.module';
+import { ControlNamesModule } from '@directives/control-names/control-names.module';
 import { ListPersonsPage } from './list-persons';
 
 @NgModule({
@@ -15,6 +16,7 @@ import { ListPersonsPage } from './list-persons';
     TranslateModule,
     ScrollingModule,
     ComponentsModule,
+    ControlNamesModule,
     RouterModule.forChild([{ path: '', component: ListPersonsPage }]),
   ],
 })

@@ -80,6 +80,50 @@ describe('ListPersonsPage', () => {
     expect(element.querySelector('.filter-toolbar')!.classList).not.toContain('filter-toolbar-hidden');
   });
 
+  it('is a list to assistive technology: every item knows its place in the whole list, every school is a heading', async () => {
+    await open();
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const viewport = element.querySelector('cdk-virtual-scroll-viewport')!;
+    expect(viewport.getAttribute('role')).toBe('list');
+    const items = Array.from(viewport.querySelectorAll('[role="listitem"]'));
+    expect(items.map((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')])).toEqual(
+      ['1', '2', '3', '4', '5', '6', '7'].map((place) => [place, '7']),
+    );
+    expect(Array.from(viewport.querySelectorAll('[role="heading"]')).map((heading) => heading.getAttribute('aria-level'))).toEqual(['2', '2', '2']);
+    expect(viewport.querySelectorAll('ion-icon[aria-hidden="true"]')).toHaveLength(4);
+  });
+
+  it('says why nobody is listed, once it can tell, in a line that is read out', async () => {
+    const undecided = { ...signedIn.session, onBehalfOfFilter: [] };
+    await open(stateWith({ ...signedIn, zozuvizUdeds: null, session: undecided }));
+    useTexts({ common: { emptyList: { zozuvizUdeds: 'No books', noMatch: 'Nobody is called “{{search}}”' } } });
+    page.ionViewWillEnter();
+    const texts: unknown[] = [];
+    page.emptyText$.subscribe((text) => texts.push(text));
+    const line = () => (fixture.detectChanges(), (fixture.nativeElement as HTMLElement).querySelector('[role="status"]')!.textContent!.trim());
+    expect(texts).toEqual([]);
+    expect(line()).toBe('');
+
+    bed.store.setState({ ...signedIn, zozuvizUdeds: keyed(), session: undecided });
+    expect(texts).toEqual([{ key: 'common.emptyList.zozuvizUdeds' }]);
+    expect(line()).toBe('No books');
+
+    // the books have come, the selector has not written the filter yet
+    bed.store.setState({ ...signedIn, session: undecided });
+    expect(texts.at(-1)).toBeNull();
+    bed.store.setState(signedIn);
+    expect(texts.at(-1)).toBeNull();
+    expect(line()).toBe('');
+
+    page.onSearchInput({ detail: { value: 'zz' } });
+    expect(texts.at(-1)).toEqual({ key: 'common.emptyList.noMatch', params: { search: 'zz' } });
+    expect(line()).toBe('Nobody is called “zz”');
+  });
+
   it('keeps the filter row out of sight for a user whose books hold one side only', async () => {
     await open(stateWith({ ...signedIn, zozuvizUdeds: keyed(bookOf('b-emma', 'a-emma', 'org')) }));
     fixture.detectChanges();

@@ -30,6 +30,7 @@ export class ListPersonsPage extends ListZozuvizUdedsScreen implements OnInit {
   stickyHeading$!: Observable<{ organizationName: string } | null>;
 
   protected readonly roles: ListRoles = 'onBehalfOfFilter';
+  protected readonly noneKey = 'common.emptyList.zozuvizUdeds';
 
   override ngOnInit(): void {
     super.ngOnInit();

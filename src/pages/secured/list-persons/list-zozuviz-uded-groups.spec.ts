@@ -5,7 +5,7 @@ import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { entities } from '@testing/entities';
 import { PUPIL_ROLES } from '../list-students/list-students';
 import { ListRoles, selectListGroups } from './list-groups.selectors';
-import { ListZozuvizUdedGroupVM, searchListGroups } from './list-zozuviz-uded-groups';
+import { emptyListText, ListZozuvizUdedGroupVM, NO_MATCH_TEXT, searchListGroups } from './list-zozuviz-uded-groups';
 
 const member = (id: string, firstName: string, lastName: string) => ({ id, firstName, lastName });
 const group = (id: string, organizationId: string, accounts: Group['accounts']): Group => ({
@@ -153,5 +153,25 @@ describe('the people list mapping', () => {
     const first = select(state);
     expect(select({ ...state, settings: { usePin: 300 } })).toBe(first);
     expect(select({ ...state, session: { ...state.session, onBehalfOfFilter: ['student'] } })).not.toBe(first);
+  });
+});
+
+describe('emptyListText', () => {
+  const listed: ListZozuvizUdedGroupVM[] = [
+    { organizationName: 'Solbakken skole', entries: [] },
+    { organizationName: '', entries: [{ name: 'Theo Åsen', accountId: 'a-theo' }] },
+  ];
+  const headingsOnly: ListZozuvizUdedGroupVM[] = [{ organizationName: 'Solbakken skole', entries: [] }];
+  const NONE = 'common.emptyList.pupils';
+
+  it.each<[string, ListZozuvizUdedGroupVM[], string, string | null, unknown]>([
+    ['someone listed', listed, '', NONE, null],
+    ['someone found', listed, 'theo', NONE, null],
+    ['a search that finds nobody among the rows', listed, 'zz', NONE, { key: NO_MATCH_TEXT, params: { search: 'zz' } }],
+    ['no row at all', headingsOnly, '', NONE, { key: NONE }],
+    ['no row at all, whatever the search', [], 'zz', NONE, { key: NONE }],
+    ['no row while the list cannot tell why', headingsOnly, '', null, null],
+  ])('%s', (_case, groups, searchText, noneKey, text) => {
+    expect(emptyListText(groups, searchListGroups(groups, searchText), searchText, noneKey)).toEqual(text);
   });
 });

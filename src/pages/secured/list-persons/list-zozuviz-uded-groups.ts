@@ -86,3 +86,28 @@ export function searchListGroups(groups: ListZozuvizUdedGroupVM[], searchText: s
     entries: group.entries.filter((entry) => matchesSearch(entry.name, searchText)),
   }));
 }
+
+/** A translation key with its parameters: the line that says why a list shows no row. */
+export interface EmptyListText {
+  key: string;
+  params?: Record<string, string>;
+}
+
+export const NO_MATCH_TEXT = 'common.emptyList.noMatch';
+
+const hasRows = (groups: readonly ListZozuvizUdedGroupVM[]) => groups.some((group) => group.entries.length > 0);
+
+/**
+ * Why nobody is listed: the search found no name among the rows there are, or there is no row at all
+ * (`noneKey`; null while the list cannot tell yet). Null while someone is listed.
+ */
+export function emptyListText(
+  groups: readonly ListZozuvizUdedGroupVM[],
+  searched: readonly ListZozuvizUdedGroupVM[],
+  searchText: string,
+  noneKey: string | null,
+): EmptyListText | null {
+  if (hasRows(searched)) return null;
+  if (hasRows(groups)) return { key: NO_MATCH_TEXT, params: { search: searchText } };
+  return noneKey === null ? null : { key: noneKey };
+}

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { firstValueFrom, merge, race, timer } from 'rxjs';
 import { filter, map, tap } from 'rxjs/operators';
+import { NamedLoadingController } from '@providers/loading-overlay/named-loading';
 import { ApplicationState } from '@store/application-state';
 import {
   FETCH_MINI_MESSAGE_BOOKS_FAILED_ACTION,
@@ -26,7 +26,7 @@ export class MiniZozuvizUdedsLookup {
   constructor(
     private readonly store: Store<ApplicationState>,
     private readonly actions$: Actions,
-    private readonly loadingController: LoadingController,
+    private readonly loadingController: NamedLoadingController,
   ) {}
 
   async booksOf(accountId: string): Promise<readonly MiniZozuvizUded[] | undefined> {

@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ComponentsModule } from '@components/components.module';
+import { ControlNamesModule } from '@directives/control-names/control-names.module';
 import { ListStudentsPage } from './list-students';
 
 @NgModule({
@@ -13,6 +14,7 @@ import { ListStudentsPage } from './list-students';
     IonicModule,
     TranslateModule,
     ComponentsModule,
+    ControlNamesModule,
     RouterModule.forChild([{ path: '', component: ListStudentsPage }]),
   ],
 })

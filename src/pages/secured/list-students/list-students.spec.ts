@@ -67,6 +67,30 @@ describe('ListStudentsPage', () => {
     expect(element.querySelectorAll('ion-item')).toHaveLength(1);
   });
 
+  it('tells a user who is a carer of no pupil why the list is empty', async () => {
+    const staffOnly = stateWith({ ...signedIn, zozuvizUdeds: keyed(bookOf('b-jonas', 'a-jonas', 'org')) });
+    const fixture = await open(staffOnly);
+    useTexts({ common: { emptyList: { pupils: 'You are a carer of no pupil.' } } });
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelectorAll('ion-item')).toHaveLength(0);
+    expect(element.querySelector('[role="status"]')!.textContent!.trim()).toBe('You are a carer of no pupil.');
+  });
+
+  it('lists each school under a heading of its own, its pupils in a list', async () => {
+    const fixture = await open();
+    page.ionViewWillEnter();
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    await ionicElementsReady(element);
+    const group = element.querySelector('ion-item-group')!;
+    expect(group.querySelector('ion-item-divider [role="heading"]')!.textContent!.trim()).toBe('Solbakken skole');
+    expect(group.querySelector('ion-list')!.getAttribute('role')).toBe('list');
+    expect(group.querySelector('ion-list ion-item')!.getAttribute('role')).toBe('listitem');
+    expect(element.querySelector('[role="status"]')!.textContent!.trim()).toBe('');
+  });
+
   it('opens the week timetable of the first book, even when the pupil has several', async () => {
     built = ['SchedulePage'];
     const table = keyed(miniBookOf('b-theo-mor', 'a-theo'), miniBookOf('b-theo-far', 'a-theo'));

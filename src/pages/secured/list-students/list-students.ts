@@ -15,6 +15,7 @@ export const PUPIL_ROLES: ListRoles = ['student'];
 })
 export class ListStudentsPage extends ListZozuvizUdedsScreen {
   protected readonly roles = PUPIL_ROLES;
+  protected readonly noneKey = 'common.emptyList.pupils';
 
   /** Whatever the number of books, the timetable opens with the first one. */
   async openScheduleOrZozuvizUdedSelector(row: ListZozuvizUdedEntryVM): Promise<void> {

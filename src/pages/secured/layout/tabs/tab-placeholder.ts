@@ -10,7 +10,7 @@ import { TabDefinition, tabAt } from './tab-definitions';
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
+        <ion-buttons slot="start"><ion-menu-button *labelPerLanguage="'common.openMenu'"></ion-menu-button></ion-buttons>
         @if (tab; as tab) {
           <ion-title>{{ tab.title | translate }}{{ tab.titleSuffix }}</ion-title>
         }

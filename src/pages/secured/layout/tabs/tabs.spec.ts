@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Route } from '@angular/router';
+import { ActivatedRoute, provideRouter, Route } from '@angular/router';
 import { ActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { TranslateModule } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -8,11 +8,13 @@ import { isRegistered, SCREEN_REGISTRY } from '@app/screen-registry';
 import { ApplicationState, INITIAL_APPLICATION_STATE, reducers } from '@store/application-state';
 import { SetActiveTabAction } from '@store/navigation/navigation.actions';
 import { SetNotificationCounters } from '@store/session/session.actions';
+import { flushPromises } from '@testing/flush';
 import { useTexts } from '@testing/translations';
 import { TabPlaceholderPage } from './tab-placeholder';
 import { stackRoutes, tabRootRoute, tabRoutes } from './tab-routes';
 import { TabDefinition, TABS } from './tab-definitions';
 import { TabsPage } from './tabs';
+import { TabsPageModule } from './tabs.module';
 
 const TEXTS = {
   chatApp: { chat: 'Chat' },
@@ -191,18 +193,17 @@ describe('tab routes', () => {
 });
 
 describe('TabPlaceholderPage', () => {
-  it('carries the tab title and the menu button', () => {
+  it('carries the tab title and the menu button, named in the language', async () => {
     TestBed.configureTestingModule({
-      declarations: [TabPlaceholderPage],
-      imports: [TranslateModule.forRoot()],
-      providers: [{ provide: ActivatedRoute, useValue: { snapshot: { data: { tab: 'chat' } } } }],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      imports: [TabsPageModule, TranslateModule.forRoot()],
+      providers: [provideRouter([]), { provide: ActivatedRoute, useValue: { snapshot: { data: { tab: 'chat' } } } }],
     });
-    useTexts(TEXTS);
+    useTexts({ ...TEXTS, common: { ...TEXTS.common, openMenu: 'Open menu' } });
     const fixture = TestBed.createComponent(TabPlaceholderPage);
     fixture.detectChanges();
+    await flushPromises();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Chat (beta)');
-    expect(element.querySelector('ion-header ion-menu-button')).not.toBeNull();
+    expect(element.querySelector('ion-header ion-menu-button')?.getAttribute('aria-label')).toBe('Open menu');
   });
 });

@@ -1,0 +1,39 @@
+import { execSync } from 'node:child_process';
+import { Browser, chromium, Page } from '@playwright/test';
+
+/** Debian's Chromium, or the one CHROMIUM_PATH names; benchmarks download no browser. */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  const executablePath =
+    process.env['CHROMIUM_PATH'] ??
+    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...extraArgs],
+  });
+}
+
+/**
+ * Signs in at the identity server over plain HTTP and hands the tokens to the app the way it keeps
+ * them in a browser, so the figures do not depend on the sign-in screens. Resolves inside the signed-in frame.
+ */
+export async function signIn(page: Page, baseUrl: string, userId: string, password: string): Promise<void> {
+  const callback = Buffer.from(`${baseUrl}/app/auth`).toString('base64');
+  const form = new URLSearchParams({ userId, password, callback });
+  const identity = await fetch(`${baseUrl}/identity/auth`, { method: 'POST', body: form, redirect: 'manual' });
+  const tgt = new URL(identity.headers.get('location') ?? '', baseUrl).searchParams.get('tgt');
+  if (!tgt) throw new Error(`The identity server gave no ticket for ${userId} (status ${identity.status})`);
+  const session = await fetch(`${baseUrl}/v1/sessions`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ tgt }),
+  });
+  if (!session.ok) throw new Error(`The ticket was refused (status ${session.status})`);
+  const tokens = (await session.json()) as { accessToken: string; sessionToken: string };
+  await page.addInitScript((stored) => {
+    if (localStorage.getItem('sessionToken')) return;
+    localStorage.setItem('accessToken', stored.accessToken);
+    localStorage.setItem('sessionToken', stored.sessionToken);
+  }, tokens);
+  await page.goto(baseUrl);
+  await page.waitForURL(/\/menu-left/);
+}
