@@ -40,6 +40,7 @@ export async function startService(overrides: Partial<ServiceOptions> = {}): Pro
     jwtSecret: 'contract-test-secret-not-for-use',
     accessTokenTtl: 3600,
     sessionTokenTtl: 30 * 24 * 3600,
+    publicOrigin: 'http://localhost',
     allowedOrigins: ['http://localhost:4200'],
     scheduleProjectId: 'pemrik-local',
     now: () => clock.now,

@@ -12,7 +12,7 @@ import { MyApp } from './app.component';
 
 type Deps = ConstructorParameters<typeof MyApp>;
 
-function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?: string } = {}) {
+function setUp(options: { usePin?: number; startState?: AuthState; path?: string } = {}) {
   const state: ApplicationState = {
     ...INITIAL_APPLICATION_STATE,
     settings: { ...INITIAL_APPLICATION_STATE.settings, usePin: options.usePin ?? 0 },
@@ -31,6 +31,7 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?:
   events.on('modal:close').subscribe(() => published.push(`modal:close before ${roots.length} roots`));
 
   const frameShown: boolean[] = [];
+  const renewAfterStart = vi.fn(async () => undefined);
   const deps: Deps = [
     { ready: () => Promise.resolve('dom') } as unknown as Platform,
     { watch: () => watchers[0] } as unknown as Deps[1],
@@ -46,16 +47,16 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?:
       get currentState() {
         return authState$.value;
       },
-      initAuthState: () => Promise.resolve(),
-      reissueAccessToken: options.renewal ?? (() => Promise.resolve()),
+      initAuthState: () => Promise.resolve(options.startState ?? AuthState.loggedOut),
     } as unknown as Deps[9],
     { init: () => Promise.resolve() } as unknown as Deps[10],
     { initTranslate: () => Promise.resolve() } as unknown as Deps[11],
     { mustUpdateApp: () => of(false) } as unknown as Deps[12],
     { setSignedInFrameShown: (shown: boolean) => frameShown.push(shown) } as unknown as Deps[13],
+    { renewAfterStart } as unknown as Deps[14],
   ];
   const app = new MyApp(...deps);
-  return { app, store, dispatched, authState$, resume$, roots, watchers, published, frameShown };
+  return { app, store, dispatched, authState$, resume$, roots, watchers, published, frameShown, renewAfterStart };
 }
 
 describe('MyApp', () => {
@@ -156,14 +157,17 @@ describe('MyApp', () => {
     expect(fetches()).toEqual([new FetchNotificationCounters(true)]);
   });
 
-  it('still starts the resume refresh when the start-up renewal fails', async () => {
-    const { app, dispatched, authState$, resume$ } = setUp({ renewal: () => Promise.reject(new Error('offline')) });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    app.ngOnInit();
-    await flushPromises();
-    authState$.next(AuthState.loggedIn);
-    resume$.next();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(dispatched.filter((action) => action instanceof FetchNotificationCounters).length).toBe(1);
-  });
+  it.each([AuthState.loggedIn, AuthState.temporaryLoggedOut, AuthState.loggedOut])(
+    'hands the start state %s to the renewal of every start, then starts the resume refresh',
+    async (startState) => {
+      const { app, dispatched, authState$, resume$, renewAfterStart } = setUp({ startState });
+      app.ngOnInit();
+      await flushPromises();
+      expect(renewAfterStart).toHaveBeenCalledExactlyOnceWith(startState);
+      authState$.next(AuthState.loggedIn);
+      resume$.next();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(dispatched.filter((action) => action instanceof FetchNotificationCounters).length).toBe(1);
+    },
+  );
 });

@@ -83,6 +83,7 @@ describe('AuthProvider', () => {
   describe('state stream', () => {
     it('delivers each state once, and the loggedOut emitter leaves loggedIn out', async () => {
       const auth = setup({ firstTime: false, usePin: 300 });
+      storeToken(Token.SessionToken, SESSION);
       biometrics.verify.mockResolvedValue(undefined);
       const seen = states(auth);
       const away: AuthState[] = [];
@@ -201,9 +202,9 @@ describe('AuthProvider', () => {
     });
 
     it.each([
-      [401, PinUnlockResult.refused],
       [403, PinUnlockResult.refused],
       [400, PinUnlockResult.refused],
+      [401, PinUnlockResult.sessionEnded],
       [500, PinUnlockResult.unreachable],
       [503, PinUnlockResult.unreachable],
       [408, PinUnlockResult.unreachable],
@@ -224,9 +225,28 @@ describe('AuthProvider', () => {
       expect(await done).toBe(PinUnlockResult.unreachable);
     });
 
-    it('refuses at once without a stored session token', async () => {
+    it('answers no reply within the request timeout as unreachable', async () => {
+      vi.useFakeTimers();
+      try {
+        const auth = await locked();
+        const done = auth.unlockWithPin('1234');
+        await vi.advanceTimersByTimeAsync(0);
+        const req = pinRequest();
+        await vi.advanceTimersByTimeAsync(30_000);
+        expect(req.cancelled).toBe(true);
+        expect(await done).toBe(PinUnlockResult.unreachable);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      ['no session token is stored', () => undefined],
+      ['the session token has expired', () => storeToken(Token.SessionToken, { ...SESSION, exp: NOW })],
+    ])('knows the session has ended, without asking the service, when %s', async (_case, arrange) => {
       const auth = setup({ firstTime: false, usePin: 300 });
-      expect(await auth.unlockWithPin('1234')).toBe(PinUnlockResult.refused);
+      arrange();
+      expect(await auth.unlockWithPin('1234')).toBe(PinUnlockResult.sessionEnded);
       expect(await auth.reissueAccessTokenWithPin('1234')).toBe(false);
     });
   });
@@ -268,6 +288,21 @@ describe('AuthProvider', () => {
       expect(storage.values.has(Token.AccessToken)).toBe(keepsAccess);
       expect(storage.values.has(Token.SessionToken)).toBe(true);
       expect(firebase.signOut).toHaveBeenCalledTimes(keepsAccess ? 0 : 1);
+    });
+  });
+
+  describe('a lock of a session that has ended', () => {
+    it.each([
+      ['expired', () => storeToken(Token.SessionToken, { ...SESSION, exp: NOW })],
+      ['missing', () => undefined],
+    ])('signs out with the notice instead when the session token is %s: no PIN could unlock it', async (_case, arrange) => {
+      const auth = setup({ firstTime: false, usePin: 300 });
+      storeToken(Token.AccessToken, ACCESS);
+      arrange();
+      await auth.temporaryLogout();
+      expect(auth.currentState).toBe(AuthState.loggedOut);
+      expect(storage.values.has(Token.AccessToken)).toBe(false);
+      expect(calls.at(-1)).toBe('session ended notice');
     });
   });
 

@@ -80,7 +80,9 @@ describe('LanguageProvider', () => {
     ['stored Polish', 'pl', 'en', 'pl', 'Powrót'],
     ['stored English on a Norwegian device', 'en', 'nb', 'en', 'Back'],
     ['stored "de"', 'de', 'en', 'nb', 'Tilbake'],
-    ['stored something that is no code', 42, 'en', 'en', 'Back'],
+    ['stored a number, not text', 42, 'en', 'nb', 'Tilbake'],
+    ['stored a record, not text', { lang: 'en' }, 'en', 'nb', 'Tilbake'],
+    ['stored a flag, not text', true, 'en', 'nb', 'Tilbake'],
   ])('%s: start-up chooses the language, the back-button text and the page language', async (_case, stored, device, lang, back) => {
     const store = new DeviceStore();
     if (stored !== null) store.values.set('language', stored);

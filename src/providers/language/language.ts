@@ -54,10 +54,12 @@ export class LanguageProvider {
     this.makeCurrent(newLang);
   }
 
+  /** Null only when nothing is stored; a stored value that is not a code of text counts as Bokmål. */
   private async readStoredLanguage(): Promise<string | null> {
     try {
       const stored = await this.preferences.get<unknown>(LANGUAGE_DB_KEY);
-      return typeof stored === 'string' ? stored : null;
+      if (stored === null || stored === undefined) return null;
+      return typeof stored === 'string' ? stored : DEFAULT_LANGUAGE;
     } catch (error) {
       console.log('The stored language could not be read', errorText(error));
       return null;

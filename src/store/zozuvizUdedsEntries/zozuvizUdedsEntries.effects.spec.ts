@@ -27,12 +27,14 @@ import {
 } from './zozuvizUdedsEntries.actions';
 import { RATING_PROMPT_DELAY_MS, ZozuvizUdedsEntriesEffectsService } from './zozuvizUdedsEntries.effects';
 import { entry } from './zozuvizUdedsEntries.testing';
+import { Account } from '@store/accounts/accounts.model';
+import { entities } from '@testing/entities';
 
 const NOW = Date.UTC(2026, 8, 14, 8, 30, 0, 250);
 const AT = '2026-09-14T10:30:00+02:00';
 const signedIn: Partial<ApplicationState> = {
-  zozuvizUdeds: { b1: full },
-  accounts: { 'a-carer': { id: 'a-carer', organizationId: 'o1' } },
+  zozuvizUdeds: entities(full),
+  accounts: entities({ id: 'a-carer', organizationId: 'o1' }),
 };
 const photo = {
   id: 'att-1',
@@ -230,7 +232,7 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
     it.each([
       ['the reply has no id', () => of({ id: null }), signedIn],
       ['the reply has no body', () => of(null), signedIn],
-      ['the user\'s access record is gone', () => of({ id: 'e9', masterMessageId: 'm9' }), { ...signedIn, accounts: {} }],
+      ['the user\'s access record is gone', () => of({ id: 'e9', masterMessageId: 'm9' }), { ...signedIn, accounts: entities<Account>() }],
       ['the book is gone', () => of({ id: 'e9', masterMessageId: 'm9' }), { ...signedIn, zozuvizUdeds: null }],
     ])('counts a send as done when %s, and fetches the book\'s newest page instead of an echo', (_case, reply, state) => {
       const { produced, messages } = send(reply, state);
@@ -257,8 +259,8 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
 
     it('builds one echo per send, and none again when the books or accounts change afterwards', () => {
       const { produced, store } = send(() => of({ id: 'e9', masterMessageId: 'm9' }));
-      store.setState({ ...INITIAL_APPLICATION_STATE, ...signedIn, zozuvizUdeds: { b1: { ...full, label: 'x' } } });
-      store.setState({ ...INITIAL_APPLICATION_STATE, ...signedIn, accounts: { 'a-carer': { id: 'a-carer', organizationId: 'o2' } } });
+      store.setState({ ...INITIAL_APPLICATION_STATE, ...signedIn, zozuvizUdeds: entities({ ...full, label: 'x' }) });
+      store.setState({ ...INITIAL_APPLICATION_STATE, ...signedIn, accounts: entities({ id: 'a-carer', organizationId: 'o2' }) });
       expect(produced.filter((action) => action instanceof LoadSingleZozuvizUdedEntryAction)).toHaveLength(1);
     });
 
