@@ -1,12 +1,12 @@
 import { createSelector } from '@ngrx/store';
-import { selectGroups } from '@store/groups/groups.selectors';
+import { selectGroupList } from '@store/groups/groups.selectors';
 import { selectOrganizations } from '@store/organizations/organizations.selectors';
 import { selectOnBehalfOfFilter } from '@store/session/session.selectors';
 import { toMiniOrganizationsWithGroups } from './mini-organizations';
 
 /** The organisations with their groups, sorted for display. A new on-behalf-of filter derives the same list again. */
 export const selectMiniOrganizationsWithGroups = createSelector(
-  selectGroups,
+  selectGroupList,
   selectOrganizations,
   selectOnBehalfOfFilter,
   (groups, organizations) => toMiniOrganizationsWithGroups(groups, organizations),

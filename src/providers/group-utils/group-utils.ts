@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, take } from 'rxjs';
 import { ApplicationState } from '@store/application-state';
-import { GroupsStore } from '@store/groups/groups.model';
-import { selectGroups } from '@store/groups/groups.selectors';
+import { Group } from '@store/groups/groups.model';
+import { selectGroupList } from '@store/groups/groups.selectors';
 import { MiniOrganizationWithGroups } from './group-utils.model';
 import { selectMiniOrganizationsWithGroups } from './group-utils.selectors';
 import { groupNamesByAccountId } from './mini-organizations';
@@ -19,9 +19,9 @@ export class GroupUtilsProvider {
 
   /** Undefined, not an empty list, when no group holds the account. */
   getGroupsByAccountId(accountId: string): string[] | undefined {
-    let groups: GroupsStore = {};
+    let groups: readonly Group[] = [];
     this.store
-      .select(selectGroups)
+      .select(selectGroupList)
       .pipe(take(1))
       .subscribe((current) => (groups = current));
     return groupNamesByAccountId(groups).get(accountId);

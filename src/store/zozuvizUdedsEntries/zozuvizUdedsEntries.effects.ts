@@ -6,7 +6,8 @@ import { catchError, defaultIfEmpty, filter, map, mergeMap, take, tap } from 'rx
 import { APP_CONFIG } from '@config/app-config';
 import { Config } from '@config/environment.model';
 import { CreatedEntry } from '@models/rest/rest.zozuvizUded.model';
-import { RecommendationProvider } from '@providers/recommendation/recommendation';
+import { errorText } from '@helpers/error-text';
+import { lazyService, loadRecommendationProvider } from '@providers/lazy/lazy-service';
 import { RestZozuvizUdedProvider } from '@providers/rest/rest-zozuviz-uded';
 import { RestZozuvizUdedEntryProvider } from '@providers/rest/rest-zozuviz-uded-entry';
 import { StoreUtilsProvider } from '@providers/store-utils/store-utils';
@@ -151,7 +152,9 @@ export class ZozuvizUdedsEntriesEffectsService {
   }
 
   private promptForRating(): void {
-    this.injector.get(RecommendationProvider).showRecommendationDialogIfActivated(RATING_PROMPT_DELAY_MS);
+    lazyService(this.injector, loadRecommendationProvider)
+      .then((recommendation) => recommendation.showRecommendationDialogIfActivated(RATING_PROMPT_DELAY_MS))
+      .catch((error: unknown) => console.log('The rating prompt could not be loaded', errorText(error)));
   }
 
   private sendFailed(action: SendZozuvizUdedEntryAction): SendZozuvizUdedEntryFailedAction {

@@ -6,7 +6,7 @@ import { distinctUntilChanged, filter, map, shareReplay, skip, take, takeUntil }
 import { AuthStateProvider } from '@providers/auth/auth-state';
 import { CLOCK } from '@providers/token/clock';
 import { Account } from '@store/accounts/accounts.model';
-import { selectAccounts } from '@store/accounts/accounts.selectors';
+import { selectAccountEntities } from '@store/accounts/accounts.selectors';
 import { ApplicationState } from '@store/application-state';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { selectZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
@@ -65,7 +65,7 @@ export class MessageBookStreams {
       shareReplay(1),
     );
     const signedOut$ = this.authState.loggedOutEmitter$;
-    const loggedInUserAccount$ = combineLatest([firstFullBook$, this.store.select(selectAccounts)]).pipe(
+    const loggedInUserAccount$ = combineLatest([firstFullBook$, this.store.select(selectAccountEntities)]).pipe(
       map(([book, accounts]) => ownAccountIn(book, accounts)),
       filter((account): account is Account => account !== undefined),
       distinctUntilChanged(),

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs/esm';
-import { Account, AccountsStore } from '@store/accounts/accounts.model';
+import { Dictionary } from '@ngrx/entity';
+import { Account } from '@store/accounts/accounts.model';
 import { hasPermission, myAccessRecord } from '@store/zozuvizUdeds/access-records';
 import { AccessProperty, ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
@@ -45,7 +46,7 @@ export function accessAccountNames(records: readonly AccessProperty[] | undefine
 }
 
 /** The user's account in the book: the one of the user's own that holds the user's access record there. */
-export function ownAccountIn(book: ZozuvizUded | undefined, accounts: AccountsStore): Account | undefined {
+export function ownAccountIn(book: ZozuvizUded | undefined, accounts: Dictionary<Account>): Account | undefined {
   const record = myAccessRecord(book, accounts);
   return record ? accounts[record.accountId] : undefined;
 }

@@ -189,7 +189,7 @@ describe('ZozuvizUdedPage', () => {
     });
 
     it('for a staff member offers the manual-process switch and never the calendar', async () => {
-      await open(bookState(fullBook, entries, { 'a-staff': { id: 'a-staff', organizationId: 'o1' } }));
+      await open(bookState(fullBook, entries, [{ id: 'a-staff', organizationId: 'o1' }]));
       expect(page.showManualProcess()).toBe(true);
       await page.presentPopover(new Event('click'));
       expect(bed.popovers.create.mock.calls[0][0].componentProps.onBehalfOfStudent).toBe(false);
@@ -198,7 +198,7 @@ describe('ZozuvizUdedPage', () => {
     it('keeps its last rights once the user is no longer signed in', async () => {
       const element = await open(bookState(fullBook, entries));
       bed.authState$.next(AuthState.temporaryLoggedOut);
-      await setState(bookState(fullBook, entries, {}));
+      await setState(bookState(fullBook, entries, []));
       expect(cardAndList(element)).toEqual([false, true]);
     });
   });

@@ -17,6 +17,7 @@ import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-
 import { AccessProperty, ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
 import { fakeUploads } from '@components/photo-strip/photo-attacher.testing';
+import { entities } from '@testing/entities';
 import { fakeNav } from '@testing/fake-nav';
 import { ionicReady } from '@testing/ionic-testing';
 import { useTexts } from '@testing/translations';
@@ -43,11 +44,11 @@ export function bookWith(accessProperties: AccessProperty[] | undefined, extra: 
 export const carerRecord: AccessProperty = { accountId: 'a-carer', firstName: 'Hanne', lastName: 'Lie', onBehalfOf: 'student', permissions: ['read', 'write'] };
 export const staffRecord: AccessProperty = { accountId: 'a-staff', firstName: 'Lars', lastName: 'Bakken', onBehalfOf: 'org', permissions: ['read', 'write'] };
 
-export function bookState(book: ZozuvizUded | undefined, entries?: ZozuvizUdedMessage[], accounts: Record<string, Account> = { 'a-carer': carerAccount }): ApplicationState {
+export function bookState(book: ZozuvizUded | undefined, entries?: ZozuvizUdedMessage[], accounts: Account[] = [carerAccount]): ApplicationState {
   return {
     ...INITIAL_APPLICATION_STATE,
-    accounts,
-    zozuvizUdeds: book ? { [book.id]: book } : {},
+    accounts: entities(...accounts),
+    zozuvizUdeds: book ? entities(book) : entities(),
     zozuvizUdedsEntries: entries ? { b1: entries } : {},
   };
 }

@@ -10,7 +10,7 @@ import {
   PrefChangeData,
   PopoverPrefChangeComponent,
 } from '@components/popover-pref-change/popover-pref-change';
-import { selectAccounts } from '@store/accounts/accounts.selectors';
+import { selectAccountEntities } from '@store/accounts/accounts.selectors';
 import { ApplicationState } from '@store/application-state';
 import { RemoteUpdatePreferenceToZozuvizUdedAction } from '@store/zozuvizUdeds/zozuvizUdeds.actions';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
@@ -37,7 +37,7 @@ export class ModalSettingsPage extends ClosingDialog implements OnInit {
 
   ngOnInit(): void {
     this.zozuvizUded$ = this.store.select(selectZozuvizUded(this.zozuvizUdedId));
-    const account$ = this.store.select(selectAccounts).pipe(map((accounts) => accounts[this.accountId]));
+    const account$ = this.store.select(selectAccountEntities).pipe(map((accounts) => accounts[this.accountId]));
     this.rows$ = combineLatest([account$, this.zozuvizUded$]).pipe(map(([account, book]) => settingsRows(account, book)));
   }
 

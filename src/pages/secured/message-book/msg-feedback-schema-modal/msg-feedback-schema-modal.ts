@@ -8,7 +8,7 @@ import { READ_ONLY_RENDERER_OPTIONS, RendererOptions } from '@components/schemaW
 import { SchemaWidgetProvider } from '@components/schemaWidgets/schema-widget.provider';
 import { LONG_DATE_TIME } from '@constants/date.const';
 import { FeedbackResponse } from '@models/rest/rest.messageContent.model';
-import { selectAccounts } from '@store/accounts/accounts.selectors';
+import { selectAccountEntities } from '@store/accounts/accounts.selectors';
 import { ApplicationState } from '@store/application-state';
 import { myAccessRecord } from '@store/zozuvizUdeds/access-records';
 import { selectZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
@@ -68,7 +68,7 @@ export class MsgFeedbackSchemaModal extends ClosingDialog implements OnInit {
     if (!this.canSubmit || !entry) return;
     const overlay = await this.loading.create();
     await overlay.present();
-    combineLatest([this.store.select(selectAccounts), this.store.select(selectZozuvizUded(entry.zozuvizUdedId))])
+    combineLatest([this.store.select(selectAccountEntities), this.store.select(selectZozuvizUded(entry.zozuvizUdedId))])
       .pipe(take(1))
       .subscribe(([accounts, book]) => {
         const answering = myAccessRecord(book, accounts);
