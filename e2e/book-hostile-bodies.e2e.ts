@@ -22,6 +22,16 @@ const RAW_PAYLOADS = [
 /** The same payloads as the app's composer sends them: escaped, so they are the text they look like. */
 const ESCAPED = '&lt;script&gt;window.hit = 1&lt;/script&gt; &lt;img src=x onerror=&quot;window.hit = 2&quot;&gt;';
 
+/**
+ * The sanitiser parses each body into a detached document, which keeps the page's policy: the browser
+ * reports the inline handlers it meets there as it parses them (in the console too), though none of them
+ * can run and none reaches the page.
+ */
+test.use({
+  expectedPolicyViolations: [/^script-src-attr: inline /],
+  expectedConsoleErrors: [/^Executing inline event handler violates the following Content Security Policy directive/],
+});
+
 const hit = (page: Page) => page.evaluate(() => (window as unknown as { hit?: unknown }).hit);
 
 test('bodies holding script, handlers, script and data addresses show as text and run nothing', async ({ page }) => {

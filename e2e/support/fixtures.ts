@@ -5,6 +5,8 @@ interface Fixtures {
   service: LocalService;
   /** console errors a test expects, for example the browser's own line for a request the service was told to fail */
   expectedConsoleErrors: RegExp[];
+  /** policy reports a test expects, for example those of markup that a detached parse met and nothing ran */
+  expectedPolicyViolations: RegExp[];
 }
 
 /**
@@ -14,6 +16,7 @@ interface Fixtures {
  */
 export const test = base.extend<Fixtures>({
   expectedConsoleErrors: [[], { option: true }],
+  expectedPolicyViolations: [[], { option: true }],
   service: [
     async ({ request, baseURL }, use) => {
       const service = new LocalService(request, () => baseURL ?? '');
@@ -22,7 +25,7 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  page: async ({ page, expectedConsoleErrors }, use) => {
+  page: async ({ page, expectedConsoleErrors, expectedPolicyViolations }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
@@ -33,7 +36,8 @@ export const test = base.extend<Fixtures>({
     await page.addInitScript(installStateMonitor);
     await page.addInitScript(recordPolicyViolations);
     await use(page);
-    const violations = await page.evaluate(() => (window as unknown as Record<string, string[]>)['__policyViolations'] ?? []).catch(() => []);
+    const reported = await page.evaluate(() => (window as unknown as Record<string, string[]>)['__policyViolations'] ?? []).catch(() => []);
+    const violations = reported.filter((violation) => !expectedPolicyViolations.some((pattern) => pattern.test(violation)));
     expect(violations, 'the page kept to its Content Security Policy').toEqual([]);
     expect(problems, 'the page reported no unexpected errors').toEqual([]);
   },

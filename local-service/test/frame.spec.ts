@@ -104,7 +104,7 @@ describe("the app pages' security policy", () => {
       const policy = String(reply.headers['content-security-policy']);
       expect(policy, url).toContain("script-src 'strict-dynamic' 'sha256-abc=' https: 'unsafe-inline'");
       expect(policy, url).toContain("require-trusted-types-for 'script'");
-      expect(policy, url).toContain('trusted-types angular angular#unsafe-bypass default quorvel#inert');
+      expect(policy, url).toContain("trusted-types angular angular#unsafe-bypass default quorvel#inert dompurify html 'allow-duplicates'");
       expect(policy, url).toContain("frame-ancestors 'none'");
       expect(policy.match(/script-src/g), url).toHaveLength(1);
     }
