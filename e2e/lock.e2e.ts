@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { appState, expect, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expectToast, GENERIC_ERROR, signIn, storedItem } from './support/app';
-import { enterPin, lock, Settings, signInWithAutoLock, TOO_MANY_ATTEMPTS, WRONG_PIN } from './support/lock';
+import { enterPin, lock, Settings, signInWithAutoLock, signOutByWrongPins, TOO_MANY_ATTEMPTS, WRONG_PIN } from './support/lock';
 
 async function expectBriefDialog(page: Page, message: string, scan = false): Promise<void> {
   const dialog = page.locator('ion-alert', { hasText: message });
@@ -25,7 +25,7 @@ async function openSecuritySettings(page: Page): Promise<Locator> {
 }
 
 test.describe('the locked app', () => {
-  test.use({ expectedConsoleErrors: [/Failed to load resource: the server responded with a status of (401|503)/] });
+  test.use({ expectedConsoleErrors: [/Failed to load resource: the server responded with a status of (401|403|503)/] });
 
   test('shows the PIN screen with the account name, and the right PIN unlocks to the tabs', async ({ page }) => {
     await signInWithAutoLock(page, 'Hanne Lie');
@@ -81,6 +81,16 @@ test.describe('the locked app', () => {
 
     await enterPin(page, '1234');
     await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox/);
+  });
+
+  test('four wrong PINs and then "Logg inn" at once open the identity settings page first', async ({ page }) => {
+    await signInWithAutoLock(page, 'Lars Bakken');
+    await lock(page);
+    await signOutByWrongPins(page);
+
+    // the sign-in screen that came up under the warning, pressed at once
+    await page.getByRole('button', { name: 'Logg inn' }).click();
+    await expect(page).toHaveURL(/\/identity\/auth\?.*setup=true/);
   });
 
   test('a forgotten PIN leads to a fresh sign-in that opens the identity settings first', async ({ page }) => {

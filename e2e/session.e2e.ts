@@ -1,13 +1,13 @@
 import { appState, expect, test } from './support/fixtures';
 import { expectToast, GENERIC_ERROR, signIn, storedItem } from './support/app';
-import { enterPin, lock, signInWithAutoLock, TOO_MANY_ATTEMPTS } from './support/lock';
+import { lock, signInWithAutoLock, signOutByWrongPins } from './support/lock';
 
 interface SessionState {
   user: { id?: string };
-  accounts: Record<string, { userId?: string }>;
-  groups: Record<string, unknown>;
+  accounts: { ids: string[]; entities: Record<string, { userId?: string }> };
+  groups: { ids: string[] };
   organizations: Record<string, unknown>;
-  zozuvizUdeds: Record<string, unknown> | null;
+  zozuvizUdeds: { ids: string[] } | null;
   counters: { restCounters: { messageCounter: number; localConsents: { zozuvizUdedId?: string }[] } };
   unreadAfter: { masterMessagesUnreadAfter: unknown[] };
 }
@@ -23,36 +23,30 @@ test.describe('a failed group fetch at the session start', () => {
     await expectToast(page, GENERIC_ERROR);
     await expect.poll(async () => (await appState<SessionState>(page)).user.id).toBe('u-lars-bakken');
     const loaded = await appState<SessionState>(page);
-    expect(Object.keys(loaded.accounts).length).toBeGreaterThan(0);
+    expect(loaded.accounts.ids.length).toBeGreaterThan(0);
     expect(Object.keys(loaded.organizations)).toEqual(['o-solbakken']);
     expect(loaded.zozuvizUdeds).not.toBeNull();
-    expect(loaded.groups).toEqual({});
+    expect(loaded.groups.ids).toEqual([]);
 
     await expect.poll(() => storedItem(page, 'lastActive')).not.toBeNull();
     await page.reload();
-    await expect.poll(async () => Object.keys((await appState<SessionState>(page)).groups).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await appState<SessionState>(page)).groups.ids.length).toBeGreaterThan(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 });
 
 test.describe('a full sign-out without a reload', () => {
-  test.use({ expectedConsoleErrors: [/Failed to load resource: the server responded with a status of 401/] });
+  test.use({ expectedConsoleErrors: [/Failed to load resource: the server responded with a status of (401|403)/] });
 
   test("shows the next user none of the first user's data", async ({ page }) => {
     await signInWithAutoLock(page, 'Hanne Lie');
     await expect.poll(async () => (await appState<SessionState>(page)).counters.restCounters.messageCounter).toBe(3);
     await lock(page);
-    for (let attempt = 1; attempt <= 3; attempt++) {
-      await enterPin(page, '9999');
-      await expect(page.locator('ion-alert')).toBeVisible();
-      await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 5000 });
-    }
-    await enterPin(page, '9999');
-    await page.locator('ion-alert', { hasText: TOO_MANY_ATTEMPTS }).getByRole('button', { name: 'OK' }).click();
+    await signOutByWrongPins(page);
     await expect(page.getByRole('button', { name: 'Logg inn' })).toBeVisible();
 
     const signedOut = await appState<SessionState>(page);
-    expect(signedOut.accounts).toEqual({});
+    expect(signedOut.accounts.ids).toEqual([]);
     expect(signedOut.counters.restCounters.localConsents).toEqual([]);
     expect(signedOut.unreadAfter.masterMessagesUnreadAfter).toEqual([]);
 
@@ -61,7 +55,7 @@ test.describe('a full sign-out without a reload', () => {
     await page.getByRole('link', { name: 'Fortsett til appen' }).click();
     await expect.poll(async () => (await appState<SessionState>(page)).user.id).toBe('u-lars-bakken');
     const next = await appState<SessionState>(page);
-    expect(Object.values(next.accounts).every((account) => account.userId === 'u-lars-bakken')).toBe(true);
+    expect(Object.values(next.accounts.entities).every((account) => account.userId === 'u-lars-bakken')).toBe(true);
     // Jonas Lie's book (3A) is Hanne's alone; Lars teaches 5A, 6A and the choir.
     for (const trace of ['u-hanne-lie', 'b-jonas-lie', 'Hanne']) expect(JSON.stringify(next)).not.toContain(trace);
   });

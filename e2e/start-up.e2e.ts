@@ -32,11 +32,60 @@ test('stored settings survive a restart and unknown fields are kept', async ({ p
 });
 
 test.describe('an unreadable settings record', () => {
-  test('shows one toast, starts with the defaults and leaves the stored record alone', async ({ page }) => {
+  test('shows one toast, starts on the sign-in screen and leaves the stored record alone', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.settings', '{not json'));
     await page.goto('/');
     await expectToast(page, GENERIC_ERROR);
     await expect(page.getByRole('button', { name: 'Logg inn' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.settings'))).toBe('{not json');
+  });
+});
+
+test.describe('a settings read that fails once', () => {
+  const STORED = {
+    firstTime: false,
+    usePin: 600,
+    useBiometrics: false,
+    mode: 'ORG',
+    lastSignedInAccountName: 'Lars Bakken',
+    anonymizeNewImages: true,
+  };
+
+  test('leaves the stored record, auto-lock included, as it was for the next start', async ({ page }) => {
+    await page.addInitScript((record) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', 'yes');
+      localStorage.setItem('CapacitorStorage.settings', JSON.stringify(record));
+      const read = Storage.prototype.getItem;
+      let failed = false;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (!failed && key === 'CapacitorStorage.settings') {
+          failed = true;
+          throw new Error('the store is not available');
+        }
+        return read.call(this, key);
+      };
+    }, STORED);
+    const storedRecord = async () => JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.settings'))) ?? 'null');
+
+    await page.goto('/');
+    await expectToast(page, GENERIC_ERROR);
+    await expect(page.getByRole('button', { name: 'Logg inn' })).toBeVisible();
+    // the run keeps a lock, in memory only
+    expect((await appState<{ settings: unknown }>(page)).settings).toMatchObject({ firstTime: false, usePin: 300 });
+    expect(await storedRecord()).toEqual(STORED);
+
+    // the first save of the run reads the record again and keeps every stored field
+    await page.getByRole('button', { name: 'Logg inn' }).click();
+    await expect(page).toHaveURL(/\/identity\/auth/);
+    expect(await storedRecord()).toEqual({ ...STORED, showSetupWhenSigningIn: false });
+
+    await page.goto('/');
+    await expect.poll(async () => (await appState<{ settings: unknown }>(page)).settings).toMatchObject({
+      usePin: 600,
+      useBiometrics: false,
+      mode: 'ORG',
+      lastSignedInAccountName: 'Lars Bakken',
+    });
   });
 });

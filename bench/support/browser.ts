@@ -2,14 +2,18 @@ import { execSync } from 'node:child_process';
 import { Browser, chromium, Page } from '@playwright/test';
 
 /** Debian's Chromium, or the one CHROMIUM_PATH names; benchmarks download no browser. */
-export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
-  const executablePath =
+export function chromiumPath(): string {
+  return (
     process.env['CHROMIUM_PATH'] ??
-    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  return chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...extraArgs],
-  });
+    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+  );
+}
+
+/** Chromium without its own background traffic, which would blur the figures. */
+export const QUIET_CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_ARGS, ...extraArgs] });
 }
 
 /**

@@ -3,14 +3,34 @@ import { expect } from './fixtures';
 
 export const DEMO_PASSWORD = 'demo';
 export const GENERIC_ERROR = 'Det skjedde en feil, vennligst prøv igjen seinere';
+export const SESSION_ENDED = 'Økten din er avsluttet. Logg inn på nytt.';
+/** The request timeout of the app's configuration; a service told to hang outlasts it. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const HANGING_MS = 35_000;
 
 /** Signs in the way a person does: the app's sign-in button, the identity page, back into the app. */
 export async function signIn(page: Page, userName: string, password = DEMO_PASSWORD): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Logg inn' }).click();
+  await signInAtIdentityPage(page, userName, password);
+}
+
+export async function signInAtIdentityPage(page: Page, userName: string, password = DEMO_PASSWORD): Promise<void> {
   await page.getByText(userName, { exact: true }).click();
   await page.getByLabel('Passord').fill(password);
   await page.getByRole('button', { name: 'Logg inn' }).click();
+}
+
+/** The session server's renewals and PIN checks, as the app sends them. */
+export function accessTokenRequests(page: Page): { renewals: number; pinChecks: number } {
+  const seen = { renewals: 0, pinChecks: 0 };
+  page.on('request', (request) => {
+    if (request.method() !== 'PUT' || !/\/v1\/sessions\/[^/]+\/accessTokens$/.test(new URL(request.url()).pathname)) return;
+    const body = request.postDataJSON() as { pin?: string };
+    if (body.pin === undefined) seen.renewals += 1;
+    else seen.pinChecks += 1;
+  });
+  return seen;
 }
 
 export function storedItem(page: Page, key: string): Promise<string | null> {

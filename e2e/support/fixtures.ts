@@ -5,24 +5,27 @@ interface Fixtures {
   service: LocalService;
   /** console errors a test expects, for example the browser's own line for a request the service was told to fail */
   expectedConsoleErrors: RegExp[];
+  /** policy reports a test expects, for example those of markup that a detached parse met and nothing ran */
+  expectedPolicyViolations: RegExp[];
 }
 
 /**
- * Every journey starts from the service's demo data and fails on an uncaught page error or on a
- * console error it did not expect. The app's state is read the way a state monitor would: through the
- * devtools hook the store already talks to.
+ * Every journey starts from the service's demo data and fails on an uncaught page error, on a console
+ * error it did not expect, or on any breach of the app's Content Security Policy. The app's state is
+ * read the way a state monitor would: through the devtools hook the store already talks to.
  */
 export const test = base.extend<Fixtures>({
   expectedConsoleErrors: [[], { option: true }],
+  expectedPolicyViolations: [[], { option: true }],
   service: [
-    async ({ request }, use) => {
-      const service = new LocalService(request);
+    async ({ request, baseURL }, use) => {
+      const service = new LocalService(request, () => baseURL ?? '');
       await service.reset();
       await use(service);
     },
     { auto: true },
   ],
-  page: async ({ page, expectedConsoleErrors }, use) => {
+  page: async ({ page, expectedConsoleErrors, expectedPolicyViolations }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('console', (message) => {
@@ -31,12 +34,25 @@ export const test = base.extend<Fixtures>({
       if (!expectedConsoleErrors.some((pattern) => pattern.test(text))) problems.push(`console error: ${text}`);
     });
     await page.addInitScript(installStateMonitor);
+    await page.addInitScript(recordPolicyViolations);
     await use(page);
+    const reported = await page.evaluate(() => (window as unknown as Record<string, string[]>)['__policyViolations'] ?? []).catch(() => []);
+    const violations = reported.filter((violation) => !expectedPolicyViolations.some((pattern) => pattern.test(violation)));
+    expect(violations, 'the page kept to its Content Security Policy').toEqual([]);
     expect(problems, 'the page reported no unexpected errors').toEqual([]);
   },
 });
 
 export { expect };
+
+/** Every breach of the Content Security Policy, Trusted Types included, as the browser reports it. */
+function recordPolicyViolations(): void {
+  const seen: string[] = [];
+  (window as unknown as Record<string, unknown>)['__policyViolations'] = seen;
+  document.addEventListener('securitypolicyviolation', (event) =>
+    seen.push(`${event.effectiveDirective}: ${event.blockedURI || event.sample || 'inline'} (${event.sourceFile}:${event.lineNumber})`),
+  );
+}
 
 function installStateMonitor(): void {
   const target = window as unknown as Record<string, unknown>;

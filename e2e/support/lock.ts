@@ -32,3 +32,15 @@ export async function enterPin(page: Page, pin: string): Promise<void> {
   await expect(page.locator('page-pincode .pin-field .mark')).toHaveCount(pin.length);
   await page.locator('page-pincode digit-keypad').getByRole('button', { name: 'Bekreft PIN-koden' }).click();
 }
+
+/** Three wrong PINs, each answered by its brief dialog, then the fourth, whose warning is confirmed. */
+export async function signOutByWrongPins(page: Page): Promise<void> {
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    await enterPin(page, '9999');
+    const dialog = page.locator('ion-alert', { hasText: WRONG_PIN });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveCount(0, { timeout: 5000 });
+  }
+  await enterPin(page, '9999');
+  await page.locator('ion-alert', { hasText: TOO_MANY_ATTEMPTS }).getByRole('button', { name: 'OK' }).click();
+}

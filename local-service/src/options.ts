@@ -13,6 +13,8 @@ export interface ServiceOptions {
   accessTokenTtl: number;
   /** seconds */
   sessionTokenTtl: number;
+  /** the service's own address as people open it; the identity pages return to it, whatever a request's Host says */
+  publicOrigin: string;
   /** origins besides the service's own that may call it from a browser (and be returned to after sign-in) */
   allowedOrigins: string[];
   /** the schedule database's project, as the app's configuration names it */
@@ -72,15 +74,36 @@ function positiveInteger(env: NodeJS.ProcessEnv, name: string, fallback: number)
   return value;
 }
 
+/** HS256 needs a key at least as long as its hash: a shorter one is guessable. */
+export const MIN_JWT_SECRET_BYTES = 32;
+
+function jwtSecret(env: NodeJS.ProcessEnv): string {
+  const configured = env['JWT_SECRET'];
+  if (configured === undefined || configured === '') return randomBytes(32).toString('base64url');
+  if (Buffer.byteLength(configured, 'utf8') < MIN_JWT_SECRET_BYTES) {
+    throw new Error(`JWT_SECRET must be at least ${MIN_JWT_SECRET_BYTES} bytes long`);
+  }
+  return configured;
+}
+
+/** Listening on every address says nothing about the one people use: the loopback address stands in. */
+function publicOrigin(env: NodeJS.ProcessEnv, host: string, port: number): string {
+  const configured = env['PUBLIC_ORIGIN'];
+  if (configured) return new URL(configured).origin;
+  return `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+}
+
 /** Reads the environment; unset secrets get fresh random values, so nothing secret is committed. */
 export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): { listen: ListenSettings; options: ServiceOptions } {
   const port = positiveInteger(env, 'PORT', 8100);
+  const host = env['HOST'] || '127.0.0.1';
   return {
-    listen: { host: env['HOST'] || '127.0.0.1', port },
+    listen: { host, port },
     options: {
       testMode: env['MODE'] === 'test',
       wwwDir: path.resolve(repoRoot, env['WWW_DIR'] || 'www'),
-      jwtSecret: env['JWT_SECRET'] || randomBytes(32).toString('base64url'),
+      jwtSecret: jwtSecret(env),
+      publicOrigin: publicOrigin(env, host, port),
       accessTokenTtl: positiveInteger(env, 'ACCESS_TOKEN_TTL', 3600),
       sessionTokenTtl: positiveInteger(env, 'SESSION_TOKEN_TTL', 30 * 24 * 3600),
       allowedOrigins: env['ALLOWED_ORIGINS'] ? env['ALLOWED_ORIGINS'].split(',').map((o) => o.trim()).filter(Boolean) : DEFAULT_ALLOWED_ORIGINS,

@@ -1,12 +1,14 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
+import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ServiceContext, createContext } from './context';
+import { errorBody } from './errors';
 import { failureHook } from './failures';
 import { ServiceOptions } from './options';
 import { isAllowedOrigin } from './origins';
 import { accountMessageRoutes } from './routes/account-messages';
-import { appFileRoutes } from './routes/app-files';
+import { appFileRoutes, isPageRequest, sendApp } from './routes/app-files';
 import { attachmentRoutes } from './routes/attachments';
 import { bookRoutes } from './routes/books';
 import { controlRoutes } from './routes/control';
@@ -44,7 +46,16 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
         serializers: { req: (req: FastifyRequest) => ({ method: req.method, path: req.url.split('?')[0] }) },
       }
     : false;
-  const app = Fastify({ logger });
+  const app = Fastify({
+    logger,
+    // an address whose escapes cannot be decoded never reaches a route: a page address still gets the app
+    frameworkErrors: (error, request, frameworkReply) => {
+      const reply = frameworkReply as unknown as FastifyReply;
+      if (error.code === 'FST_ERR_BAD_URL' && isPageRequest(request)) return void sendApp(reply, options.wwwDir);
+      const status = error.statusCode ?? 400;
+      void reply.code(status).send(errorBody(status, error.code === 'FST_ERR_BAD_URL' ? 'The address cannot be read' : error.message));
+    },
+  });
   app.decorateRequest('userId', '');
   app.decorateRequest('sessionId', '');
 
@@ -57,6 +68,8 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
     },
   });
   await app.register(formbody);
+  // Every reply a client can take compressed goes out compressed: the app's files, the API and the pages.
+  await app.register(compress);
   app.addHook('onRequest', failureHook(context.failures, options.sleep ?? realSleep));
 
   await app.register(sessionRoutes, { ctx: context });

@@ -55,6 +55,8 @@ export class Store {
   readonly deviceTokens = new Map<string, Map<string, DeviceToken>>();
   readonly scheduleRefreshTokens = new Map<string, string>();
   readonly scheduleUsers = new Map<string, ScheduleUser>();
+  /** per user, the times of the failed passwords that still count */
+  readonly failedPasswords = new Map<string, number[]>();
   private readonly credentials = new Map<string, Credentials>();
 
   constructor(private readonly nowMs: () => number) {
@@ -79,6 +81,7 @@ export class Store {
     this.deviceTokens.clear();
     this.scheduleRefreshTokens.clear();
     this.scheduleUsers.clear();
+    this.failedPasswords.clear();
   }
 
   person(id: string): PersonRecord | undefined {

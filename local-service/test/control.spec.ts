@@ -97,6 +97,25 @@ describe('POST /__control/settings', () => {
   });
 });
 
+describe('POST /__control/end-sessions', () => {
+  it("ends the user's sessions at the service: their tokens and their renewal are refused with 401", async () => {
+    const service = await startService();
+    const hanne = await signIn(service, 'u-hanne-lie');
+    const lars = await signIn(service, 'u-lars-bakken');
+
+    const reply = await control(service, 'end-sessions', { userId: 'u-hanne-lie' });
+    expect(reply.json()).toEqual({ ended: 1 });
+    expect((await service.app.inject({ url: '/v1/users/u-hanne-lie', headers: bearer(hanne.accessToken) })).statusCode).toBe(401);
+    const renewal = await service.app.inject({
+      method: 'PUT',
+      url: `/v1/sessions/${hanne.jti}/accessTokens`,
+      payload: { accessToken: hanne.accessToken, sessionToken: hanne.sessionToken },
+    });
+    expect(renewal.statusCode).toBe(401);
+    expect((await service.app.inject({ url: '/v1/users/u-lars-bakken', headers: bearer(lars.accessToken) })).statusCode).toBe(200);
+  });
+});
+
 describe('POST /__control/reset', () => {
   it('brings back the demo data, clears failures and settings, and ends every session', async () => {
     const service = await startService();

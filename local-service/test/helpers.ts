@@ -27,6 +27,7 @@ function builtApp(): string {
   writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Quorvel Meldingsbok</title><app-root></app-root>');
   mkdirSync(path.join(dir, 'assets'));
   writeFileSync(path.join(dir, 'assets', 'app.js'), 'console.log("app");');
+  writeFileSync(path.join(dir, 'main-BM6XK3FS.js'), `console.log("${'the app '.repeat(400)}");`);
   return dir;
 }
 
@@ -39,6 +40,7 @@ export async function startService(overrides: Partial<ServiceOptions> = {}): Pro
     jwtSecret: 'contract-test-secret-not-for-use',
     accessTokenTtl: 3600,
     sessionTokenTtl: 30 * 24 * 3600,
+    publicOrigin: 'http://localhost',
     allowedOrigins: ['http://localhost:4200'],
     scheduleProjectId: 'pemrik-local',
     now: () => clock.now,

@@ -116,6 +116,99 @@ describe('POST /identity/auth', () => {
   });
 });
 
+describe('the callback address', () => {
+  it('is checked against the configured origin, never against the Host header a request claims', async () => {
+    const service = await startService();
+    const spoofed = encodeCallback('http://evil.example/app/auth');
+    const page = await service.app.inject({ url: `/identity/auth?callback="${spoofed}"`, headers: { host: 'evil.example' } });
+    expect(page.statusCode).toBe(400);
+    const post = await service.app.inject({
+      method: 'POST',
+      url: '/identity/auth',
+      headers: { host: 'evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ userId: 'u-hanne-lie', password: 'demo', callback: spoofed }).toString(),
+    });
+    expect(post.statusCode).toBe(400);
+    expect(post.headers.location).toBeUndefined();
+    expect(service.context.store.tickets.size).toBe(0);
+  });
+
+  it('may lead back to the configured origin whatever the Host header says', async () => {
+    const service = await startService({ publicOrigin: 'http://school.example:8100' });
+    const reply = await service.app.inject({
+      method: 'POST',
+      url: '/identity/auth',
+      headers: { host: '127.0.0.1:8100', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        userId: 'u-hanne-lie',
+        password: 'demo',
+        callback: encodeCallback('http://school.example:8100/app/auth'),
+      }).toString(),
+    });
+    expect(reply.statusCode).toBe(302);
+    expect(reply.headers.location).toMatch(/^http:\/\/school\.example:8100\/app\/auth\?tgt=/);
+  });
+});
+
+describe('malformed identity forms', () => {
+  const signInBody = { userId: 'u-hanne-lie', callback: encodeCallback(CALLBACK) };
+
+  it.each([
+    ['a password given twice', 'POST', '/identity/auth', 'application/x-www-form-urlencoded',
+      `userId=u-hanne-lie&password=demo&password=demo&callback=${encodeURIComponent(encodeCallback(CALLBACK))}`, 'password'],
+    ['a password as a number', 'POST', '/identity/auth', 'application/json', JSON.stringify({ ...signInBody, password: 1234 }), 'password'],
+    ['a password as an object', 'POST', '/identity/auth', 'application/json', JSON.stringify({ ...signInBody, password: { $ne: '' } }), 'password'],
+    ['a user id as a list', 'POST', '/identity/auth', 'application/json', JSON.stringify({ ...signInBody, userId: ['a', 'b'], password: 'demo' }), 'userId'],
+    ['a PIN as a list', 'POST', '/identity/setup', 'application/json', JSON.stringify({ userId: 'u-hanne-lie', password: 'demo', pin: ['1', '2'] }), 'pin'],
+    ['a setup password as a number', 'POST', '/identity/setup', 'application/json', JSON.stringify({ userId: 'u-hanne-lie', password: 5 }), 'password'],
+  ])('answers %s with 400 and says which field', async (_case, method, url, contentType, payload, field) => {
+    const service = await startService();
+    const reply = await service.app.inject({ method: method as 'POST', url, headers: { 'content-type': contentType }, payload });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ statusCode: 400, error: 'Bad Request', message: `The form field "${field}" must be given once, as text` });
+    expect(service.context.store.tickets.size).toBe(0);
+    expect(service.context.store.checkPin('u-hanne-lie', '1234')).toBe(true);
+  });
+
+  it('answers a form that is no record at all with 400', async () => {
+    const service = await startService();
+    const reply = await service.app.inject({ method: 'POST', url: '/identity/auth', headers: { 'content-type': 'application/json' }, payload: '["demo"]' });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().message).toBe('The form must be sent as form fields');
+  });
+});
+
+describe('failed passwords', () => {
+  const wrong = (service: TestService, userId = 'u-hanne-lie') => postSignIn(service, { userId, password: 'wrong' });
+
+  it('refuse the user for a while after five in the window, even with the right password; others go on', async () => {
+    const service = await startService();
+    for (let i = 0; i < 5; i++) expect((await wrong(service)).statusCode).toBe(401);
+    const refused = await postSignIn(service, { userId: 'u-hanne-lie', password: 'demo' });
+    expect(refused.statusCode).toBe(429);
+    expect(refused.body).toContain('For mange feil passord. Vent noen minutter og prøv igjen.');
+    const settings = await service.app.inject({
+      method: 'POST',
+      url: '/identity/setup',
+      ...form({ userId: 'u-hanne-lie', password: 'demo', pin: '9999' }),
+    });
+    expect(settings.statusCode).toBe(429);
+    expect(service.context.store.checkPin('u-hanne-lie', '1234')).toBe(true);
+    expect((await postSignIn(service, { userId: 'u-lars-bakken', password: 'demo' })).statusCode).toBe(302);
+
+    service.advance(15 * 60);
+    expect((await postSignIn(service, { userId: 'u-hanne-lie', password: 'demo' })).statusCode).toBe(302);
+  });
+
+  it('are forgotten after a right password', async () => {
+    const service = await startService();
+    for (let i = 0; i < 4; i++) await wrong(service);
+    expect((await postSignIn(service, { userId: 'u-hanne-lie', password: 'demo' })).statusCode).toBe(302);
+    for (let i = 0; i < 4; i++) expect((await wrong(service)).statusCode).toBe(401);
+    expect((await postSignIn(service, { userId: 'u-hanne-lie', password: 'demo' })).statusCode).toBe(302);
+  });
+});
+
 describe('the identity settings page', () => {
   async function postSetup(service: TestService, fields: Record<string, string>) {
     return service.app.inject({ method: 'POST', url: '/identity/setup', ...form(fields) });
@@ -140,7 +233,7 @@ describe('the identity settings page', () => {
     const unlock = (pin: string) =>
       service.app.inject({ method: 'PUT', url: `/v1/sessions/${session.jti}/accessTokens`, payload: { sessionToken: session.sessionToken, pin } });
     expect((await unlock('246810')).statusCode).toBe(200);
-    expect((await unlock('1234')).statusCode).toBe(401);
+    expect((await unlock('1234')).statusCode).toBe(403);
 
     const removed = await postSetup(service, { userId: 'u-hanne-lie', password: 'demo', removePin: 'true' });
     expect(removed.body).toContain('PIN-koden er fjernet.');

@@ -5,13 +5,18 @@ describe('GET /v1/organizations/{id}', () => {
   it.each([
     ['o-solbakken', { id: 'o-solbakken', name: 'Solbakken skole', features: { canSendSmsNotifications: true } }],
     ['o-fjellheim', { id: 'o-fjellheim', name: 'Fjellheim ungdomsskole', features: { canSendSmsNotifications: false } }],
-  ])('gives %s', async (id, expected) => {
-    const { get } = await asUser('u-hanne-lie');
+  ])('gives %s to a user with an account in it', async (id, expected) => {
+    const { get } = await asUser('u-silje-asen');
     expect(await get(`/v1/organizations/${id}`)).toEqual({ status: 200, body: expected });
   });
 
-  it('answers 404 for an unknown one', async () => {
+  it('answers 403 for an organisation the user holds no account in, and 404 for an unknown one', async () => {
     const { get } = await asUser('u-hanne-lie');
+    expect((await get('/v1/organizations/o-solbakken')).status).toBe(200);
+    expect(await get('/v1/organizations/o-fjellheim')).toEqual({
+      status: 403,
+      body: { statusCode: 403, error: 'Forbidden', message: 'You hold no account in this organization' },
+    });
     expect((await get('/v1/organizations/o-nowhere')).status).toBe(404);
   });
 });

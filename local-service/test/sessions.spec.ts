@@ -123,21 +123,26 @@ describe('PUT /v1/sessions/{jti}/accessTokens: PIN unlock', () => {
     expect(decodeJwt(reply.json().accessToken)).toMatchObject({ sub: 'u-hanne-lie', jti });
   });
 
-  it('refuses a wrong PIN with 401, the status the app takes silently while locked', async () => {
+  it('refuses a wrong PIN with 403, and a session it no longer holds with 401, so the app tells the two apart', async () => {
     const service = await startService();
     const { jti, sessionToken } = await signIn(service);
-    const reply = await renew(service, jti, { sessionToken, pin: '0000' });
-    expect(reply.statusCode).toBe(401);
-    expect(reply.json().message).toBe('Wrong PIN');
+    const wrong = await renew(service, jti, { sessionToken, pin: '0000' });
+    expect(wrong.statusCode).toBe(403);
+    expect(wrong.json()).toEqual({ statusCode: 403, error: 'Forbidden', message: 'Wrong PIN' });
+
+    await service.app.inject({ method: 'POST', url: '/__control/end-sessions', payload: { userId: 'u-hanne-lie' } });
+    const ended = await renew(service, jti, { sessionToken, pin: '1234' });
+    expect(ended.statusCode).toBe(401);
+    expect(ended.json().message).toBe('The session has ended');
   });
 
   it('ends the session at the fourth wrong PIN in a row; a right one in between starts the count again', async () => {
     const service = await startService();
     const { jti, sessionToken, accessToken } = await signIn(service);
     const tryPin = async (pin: string) => (await renew(service, jti, { sessionToken, pin })).statusCode;
-    expect([await tryPin('1'), await tryPin('2'), await tryPin('3')]).toEqual([401, 401, 401]);
+    expect([await tryPin('1'), await tryPin('2'), await tryPin('3')]).toEqual([403, 403, 403]);
     expect(await tryPin('1234')).toBe(200);
-    expect([await tryPin('1'), await tryPin('2'), await tryPin('3'), await tryPin('4')]).toEqual([401, 401, 401, 401]);
+    expect([await tryPin('1'), await tryPin('2'), await tryPin('3'), await tryPin('4')]).toEqual([403, 403, 403, 403]);
     expect(await tryPin('1234')).toBe(401);
     expect((await service.app.inject({ url: '/v1/users/u-hanne-lie', headers: bearer(accessToken) })).statusCode).toBe(401);
   });
@@ -145,7 +150,7 @@ describe('PUT /v1/sessions/{jti}/accessTokens: PIN unlock', () => {
   it('refuses any PIN for a user who has none', async () => {
     const service = await startService();
     const { jti, sessionToken } = await signIn(service, 'u-per-kristiansen');
-    expect((await renew(service, jti, { sessionToken, pin: '1234' })).statusCode).toBe(401);
+    expect((await renew(service, jti, { sessionToken, pin: '1234' })).statusCode).toBe(403);
   });
 });
 

@@ -140,6 +140,7 @@ describe('device tokens', () => {
     ['no device token', { platform: 'ios-fcm' }],
     ['an empty device token', { deviceToken: '', platform: 'ios-fcm' }],
     ['an unknown platform', { deviceToken: 'x', platform: 'windows' }],
+    ['a device token longer than any push service issues', { deviceToken: 'x'.repeat(1025), platform: 'ios-fcm' }],
   ])('refuses %s with 400', async (_case, payload) => {
     const service = await startService();
     const { accessToken } = await signIn(service, 'u-hanne-lie');

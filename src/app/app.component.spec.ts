@@ -12,7 +12,7 @@ import { MyApp } from './app.component';
 
 type Deps = ConstructorParameters<typeof MyApp>;
 
-function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?: string } = {}) {
+function setUp(options: { usePin?: number; startState?: AuthState; path?: string } = {}) {
   const state: ApplicationState = {
     ...INITIAL_APPLICATION_STATE,
     settings: { ...INITIAL_APPLICATION_STATE.settings, usePin: options.usePin ?? 0 },
@@ -30,7 +30,8 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?:
   const published: string[] = [];
   events.on('modal:close').subscribe(() => published.push(`modal:close before ${roots.length} roots`));
 
-  const firebaseInit = vi.fn();
+  const frameShown: boolean[] = [];
+  const renewAfterStart = vi.fn(async () => undefined);
   const deps: Deps = [
     { ready: () => Promise.resolve('dom') } as unknown as Platform,
     { watch: () => watchers[0] } as unknown as Deps[1],
@@ -43,16 +44,19 @@ function setUp(options: { usePin?: number; renewal?: () => Promise<void>; path?:
     { resume$: resume$.asObservable(), pause$: NEVER } as unknown as Deps[8],
     {
       authState$: authState$.asObservable(),
-      initAuthState: () => Promise.resolve(),
-      reissueAccessToken: options.renewal ?? (() => Promise.resolve()),
+      get currentState() {
+        return authState$.value;
+      },
+      initAuthState: () => Promise.resolve(options.startState ?? AuthState.loggedOut),
     } as unknown as Deps[9],
     { init: () => Promise.resolve() } as unknown as Deps[10],
     { initTranslate: () => Promise.resolve() } as unknown as Deps[11],
     { mustUpdateApp: () => of(false) } as unknown as Deps[12],
-    { init: firebaseInit } as unknown as Deps[13],
+    { setSignedInFrameShown: (shown: boolean) => frameShown.push(shown) } as unknown as Deps[13],
+    { renewAfterStart } as unknown as Deps[14],
   ];
   const app = new MyApp(...deps);
-  return { app, store, dispatched, authState$, resume$, roots, watchers, published, firebaseInit };
+  return { app, store, dispatched, authState$, resume$, roots, watchers, published, frameShown, renewAfterStart };
 }
 
 describe('MyApp', () => {
@@ -90,18 +94,30 @@ describe('MyApp', () => {
     expect(dispatched.some((action) => action instanceof ClearSession && action.temporaryLoggedOut)).toBe(true);
   });
 
-  it('starts the schedule database client only once the user is signed in', async () => {
-    const { app, authState$, firebaseInit } = setUp();
+  it('lets the schedule database sign in only while the signed-in frame is in place', async () => {
+    const { app, authState$, frameShown } = setUp();
+    const shown = () => frameShown[frameShown.length - 1];
     app.ngOnInit();
     await flushPromises();
     authState$.next(AuthState.loggedOut);
     await flushPromises();
-    expect(firebaseInit).not.toHaveBeenCalled();
-    authState$.next(AuthState.loggedIn);
-    authState$.next(AuthState.temporaryLoggedOut);
+    expect(shown()).toBe(false);
     authState$.next(AuthState.loggedIn);
     await flushPromises();
-    expect(firebaseInit).toHaveBeenCalledOnce();
+    expect(shown()).toBe(true);
+    authState$.next(AuthState.temporaryLoggedOut);
+    await flushPromises();
+    expect(shown()).toBe(false);
+  });
+
+  it('keeps the schedule database waiting when a lock replaced the frame before it was in place', async () => {
+    const { app, authState$, frameShown } = setUp();
+    app.ngOnInit();
+    await flushPromises();
+    authState$.next(AuthState.loggedIn);
+    authState$.next(AuthState.temporaryLoggedOut);
+    await flushPromises();
+    expect(frameShown).not.toContain(true);
   });
 
   it('leaves the ticket screen opened by its address to finish the sign-in', async () => {
@@ -141,14 +157,17 @@ describe('MyApp', () => {
     expect(fetches()).toEqual([new FetchNotificationCounters(true)]);
   });
 
-  it('still starts the resume refresh when the start-up renewal fails', async () => {
-    const { app, dispatched, authState$, resume$ } = setUp({ renewal: () => Promise.reject(new Error('offline')) });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    app.ngOnInit();
-    await flushPromises();
-    authState$.next(AuthState.loggedIn);
-    resume$.next();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(dispatched.filter((action) => action instanceof FetchNotificationCounters).length).toBe(1);
-  });
+  it.each([AuthState.loggedIn, AuthState.temporaryLoggedOut, AuthState.loggedOut])(
+    'hands the start state %s to the renewal of every start, then starts the resume refresh',
+    async (startState) => {
+      const { app, dispatched, authState$, resume$, renewAfterStart } = setUp({ startState });
+      app.ngOnInit();
+      await flushPromises();
+      expect(renewAfterStart).toHaveBeenCalledExactlyOnceWith(startState);
+      authState$.next(AuthState.loggedIn);
+      resume$.next();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(dispatched.filter((action) => action instanceof FetchNotificationCounters).length).toBe(1);
+    },
+  );
 });

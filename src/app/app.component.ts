@@ -3,10 +3,11 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit } from '@angular/
 import { Platform } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { combineLatest, firstValueFrom, Subject } from 'rxjs';
-import { debounceTime, filter, map, take, takeUntil } from 'rxjs/operators';
+import { debounceTime, filter, map, takeUntil } from 'rxjs/operators';
 import { errorText } from '@helpers/error-text';
 import { AuthProvider } from '@providers/auth/auth';
 import { AuthState, rootScreenFor } from '@providers/auth/auth-state';
+import { SessionKeeperProvider } from '@providers/auth/session-keeper';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
 import { ClientProvider } from '@providers/client/client';
 import { Events } from '@providers/events/events';
@@ -20,6 +21,7 @@ import { UserMessagesProvider } from '@providers/user-messages/user-messages';
 import { ApplicationState } from '@store/application-state';
 import { ClearSession, FetchNotificationCounters, InitiateDevice } from '@store/session/session.actions';
 import { selectUsePin } from '@store/settings/settings.selectors';
+import { preloadOverlayElements } from './overlay-elements';
 
 export const RESUME_QUIET_MS = 500;
 const TICKET_SCREEN_PATH = '/auth/tgt/';
@@ -48,6 +50,7 @@ export class MyApp implements OnInit, OnDestroy {
     private readonly language: LanguageProvider,
     private readonly client: ClientProvider,
     private readonly pemrikFirebase: PemrikFirebaseProvider,
+    private readonly sessionKeeper: SessionKeeperProvider,
   ) {}
 
   ngOnInit(): void {
@@ -70,24 +73,16 @@ export class MyApp implements OnInit, OnDestroy {
     this.userMessages.watch().pipe(takeUntil(this.stop$)).subscribe();
     this.loadingOverlay.watch().pipe(takeUntil(this.stop$)).subscribe();
     this.auth.authState$.subscribe((state) => void this.redirectToCorrectPage(state));
-    await this.auth.initAuthState();
-    // The schedule database's SDK is only of use to a signed-in user: a signed-out start does not fetch it.
-    this.auth.authState$
-      .pipe(
-        filter((state) => state === AuthState.loggedIn),
-        take(1),
-      )
-      .subscribe(() => this.pemrikFirebase.init());
-    try {
-      await this.auth.reissueAccessToken();
-    } catch (error) {
-      // An offline start must not cost the user the counter refresh for the rest of the run.
-      console.log('Renewal of the access token at start-up failed', errorText(error));
-    }
+    const startState = await this.auth.initAuthState();
+    void preloadOverlayElements();
+    // A failed renewal is the keeper's to judge; the counter refresh of this run goes on either way.
+    await this.sessionKeeper.renewAfterStart(startState);
     this.startResumeRefresh();
   }
 
   async redirectToCorrectPage(authState: AuthState): Promise<void> {
+    // The schedule database signs in only once the signed-in frame is on screen (see the loggedIn case).
+    if (authState !== AuthState.loggedIn) this.pemrikFirebase.setSignedInFrameShown(false);
     let usePin: number | boolean | undefined;
     try {
       usePin = await firstValueFrom(this.store.select(selectUsePin));
@@ -118,7 +113,10 @@ export class MyApp implements OnInit, OnDestroy {
       }
       case AuthState.loggedIn:
         console.log('Show logged in page');
-        await this.nav.setRoot(rootScreenFor(authState, { usePin }));
+        // a lock that came meanwhile has replaced the frame again
+        if ((await this.nav.setRoot(rootScreenFor(authState, { usePin }))) && this.auth.currentState === AuthState.loggedIn) {
+          this.pemrikFirebase.setSignedInFrameShown(true);
+        }
         break;
       default:
         console.log('Auth state is not initialized... wait');

@@ -1,15 +1,18 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { PreloadAllModules, RouteReuseStrategy, RouterModule } from '@angular/router';
+import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
 import { provideRequestFilter } from '@providers/auth/request-filter';
 import { createTranslateLoader } from '@providers/language/translate-loader';
 import { RestModule } from '@providers/rest/rest.module';
+import { SessionProvider } from '@providers/session/session';
 import { AppStoreModule } from '@store/app-store.module';
 import { MyApp } from './app.component';
+import { ScreenLoadFailures } from './screen-load-failures';
 import { appRoutes } from './app.routes';
+import { ReachableScreensPreloading } from './screen-preloading';
 
 @NgModule({
   declarations: [MyApp],
@@ -19,12 +22,20 @@ import { appRoutes } from './app.routes';
     RestModule,
     AppStoreModule,
     IonicModule.forRoot({ mode: 'ios', backButtonText: 'Tilbake' }),
-    RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules, bindToComponentInputs: true }),
+    // a screen that cannot be loaded is offered again by `ScreenLoadFailures`, not left as a rejected promise
+    RouterModule.forRoot(appRoutes, {
+      preloadingStrategy: ReachableScreensPreloading,
+      bindToComponentInputs: true,
+      resolveNavigationPromiseOnError: true,
+    }),
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     provideRequestFilter(),
+    // created with the root module, so its network watchers follow the connection from the start
+    provideEnvironmentInitializer(() => inject(SessionProvider)),
+    provideEnvironmentInitializer(() => inject(ScreenLoadFailures).start()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [MyApp],

@@ -1,3 +1,4 @@
+import { AuthState } from '@providers/auth/auth-state';
 import { SCREEN_NAMES } from './screen-names';
 import { isRegistered, SCREEN_REGISTRY } from './screen-registry';
 
@@ -57,6 +58,15 @@ describe('the screen registry', () => {
     const screenModule = await entry.loadModule();
     // the test build's decorator helper prefixes class names with "_"
     expect(screenModule.screen.name.replace(/^_/, '')).toBe(name);
+  });
+
+  it('has the background preloading follow every screen only from states that can lead to it', () => {
+    const from = (name: string) => SCREEN_REGISTRY.find((entry) => entry.name === name)!.reachableFrom;
+    expect(from('AuthPage')).not.toContain(AuthState.loggedIn);
+    expect(from('MustUpdatePage')).toEqual([]);
+    for (const entry of SCREEN_REGISTRY.filter(({ name }) => !['AuthPage', 'SignInPage', 'PincodePage', 'MustUpdatePage'].includes(name))) {
+      expect(entry.reachableFrom, entry.name).toEqual([AuthState.loggedIn]);
+    }
   });
 
   it('loads the two list screens from different modules of the same class name', async () => {

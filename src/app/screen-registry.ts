@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { AuthState } from '@providers/auth/auth-state';
 import { ScreenName } from './screen-names';
 
 /** A screen module names the screen it declares, so that it can be opened as a modal as well as routed to. */
@@ -10,6 +11,8 @@ export interface ScreenEntry {
   /** the URL segment of the deep-link table */
   readonly segment: string;
   readonly loadModule: () => Promise<ScreenModule>;
+  /** the sign-in states whose screens can lead to this one; the background preloading follows only these */
+  readonly reachableFrom: readonly AuthState[];
   /**
    * The title a screen opened as a modal is named by for assistive technology: a translation key, or
    * the text itself where the screen's title is a fixed text.
@@ -17,54 +20,69 @@ export interface ScreenEntry {
   readonly title?: string;
 }
 
+const SIGNED_OUT: readonly AuthState[] = [AuthState.loggedOut, AuthState.temporaryLoggedOut];
+const SIGNED_IN: readonly AuthState[] = [AuthState.loggedIn];
+
 /** The screens built into this version: names, deep-link segments and module loaders. */
 export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
   {
     name: 'AuthPage',
     segment: 'auth/tgt/:tgt',
     loadModule: () => import('@pages/open/auth/auth.module').then((m) => m.AuthPageModule),
+    reachableFrom: SIGNED_OUT,
   },
   {
+    // only the forced-update check opens it, and only for a retracted build
     name: 'MustUpdatePage',
     segment: 'must-update',
     loadModule: () => import('@pages/open/must-update/must-update.module').then((m) => m.MustUpdatePageModule),
+    reachableFrom: [],
     title: 'Viktig Oppdatering!',
   },
   {
+    // a signed-in user reaches it by the auto-lock
     name: 'PincodePage',
     segment: 'pincode',
     loadModule: () => import('@pages/open/pincode/pincode.module').then((m) => m.PincodePageModule),
+    reachableFrom: [AuthState.temporaryLoggedOut, AuthState.loggedIn],
   },
   {
+    // signing out leads back to it
     name: 'SignInPage',
     segment: 'sign-in',
     loadModule: () => import('@pages/open/sign-in/sign-in.module').then((m) => m.SignInPageModule),
+    reachableFrom: [...SIGNED_OUT, AuthState.loggedIn],
   },
   {
     name: 'InboxPage',
     segment: 'inbox',
     loadModule: () => import('@pages/secured/inbox/inbox.module').then((m) => m.InboxPageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'GroupTabPage',
     segment: 'group-tab',
     loadModule: () => import('@pages/secured/group-tab/group-tab.module').then((m) => m.GroupTabPageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'SchemaPage',
     segment: 'schema',
     title: 'common.type.feedback',
+    reachableFrom: SIGNED_IN,
     loadModule: () => import('@pages/secured/inbox/schema/schema.module').then((m) => m.SchemaPageModule),
   },
   {
     name: 'TabsPage',
     segment: 'tabs',
     loadModule: () => import('@pages/secured/layout/tabs/tabs.module').then((m) => m.TabsPageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'ModalGroupPickerPage',
     segment: 'modal-group-picker',
     title: 'inbox.groupPicker.choose',
+    reachableFrom: SIGNED_IN,
     loadModule: () =>
       import('@pages/secured/inbox/modal-group-picker/modal-group-picker.module').then((m) => m.ModalGroupPickerModule),
   },
@@ -72,51 +90,63 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     name: 'ListPersonsPage',
     segment: 'list-persons',
     loadModule: () => import('@pages/secured/list-persons/list-persons.module').then((m) => m.ListZozuvizUdedsPageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'ListStudentsPage',
     segment: 'list-students',
     loadModule: () =>
       import('@pages/secured/list-students/list-students.module').then((m) => m.ListZozuvizUdedsPageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'ZozuvizUdedPage',
     segment: 'message-book',
     loadModule: () => import('@pages/secured/message-book/message-book.module').then((m) => m.ZozuvizUdedPageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'ZozuvizUdedSelectorPage',
     segment: 'message-book-selector',
     loadModule: () =>
       import('@pages/secured/message-book-selector/message-book-selector.module').then((m) => m.ZozuvizUdedSelectorPageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'ModalPrivacyPage',
     segment: 'modal-privacy',
     loadModule: () =>
       import('@pages/secured/message-book/modal-privacy/modal-privacy.module').then((m) => m.ModalPrivacyPageModule),
+    reachableFrom: SIGNED_IN,
+    title: 'zozuvizUded.privacy.title',
   },
   {
     name: 'MenuLeftPage',
     segment: 'menu-left',
     loadModule: () => import('@pages/secured/layout/menu-left/menu-left.module').then((m) => m.MenuLeftPageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'ModalSchedulePage',
     segment: 'modal-schedule',
     loadModule: () =>
       import('@pages/secured/message-book/modal-schedule/modal-schedule.module').then((m) => m.ModalSchedulePageModule),
+    reachableFrom: SIGNED_IN,
+    title: 'common.calendar',
   },
   {
     name: 'ModalSettingsPage',
     segment: 'modal-settings',
     loadModule: () =>
       import('@pages/secured/message-book/modal-settings/modal-settings.module').then((m) => m.ModalSettingsPageModule),
+    reachableFrom: SIGNED_IN,
+    title: 'zozuvizUded.settings.title',
   },
   {
     name: 'NewMessagePage',
     segment: 'new-message',
     loadModule: () => import('@pages/secured/new-message/new-message.module').then((m) => m.NewMessagePageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'MsgFeedbackSchemaModal',
@@ -125,12 +155,15 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
       import('@pages/secured/message-book/msg-feedback-schema-modal/msg-feedback-schema-modal.module').then(
         (m) => m.MsgFeedbackSchemaModalModule,
       ),
+    reachableFrom: SIGNED_IN,
+    title: 'zozuvizUded.feedback.title',
   },
   {
     name: 'SecuritySettingsPage',
     segment: 'security-settings',
     loadModule: () =>
       import('@pages/secured/security-settings/security-settings.module').then((m) => m.SecuritySettingsPageModule),
+    reachableFrom: SIGNED_IN,
     title: 'securitySettings.title',
   },
 ];
@@ -138,6 +171,11 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
 /** Whether this version has the screen; the one place that asks. */
 export function isRegistered(name: ScreenName): boolean {
   return SCREEN_REGISTRY.some((screen) => screen.name === name);
+}
+
+/** The screen whose module a route's loader loads; routes name the registry's own loader functions. */
+export function screenLoadedBy(loader: unknown): ScreenEntry | undefined {
+  return SCREEN_REGISTRY.find((screen) => screen.loadModule === loader);
 }
 
 export function findScreen(name: ScreenName): ScreenEntry {

@@ -12,7 +12,8 @@ export function screenRoutes(except: readonly ScreenName[] = []): Routes {
 
 /** Loads a registered screen's module, for a route that mounts it under a path of its own. */
 export function loadScreen(name: ScreenName): () => Promise<ScreenModule> {
-  return () => findScreen(name).loadModule();
+  // the registry's own loader, by which the preloading tells which screen a route holds
+  return findScreen(name).loadModule;
 }
 
 /** The screen at the empty path once this version has it; until then the stand-in route. */

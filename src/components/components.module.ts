@@ -8,6 +8,7 @@ import { AbsenceFormComponent } from './absence-form/absence-form';
 import { DateTimeFieldComponent } from './absence-form/date-time-field';
 import { AccordionCustomComponent } from './accordion-custom/accordion-custom';
 import { BarButtonsComponent } from './bar-buttons/bar-buttons';
+import { DialogHeaderComponent } from './dialog-header/dialog-header';
 import { DigitKeypadComponent } from './digit-keypad/digit-keypad';
 import { FullScreenSlider } from './full-screen-slider/full-screen-slider';
 import { GroupPickerComponent } from './group-picker/group-picker';
@@ -37,10 +38,11 @@ const EXPORTED = [
   OnBehalfOfSelectorComponent,
   FullScreenSlider,
   AccordionCustomComponent,
-  PopoverPrefChangeComponent,
   InputTextBarComponent,
   AbsenceFormComponent,
   ZozuvizUdedPickerComponent,
+  PopoverPrefChangeComponent,
+  DialogHeaderComponent,
 ];
 
 /** The popover body, made at run time only, and the parts of the composer and the absence form. */

@@ -2,11 +2,14 @@ import { buildNumber } from './build-number';
 import { env } from './env';
 import { Config } from './environment.model';
 
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
 type WithTwins = Record<string, unknown>;
 
 const defaults: WithTwins = {
   runStoreEffects: true,
   objectStore: env.objectStore ?? { urlPattern: 'https://{bucket}.s3.{region}.amazonaws.com/', region: 'eu-west-1' },
+  requestTimeoutMs: env.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
   $p_runStoreEffects: true,
   buildNumber,
 };

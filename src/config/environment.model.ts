@@ -50,10 +50,13 @@ export interface Environment {
   fbPemrik: FbPemrikSettings;
   /** the hosted storage service at eu-west-1 when not set */
   objectStore?: ObjectStoreSettings;
+  /** how long a request may go unanswered before it fails; 30 s when not set */
+  requestTimeoutMs?: number;
 }
 
 export interface Config extends Environment {
   objectStore: ObjectStoreSettings;
+  requestTimeoutMs: number;
   runStoreEffects: boolean;
   buildNumber: number;
 }

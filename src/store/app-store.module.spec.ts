@@ -53,7 +53,7 @@ describe('AppStoreModule', () => {
     store.dispatch(new ClearAccountsAction());
     const state = await current();
     expect(state.errors).toEqual([]);
-    expect(state.accounts).toEqual({});
+    expect(state.accounts).toEqual({ ids: [], entities: {} });
   });
 });
 

@@ -1,7 +1,6 @@
 import { NgModule, Type } from '@angular/core';
 import { EffectsModule } from '@ngrx/effects';
 import { MetaReducer, StoreModule } from '@ngrx/store';
-import { StoreDevtoolsModule } from '@ngrx/store-devtools';
 import { ApplicationState, INITIAL_APPLICATION_STATE, reducers } from './application-state';
 import { freezeState } from './deep-freeze';
 import { AccountsEffectsService } from './accounts/accounts.effects';
@@ -47,8 +46,6 @@ export const STORE_EFFECTS: Type<unknown>[] = [
   imports: [
     StoreModule.forRoot(reducers, { initialState: INITIAL_APPLICATION_STATE, metaReducers }),
     EffectsModule.forRoot(STORE_EFFECTS),
-    // Kept in every build for an attached state monitor; nothing in the app reads it.
-    StoreDevtoolsModule.instrument({ maxAge: 25 }),
   ],
 })
 export class AppStoreModule {}

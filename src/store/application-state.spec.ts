@@ -2,6 +2,7 @@ import { Action } from '@ngrx/store';
 import { INITIAL_APPLICATION_STATE, reducers } from './application-state';
 import { ClearAccountsAction } from './accounts/accounts.actions';
 import { AddErrorMessageAction } from './errors/errors.actions';
+import { entities } from '@testing/entities';
 
 const unknownAction: Action = { type: '[Nowhere] Nothing to see' };
 const sliceNames = Object.keys(reducers) as (keyof typeof reducers)[];
@@ -34,7 +35,7 @@ describe('application state', () => {
   it('"[Accounts] Clear" empties both the accounts and the error log, and nothing else', () => {
     const filled = {
       ...INITIAL_APPLICATION_STATE,
-      accounts: { a1: { id: 'a1', organizationId: 'o1', firstName: 'Kari', lastName: 'Nordmann', roles: [] } },
+      accounts: entities({ id: 'a1', organizationId: 'o1', firstName: 'Kari', lastName: 'Nordmann', roles: [] }),
       errors: reducers.errors(undefined, new AddErrorMessageAction({ error: 'error in interceptor', time: 't' })),
       organizations: { o1: { id: 'o1', name: 'Skole' } },
     };
@@ -42,7 +43,7 @@ describe('application state', () => {
     const next = Object.fromEntries(
       sliceNames.map((name) => [name, (reducers[name] as (s: unknown, a: Action) => unknown)(filled[name], clear)]),
     );
-    expect(next['accounts']).toEqual({});
+    expect(next['accounts']).toEqual({ ids: [], entities: {} });
     expect(next['errors']).toEqual([]);
     for (const name of sliceNames.filter((n) => n !== 'accounts' && n !== 'errors')) {
       expect(next[name]).toBe(filled[name]);

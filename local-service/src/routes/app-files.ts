@@ -1,21 +1,74 @@
+import { readFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import fastifyStatic from '@fastify/static';
-import { FastifyInstance } from 'fastify';
+import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { appPolicy } from '../app-csp';
 import { errorBody } from '../errors';
 
 /** Paths of the stand-in services: an unknown one is an API miss, never the app's page. */
 const SERVICE_PATHS = /^\/(v1|identity|__control|identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com)(\/|$)/;
 
+/** The build names its scripts and styles by their content, so a name never comes back with other content. */
+const HASHED_BUILD_FILE = /^(main|polyfills|styles|chunk)-[A-Za-z0-9_-]{8}\.(js|css)$/;
+
+export const LONG_LIVED = 'public, max-age=31536000, immutable';
+/** index.html, the translations and the icons keep their names across builds: the browser asks again each time. */
+export const REVALIDATED = 'no-cache';
+
+export function cacheControlFor(filePath: string): string {
+  return HASHED_BUILD_FILE.test(path.basename(filePath)) ? LONG_LIVED : REVALIDATED;
+}
+
+/**
+ * A page address that a person opens: the app answers it, and its routing decides what to show. The raw
+ * address is tested, so that one whose escapes cannot be decoded is a page address too.
+ */
+export function isPageRequest(request: FastifyRequest): boolean {
+  const address = request.url.split('?')[0];
+  const isRead = request.method === 'GET' || request.method === 'HEAD';
+  return isRead && (request.headers.accept ?? '').includes('text/html') && !SERVICE_PATHS.test(address);
+}
+
+/** The app's page, with its security policy; read afresh, so that a new build is served at once. */
+export async function sendApp(reply: FastifyReply, wwwDir: string): Promise<FastifyReply> {
+  let page: string;
+  try {
+    page = await readFile(path.join(wwwDir, 'index.html'), 'utf8');
+  } catch {
+    return reply.code(404).send(errorBody(404, 'The app is not built: run "npm run build"'));
+  }
+  return reply
+    .code(200)
+    .header('cache-control', REVALIDATED)
+    .header('content-security-policy', appPolicy(page))
+    .type('text/html; charset=utf-8')
+    .send(page);
+}
+
 /** The built app, with every other page address a person opens answered by its index.html. */
 export async function appFileRoutes(app: FastifyInstance, { wwwDir }: { wwwDir: string }) {
-  await app.register(fastifyStatic, { root: wwwDir, wildcard: true });
+  const indexFile = path.join(wwwDir, 'index.html');
+  await app.register(fastifyStatic, {
+    root: wwwDir,
+    wildcard: true,
+    index: false,
+    cacheControl: false,
+    setHeaders: (res, file) => {
+      res.setHeader('cache-control', cacheControlFor(file));
+      if (file === indexFile) res.setHeader('content-security-policy', appPolicy(readFileSync(file, 'utf8')));
+    },
+  });
 
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0];
-    const isRead = request.method === 'GET' || request.method === 'HEAD';
-    const wantsPage = (request.headers.accept ?? '').includes('text/html');
-    if (isRead && wantsPage && !SERVICE_PATHS.test(path)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    }
-    return reply.code(404).send(errorBody(404, `Nothing at ${request.method} ${path}`));
+    if (isPageRequest(request)) return sendApp(reply, wwwDir);
+    return reply.code(404).send(errorBody(404, `Nothing at ${request.method} ${request.url.split('?')[0]}`));
+  });
+
+  // A file path the static server refuses (a NUL byte, a dot-dot) is still a page address to a person.
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status < 500 && isPageRequest(request)) return sendApp(reply, wwwDir);
+    return reply.send(error);
   });
 }

@@ -47,6 +47,22 @@ export async function controlRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
     },
   );
 
+  // The session ends at the service, as a sign-out elsewhere or an administrator would end it.
+  app.post<{ Body: { userId: string } }>(
+    '/__control/end-sessions',
+    { schema: { body: { type: 'object', required: ['userId'], properties: { userId: { type: 'string', minLength: 1 } } } } },
+    async (request) => {
+      let ended = 0;
+      for (const session of ctx.store.sessions.values()) {
+        if (session.userId === request.body.userId && !session.ended) {
+          session.ended = true;
+          ended += 1;
+        }
+      }
+      return { ended };
+    },
+  );
+
   app.post<{ Body: SettingsBody }>(
     '/__control/settings',
     {

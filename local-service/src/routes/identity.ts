@@ -1,13 +1,17 @@
-import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { FastifyInstance, FastifyReply } from 'fastify';
 import { ServiceContext } from '../context';
 import { randomToken } from '../credentials';
+import { ApiError } from '../errors';
 import { SafeHtml, html, page } from '../html';
 import { PersonRecord } from '../model';
-import { isOwnHost } from '../origins';
 import { accountsOf, isStaff } from '../views';
 
 const TICKET_TTL_MS = 5 * 60 * 1000;
 const PIN_PATTERN = /^\d{4,8}$/;
+/** Failed passwords a user may have in the window before the forms refuse that user for a while. */
+export const MAX_FAILED_PASSWORDS = 5;
+export const FAILED_PASSWORD_WINDOW_MS = 15 * 60 * 1000;
+const FIELD_LIMIT = 4096;
 
 /**
  * The app hands its return address as `callback="<standard Base64>"`, not URL-encoded, so a "+"
@@ -36,8 +40,11 @@ function base64Of(value: string): string | undefined {
   return /^[A-Za-z0-9+/]+={0,2}$/.test(text) ? text : undefined;
 }
 
-/** Only a return to the service's own host or to an allowed app origin; anything else would be an open redirect. */
-function callbackUrl(ctx: ServiceContext, request: FastifyRequest, encoded: string | undefined): URL | undefined {
+/**
+ * Only a return to the service's configured address or to an allowed app origin; anything else would be an
+ * open redirect carrying a live ticket. A request's Host header is the sender's to choose, so it decides nothing.
+ */
+function callbackUrl(ctx: ServiceContext, encoded: string | undefined): URL | undefined {
   if (encoded === undefined) return undefined;
   let url: URL;
   try {
@@ -46,7 +53,26 @@ function callbackUrl(ctx: ServiceContext, request: FastifyRequest, encoded: stri
     return undefined;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
-  return isOwnHost(url, request.headers.host) || ctx.options.allowedOrigins.includes(url.origin) ? url : undefined;
+  const { publicOrigin, allowedOrigins } = ctx.options;
+  return url.origin === publicOrigin || allowedOrigins.includes(url.origin) ? url : undefined;
+}
+
+/**
+ * The named fields of a posted form, each absent or one text. A field given twice, as a number, a list or
+ * an object is refused with 400 rather than reaching the password check.
+ */
+export function formFields<K extends string>(body: unknown, names: readonly K[]): Partial<Record<K, string>> {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) throw new ApiError(400, 'The form must be sent as form fields');
+  const fields: Partial<Record<K, string>> = {};
+  for (const name of names) {
+    const value = (body as Record<string, unknown>)[name];
+    if (value === undefined) continue;
+    if (typeof value !== 'string') throw new ApiError(400, `The form field "${name}" must be given once, as text`);
+    if (value.length > FIELD_LIMIT) throw new ApiError(400, `The form field "${name}" is too long`);
+    fields[name] = value;
+  }
+  return fields;
 }
 
 function withTicket(callback: URL, ticket: string): string {
@@ -64,21 +90,8 @@ function sendPage(reply: FastifyReply, status: number, title: string, body: Safe
     .send(page(title, body));
 }
 
-interface SignInForm {
-  userId?: string;
-  password?: string;
-  callback?: string;
-  setup?: string;
-}
-
-interface SetupForm {
-  userId?: string;
-  password?: string;
-  pin?: string;
-  removePin?: string;
-  callback?: string;
-  ticket?: string;
-}
+const SIGN_IN_FIELDS = ['userId', 'password', 'callback', 'setup'] as const;
+const SETUP_FIELDS = ['userId', 'password', 'pin', 'removePin', 'callback', 'ticket'] as const;
 
 /** The identity server's sign-in and settings pages, the app's callback address and the carer portal. */
 export async function identityRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
@@ -117,6 +130,32 @@ ${form.error ? html`<p class="error" role="alert">${form.error}</p>` : ''}
 </form>`,
     );
 
+  const tooManyAttempts = (reply: FastifyReply) =>
+    sendPage(
+      reply,
+      429,
+      'For mange forsøk',
+      html`<h1>For mange forsøk</h1><p class="error" role="alert">For mange feil passord. Vent noen minutter og prøv igjen.</p>`,
+    );
+
+  /** Whether the user may try a password now; the failures of the last window count. */
+  const mayTryPassword = (userId: string) => {
+    const since = ctx.now() - FAILED_PASSWORD_WINDOW_MS;
+    const recent = (store.failedPasswords.get(userId) ?? []).filter((at) => at > since);
+    store.failedPasswords.set(userId, recent);
+    return recent.length < MAX_FAILED_PASSWORDS;
+  };
+
+  /** The password check, counted: a right password clears the user's failures. */
+  const passwordIsRight = (userId: string, password: string) => {
+    if (store.checkPassword(userId, password)) {
+      store.failedPasswords.delete(userId);
+      return true;
+    }
+    store.failedPasswords.set(userId, [...(store.failedPasswords.get(userId) ?? []), ctx.now()]);
+    return false;
+  };
+
   const badCallback = (reply: FastifyReply) =>
     sendPage(
       reply,
@@ -152,20 +191,21 @@ ${form.continueTo ? html`<a class="secondary" href="${form.continueTo}">Fortsett
 
   app.get('/identity/auth', async (request, reply) => {
     const encoded = base64Of(rawQueryParam(request.url, 'callback') ?? '');
-    if (!callbackUrl(ctx, request, encoded)) return badCallback(reply);
+    if (!callbackUrl(ctx, encoded)) return badCallback(reply);
     const setup = rawQueryParam(request.url, 'setup') === 'true';
     return signInPage(reply, 200, { callback: encoded!, setup });
   });
 
-  app.post<{ Body: SignInForm }>('/identity/auth', async (request, reply) => {
-    const form = request.body ?? {};
+  app.post('/identity/auth', async (request, reply) => {
+    const form = formFields(request.body, SIGN_IN_FIELDS);
     const encoded = base64Of(form.callback ?? '');
-    const callback = callbackUrl(ctx, request, encoded);
+    const callback = callbackUrl(ctx, encoded);
     if (!callback) return badCallback(reply);
     const setup = form.setup === 'true';
     const user = store.signInUsers().find((p) => p.id === form.userId);
     if (!user) return signInPage(reply, 401, { callback: encoded!, setup, error: 'Velg en bruker.' });
-    if (!store.checkPassword(user.id, form.password ?? '')) {
+    if (!mayTryPassword(user.id)) return tooManyAttempts(reply);
+    if (!passwordIsRight(user.id, form.password ?? '')) {
       return signInPage(reply, 401, { callback: encoded!, setup, userId: user.id, error: 'Feil passord. Prøv igjen.' });
     }
     const ticket = randomToken();
@@ -176,16 +216,17 @@ ${form.continueTo ? html`<a class="secondary" href="${form.continueTo}">Fortsett
 
   app.get('/identity/setup', async (_request, reply) => setupPage(reply, 200, {}));
 
-  app.post<{ Body: SetupForm }>('/identity/setup', async (request, reply) => {
-    const form = request.body ?? {};
+  app.post('/identity/setup', async (request, reply) => {
+    const form = formFields(request.body, SETUP_FIELDS);
     // During a sign-in the page keeps its way back to the app, but only for a ticket still unused.
     const encoded = form.callback ? base64Of(form.callback) : undefined;
-    const callback = callbackUrl(ctx, request, encoded);
+    const callback = callbackUrl(ctx, encoded);
     const ticket = callback && form.ticket && store.tickets.has(form.ticket) ? form.ticket : undefined;
     const back = ticket ? { callback: encoded, ticket, continueTo: withTicket(callback!, ticket) } : {};
 
     const user = store.signInUsers().find((p) => p.id === form.userId);
-    if (!user || !store.checkPassword(user.id, form.password ?? '')) {
+    if (user && !mayTryPassword(user.id)) return tooManyAttempts(reply);
+    if (!user || !passwordIsRight(user.id, form.password ?? '')) {
       return setupPage(reply, 401, { ...back, userId: form.userId, error: 'Feil bruker eller passord.' });
     }
     if (form.removePin === 'true') {

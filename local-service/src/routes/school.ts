@@ -5,7 +5,7 @@ import type { UnreadAfterMarker } from '../../../src/models/rest/rest.zozuvizUde
 import { ApiError } from '../errors';
 import { requireOwnAccount } from '../message-views';
 import { Channel, PreferenceValue } from '../model';
-import { accountView, bookView, groupsView, miniBookView, organizationView, reachableBooks } from '../views';
+import { accountView, accountsOf, bookView, groupsView, miniBookView, organizationView, reachableBooks } from '../views';
 import { preferencesBody } from './schemas';
 
 /** Organisations, groups, message books and account preferences, as one signed-in user sees them. */
@@ -16,6 +16,9 @@ export async function schoolRoutes(app: FastifyInstance, { ctx }: { ctx: Service
   app.get<{ Params: { id: string } }>('/v1/organizations/:id', async (request) => {
     const org = store.data.organizations.find((o) => o.id === request.params.id);
     if (!org) throw new ApiError(404, 'No such organization');
+    if (!accountsOf(store.data, request.userId).some((account) => account.organizationId === org.id)) {
+      throw new ApiError(403, 'You hold no account in this organization');
+    }
     return organizationView(org);
   });
 

@@ -72,10 +72,11 @@ export async function sessionRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
       if (!session || session.ended) throw new ApiError(401, 'The session has ended');
 
       if (pin !== undefined) {
+        // 403, not 401: the session is still good, only the PIN is wrong; the app tells the two apart by it
         if (!store.hasPin(session.userId) || !store.checkPin(session.userId, pin)) {
           session.wrongPins += 1;
           if (session.wrongPins >= MAX_WRONG_PINS) session.ended = true;
-          throw new ApiError(401, 'Wrong PIN');
+          throw new ApiError(403, 'Wrong PIN');
         }
         session.wrongPins = 0;
         return { accessToken: await issueAccessToken(session) } satisfies ReissuedTokens;

@@ -5,6 +5,9 @@ import type { ResetCountersReply, RestCounters } from '../../../src/models/rest/
 import { ApiError } from '../errors';
 import { accountView, accountsOf, userView } from '../views';
 
+/** Far above any push service's tokens (about 160 characters), far below what could fill the store. */
+export const MAX_DEVICE_TOKEN_LENGTH = 1024;
+
 interface DeviceTokenBody {
   deviceToken: string;
   platform: 'ios-fcm' | 'android-fcm';
@@ -64,7 +67,7 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
           type: 'object',
           required: ['deviceToken', 'platform'],
           properties: {
-            deviceToken: { type: 'string', minLength: 1 },
+            deviceToken: { type: 'string', minLength: 1, maxLength: MAX_DEVICE_TOKEN_LENGTH },
             platform: { type: 'string', enum: ['ios-fcm', 'android-fcm'] },
             apiLevel: { type: 'string' },
             build: { anyOf: [{ type: 'string' }, { type: 'number' }] },

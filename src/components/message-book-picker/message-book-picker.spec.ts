@@ -10,6 +10,7 @@ import { useTexts } from '@testing/translations';
 import { ComponentsModule } from '../components.module';
 import { ZozuvizUdedPickerComponent } from './message-book-picker';
 import { PickerGroupRow, SelectedZozuvizUded } from './picker-rows';
+import { entities } from '@testing/entities';
 
 const book = (id: string, name: string, groups: [string, string][], organizationId = 'o-a'): ZozuvizUded => ({
   id,
@@ -22,12 +23,12 @@ const book = (id: string, name: string, groups: [string, string][], organization
   myContext: { permissions: ['read', 'write'], onBehalfOf: 'org' },
 });
 
-const BOOKS = {
-  b1: book('b1', 'Ada', [['g1', '5A'], ['g2', 'Kor']]),
-  b2: book('b2', 'Bo', [['g1', '5A']]),
-  b3: book('b3', 'Cai', [['g1', '5A']]),
-  b4: book('b4', 'Dag', [['g8', '8A']], 'o-b'),
-};
+const BOOKS = entities(
+  book('b1', 'Ada', [['g1', '5A'], ['g2', 'Kor']]),
+  book('b2', 'Bo', [['g1', '5A']]),
+  book('b3', 'Cai', [['g1', '5A']]),
+  book('b4', 'Dag', [['g8', '8A']], 'o-b'),
+);
 
 const ORGANIZATIONS = { 'o-a': { id: 'o-a', name: 'Solbakken skole' }, 'o-b': { id: 'o-b', name: 'Fjellheim ungdomsskole' } };
 

@@ -10,7 +10,7 @@ function book(id: string, groups: ZozuvizUdedGroup[], change: Partial<ZozuvizUde
   return { id, firstName, lastName, organizationId: 'o-a', userId: `u-${id}`, accountId: `a-${id}`, groups, myContext: { permissions, onBehalfOf: side }, ...change };
 }
 
-const keyed = (...books: ZozuvizUded[]) => Object.fromEntries(books.map((b) => [b.id, b]));
+const keyed = (...books: ZozuvizUded[]) => books;
 const ORGS = { 'o-a': { id: 'o-a', name: 'Solbakken skole' }, 'o-b': { id: 'o-b', name: 'Fjellheim ungdomsskole' } };
 const BOTH: OnBehalfOf[] = ['org', 'student'];
 
@@ -38,7 +38,7 @@ describe('the picker rows', () => {
     expect(shown(buildPickerSections(books, ['student'], ORGS, 'My own'))).toEqual([['Solbakken skole', [['5A', ['Bo Berg']]]]]);
     expect(buildPickerSections(books, [], ORGS, 'My own').size).toBe(0);
     expect(buildPickerSections(books, undefined, ORGS, 'My own').size).toBe(0);
-    expect(buildPickerSections(null, BOTH, ORGS, 'My own').size).toBe(0);
+    expect(buildPickerSections([], BOTH, ORGS, 'My own').size).toBe(0);
   });
 
   it('sort groups and books by plain code units, keeping equal names in their order', () => {

@@ -1,7 +1,7 @@
 import { sortByCodeUnits } from '@providers/group-utils/code-unit-order';
 import { OrganizationsStore } from '@store/organizations/organizations.model';
 import { OnBehalfOf } from '@store/session/session.model';
-import { ZozuvizUded, ZozuvizUdedsStore } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 
 /** One book under one of its groups; a book in several groups has an independent row in each. */
 export interface PickerBookRow {
@@ -42,9 +42,9 @@ export function bookRowName(book: Pick<ZozuvizUded, 'firstName' | 'lastName' | '
 }
 
 /** The books the user may write in, on one of the filter's sides, in the slice's order. */
-export function writableBooks(books: ZozuvizUdedsStore, filter: readonly OnBehalfOf[] | undefined): ZozuvizUded[] {
-  if (!books || !filter || filter.length === 0) return [];
-  return Object.values(books).filter((book) => {
+export function writableBooks(books: readonly ZozuvizUded[], filter: readonly OnBehalfOf[] | undefined): ZozuvizUded[] {
+  if (!filter || filter.length === 0) return [];
+  return books.filter((book) => {
     const context = book.myContext;
     return !!context?.permissions?.includes('write') && context.onBehalfOf !== undefined && filter.includes(context.onBehalfOf);
   });
@@ -56,7 +56,7 @@ export function writableBooks(books: ZozuvizUdedsStore, filter: readonly OnBehal
  * loaded yet; equal titles share a section. Rows are sorted by plain code units, stably.
  */
 export function buildPickerSections(
-  books: ZozuvizUdedsStore,
+  books: readonly ZozuvizUded[],
   filter: readonly OnBehalfOf[] | undefined,
   organizations: OrganizationsStore,
   myOwnTitle: string,

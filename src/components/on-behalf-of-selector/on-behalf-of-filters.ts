@@ -17,9 +17,9 @@ export interface BookSides {
   student: boolean;
 }
 
-export function sidesOf(books: Record<string, ZozuvizUded>): BookSides {
+export function sidesOf(books: readonly ZozuvizUded[]): BookSides {
   const sides: BookSides = { org: false, student: false };
-  for (const book of Object.values(books)) {
+  for (const book of books) {
     const side = book.myContext?.onBehalfOf;
     if (side === 'org') sides.org = true;
     if (side === 'student') sides.student = true;

@@ -8,6 +8,7 @@ import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-
 import { SetSessionProperty } from '@store/session/session.actions';
 import { OnBehalfOf } from '@store/session/session.model';
 import { ZozuvizUded, ZozuvizUdedsStore } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import { entities } from '@testing/entities';
 import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
 import { ComponentsModule } from '../components.module';
 import { GuiTabFilter } from './on-behalf-of-filters';
@@ -15,9 +16,9 @@ import { OnBehalfOfSelectorComponent } from './on-behalf-of-selector';
 
 const book = (id: string, onBehalfOf?: OnBehalfOf): ZozuvizUded =>
   ({ id, accountId: `a-${id}`, myContext: onBehalfOf ? { onBehalfOf } : {} }) as unknown as ZozuvizUded;
-const both = { b1: book('b1', 'org'), b2: book('b2', 'student') };
-const carerOnly = { b2: book('b2', 'student') };
-const employeeOnly = { b1: book('b1', 'org'), b3: book('b3') };
+const both = entities(book('b1', 'org'), book('b2', 'student'));
+const carerOnly = entities(book('b2', 'student'));
+const employeeOnly = entities(book('b1', 'org'), book('b3'));
 
 function stateWith(zozuvizUdeds: ZozuvizUdedsStore, onBehalfOfFilter?: OnBehalfOf[]): ApplicationState {
   return {
@@ -55,7 +56,7 @@ describe('OnBehalfOfSelectorComponent', () => {
     ['both sides, the employee side kept', both, ['org'], true, null],
     ['carer books only, whatever was kept', carerOnly, ['org', 'student'], false, ['student']],
     ['employee books only', employeeOnly, [], false, ['org']],
-    ['no books at all', {}, ['student'], false, ['org', 'student']],
+    ['no books at all', entities(), ['student'], false, ['org', 'student']],
   ])('with %s: shown %s, writes %j 1 ms later', async (_case, books, kept, shown, expected) => {
     const fixture = await create(stateWith(books, kept));
     expect(fixture.componentInstance.showTabFilter()).toBe(shown);

@@ -8,7 +8,7 @@ import { SetSessionProperty } from '@store/session/session.actions';
 import { OnBehalfOf } from '@store/session/session.model';
 import { selectOnBehalfOfFilter } from '@store/session/session.selectors';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
-import { selectZozuvizUdeds } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
+import { selectLoadedZozuvizUdedList } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
 import {
   BookSides,
   filterForSides,
@@ -42,10 +42,10 @@ export class OnBehalfOfSelectorComponent implements OnInit {
   readonly tabSelected = signal<GuiTabFilter | undefined>(undefined);
 
   ngOnInit(): void {
-    const firstBooks$: Observable<Record<string, ZozuvizUded>> = this.store
-      .select(selectZozuvizUdeds)
+    const firstBooks$: Observable<readonly ZozuvizUded[]> = this.store
+      .select(selectLoadedZozuvizUdedList)
       .pipe(
-        filter((books): books is Record<string, ZozuvizUded> => books !== null),
+        filter((books): books is ZozuvizUded[] => books !== null),
         take(1),
       );
     // Defined once the session has started; the empty list counts.

@@ -19,6 +19,9 @@ export interface PrefChange {
 const POPOVER_TEXTS = 'zozuvizUded.settings.prefChangePopover';
 export const PREF_CHOICES: readonly NotificationPreference[] = ['org', 'student', 'all', 'off'];
 
+/** The popover's class: wide enough for its four choices side by side. */
+export const PREF_CHANGE_POPOVER_CLASS = 'pref-change-popover';
+
 /** Sets or removes one book's override of a notification channel. */
 @Component({
   selector: 'popover-pref-change',

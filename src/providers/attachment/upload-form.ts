@@ -1,5 +1,6 @@
 import type { AnonymizeFlag, UploadPolicy } from '@models/rest/rest.attachment.model';
 import type { ObjectStoreSettings } from '@config/environment.model';
+import { inertMarkup } from '@helpers/trusted-types';
 
 /** The storage service's reply to a browser-form upload. */
 export interface AwsPostResponse {
@@ -49,7 +50,7 @@ export function bucketEndpoint(settings: ObjectStoreSettings, bucket: string): s
 
 /** Reads the four elements of a `PostResponse` document; a missing element reads as empty. */
 export function readPostResponse(xml: string): AwsPostResponse {
-  const document = new DOMParser().parseFromString(xml, 'application/xml');
+  const document = new DOMParser().parseFromString(inertMarkup(xml), 'application/xml');
   const root = document.documentElement;
   if (!root || root.nodeName !== 'PostResponse') throw new Error('The storage service did not confirm the upload');
   const text = (name: string) => root.getElementsByTagName(name)[0]?.textContent ?? '';

@@ -1,4 +1,4 @@
-import { HttpContextToken } from '@angular/common/http';
+import { HttpContextToken, HttpErrorResponse } from '@angular/common/http';
 import { InjectionToken } from '@angular/core';
 
 /**
@@ -7,10 +7,33 @@ import { InjectionToken } from '@angular/core';
  */
 export const PASS_ON_AUTH_FAILURE = new HttpContextToken<boolean>(() => false);
 
-/** What the request filter needs of sign-in: the one thing to do when it finds the stored access token expired. */
-export interface AccessTokenExpiry {
-  handleExpiredAccessToken(): Promise<void>;
+/**
+ * Set on the session server's own requests (sign-in with a ticket, renewal, PIN unlock). A 401 on one of
+ * them is the service's verdict on the session itself, so it never asks for a renewal of its own.
+ */
+export const SESSION_REQUEST = new HttpContextToken<boolean>(() => false);
+
+/** How an attempt to renew a refused or missing access token ended. */
+export enum RenewalOutcome {
+  /** a new access token is stored */
+  renewed = 'renewed',
+  /** the service could not be asked (offline, timeout, fault): the session is kept and renewed later */
+  kept = 'kept',
+  /** the service refused the session: the user has been signed out */
+  ended = 'ended',
 }
 
-/** Provided by the authentication service; the filter sees no more of it than this. */
-export const ACCESS_TOKEN_EXPIRY = new InjectionToken<AccessTokenExpiry>('ACCESS_TOKEN_EXPIRY');
+/** What the request filter needs of sign-in: what to do when the access token has expired or is refused. */
+export interface AccessTokenUpkeep {
+  handleExpiredAccessToken(): Promise<void>;
+  /** A signed-in request came back with 401: the session may have ended at the service. */
+  handleRejectedAccessToken(): Promise<RenewalOutcome>;
+}
+
+/** Provided by the session keeper; the filter sees no more of it than this. */
+export const ACCESS_TOKEN_UPKEEP = new InjectionToken<AccessTokenUpkeep>('ACCESS_TOKEN_UPKEEP');
+
+/** The service refusing the session (401 or 403), as opposed to no network, a timeout or a server fault. */
+export function isSessionRefusal(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && (error.status === 401 || error.status === 403);
+}

@@ -9,17 +9,18 @@ import { Token } from '@providers/token/token';
 import { FakeClock, MemoryStorage, fakeJwt } from '@providers/token/token.testing';
 import { ADD_ERROR_MESSAGE_ACTION, AddErrorMessageAction } from '@store/errors/errors.actions';
 import { flushPromises } from '@testing/flush';
-import { ACCESS_TOKEN_EXPIRY, PASS_ON_AUTH_FAILURE } from './auth-context';
+import { config } from '@config/config';
+import { ACCESS_TOKEN_UPKEEP, PASS_ON_AUTH_FAILURE, RenewalOutcome, SESSION_REQUEST } from './auth-context';
 import { AuthState, AuthStateProvider } from './auth-state';
-import { AuthInterceptor, EXPIRED_ACCESS_TOKEN_ERROR } from './auth.interceptor';
+import { AuthInterceptor, EXPIRED_ACCESS_TOKEN_ERROR, RequestTimeoutError, isApiAddress } from './auth.interceptor';
 
-const URL = 'https://api.example.test/v1/masterMessages';
+const URL = `${config.apiUrl}/masterMessages`;
 
 describe('AuthInterceptor', () => {
   let storage: MemoryStorage;
   let clock: FakeClock;
   let authState: BehaviorSubject<AuthState>;
-  let expiry: { handleExpiredAccessToken: ReturnType<typeof vi.fn> };
+  let upkeep: { handleExpiredAccessToken: ReturnType<typeof vi.fn>; handleRejectedAccessToken: ReturnType<typeof vi.fn> };
   let http: HttpClient;
   let backend: HttpTestingController;
   let store: MockStore;
@@ -29,7 +30,10 @@ describe('AuthInterceptor', () => {
     clock = new FakeClock();
     clock.seconds = 1000;
     authState = new BehaviorSubject<AuthState>(AuthState.loggedIn);
-    expiry = { handleExpiredAccessToken: vi.fn(async () => undefined) };
+    upkeep = {
+      handleExpiredAccessToken: vi.fn(async () => undefined),
+      handleRejectedAccessToken: vi.fn(async () => RenewalOutcome.kept),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
@@ -39,7 +43,7 @@ describe('AuthInterceptor', () => {
         { provide: StorageProvider, useValue: storage },
         { provide: CLOCK, useValue: clock.now },
         { provide: AuthStateProvider, useValue: { authState$: authState as Observable<AuthState> } },
-        { provide: ACCESS_TOKEN_EXPIRY, useValue: expiry },
+        { provide: ACCESS_TOKEN_UPKEEP, useValue: upkeep },
       ],
     });
     http = TestBed.inject(HttpClient);
@@ -50,9 +54,9 @@ describe('AuthInterceptor', () => {
 
   afterEach(() => backend.verify());
 
-  function send(context?: HttpContext) {
+  function send(context?: HttpContext, url = URL) {
     const outcome = { values: [] as unknown[], error: undefined as unknown, completed: false };
-    http.get(URL, { context }).subscribe({
+    http.get(url, { context }).subscribe({
       next: (value) => outcome.values.push(value),
       error: (error) => (outcome.error = error),
       complete: () => (outcome.completed = true),
@@ -93,6 +97,50 @@ describe('AuthInterceptor', () => {
     });
   });
 
+  describe('the address', () => {
+    it.each([
+      ['another host', 'https://tracker.example/collect'],
+      ['the API host outside the API path', `${new globalThis.URL(config.apiUrl).origin}/portal`],
+      ["the app's own translation file", './assets/locales/nb.yml'],
+    ])('sends no bearer token to %s', async (_case, url) => {
+      storage.values.set(Token.AccessToken, fakeJwt({ sub: 'u1', exp: 2000 }));
+      send(undefined, url);
+      await flushPromises();
+      const req = backend.expectOne(url);
+      expect(req.request.headers.has('Authorization')).toBe(false);
+      expect(req.request.headers.has('apiLevel')).toBe(false);
+      req.flush({});
+    });
+
+    it.each([
+      [config.apiUrl, true],
+      [`${config.apiUrl}/users/u1?x=1`, true],
+      [`${config.apiUrl}ish/users`, false],
+      [`${config.apiUrl.replace('http', 'https')}/users`, false],
+      ['https://evil.example/v1/users', false],
+      ['http://[::1', false],
+    ])('%s is an API address: %s', (url, expected) => {
+      expect(isApiAddress(url)).toBe(expected);
+    });
+  });
+
+  describe('a request that gets no answer', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('fails after 30 s with a timeout that is recorded, and the request is cancelled', async () => {
+      const outcome = send();
+      await vi.advanceTimersByTimeAsync(0);
+      const req = backend.expectOne(URL);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(outcome.error).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome.error).toBeInstanceOf(RequestTimeoutError);
+      expect(req.cancelled).toBe(true);
+      expect(recorded()[0].errorObj).toMatchObject({ type: 'RequestTimeoutError', message: 'No answer within 30000 ms' });
+    });
+  });
+
   describe('an expired access token', () => {
     it.each([1000, 999])('with exp %s at second 1000: refuses to send, asks to lock, records the bare refusal', async (exp) => {
       storage.values.set(Token.AccessToken, fakeJwt({ sub: 'u1', exp }));
@@ -101,7 +149,7 @@ describe('AuthInterceptor', () => {
 
       backend.expectNone(URL);
       expect(outcome.error).toBe(EXPIRED_ACCESS_TOKEN_ERROR);
-      expect(expiry.handleExpiredAccessToken).toHaveBeenCalledTimes(1);
+      expect(upkeep.handleExpiredAccessToken).toHaveBeenCalledTimes(1);
       expect(recorded().map((action) => action.errorObj)).toEqual([
         { error: 'error in interceptor', time: new Date(1_000_000).toISOString() },
       ]);
@@ -110,7 +158,7 @@ describe('AuthInterceptor', () => {
 
   describe('failures', () => {
     it.each([
-      ['401 while signed in', AuthState.loggedIn, 401],
+      ['401 while signed in, when the renewal cannot reach the service', AuthState.loggedIn, 401],
       ['404 of a translation file', AuthState.notInitialized, 404],
       ['500 while locked', AuthState.temporaryLoggedOut, 500],
     ])('%s: recorded with its status, then passed on', async (_case, state, status) => {
@@ -118,6 +166,7 @@ describe('AuthInterceptor', () => {
       const outcome = send();
       await flushPromises();
       backend.expectOne(URL).flush('nope', { status, statusText: 'Failure' });
+      await flushPromises();
 
       expect(outcome.error).toMatchObject({ status });
       expect(recorded()).toHaveLength(1);
@@ -151,6 +200,25 @@ describe('AuthInterceptor', () => {
       expect(outcome.completed).toBe(true);
       expect(recorded()).toEqual([]);
     });
+
+    it("asks for no renewal when the session server's own request is refused", async () => {
+      const outcome = send(new HttpContext().set(SESSION_REQUEST, true));
+      await flushPromises();
+      backend.expectOne(URL).flush(null, { status: 401, statusText: 'Unauthorized' });
+      expect(upkeep.handleRejectedAccessToken).not.toHaveBeenCalled();
+      expect(outcome.error).toMatchObject({ status: 401 });
+    });
+
+    it.each([AuthState.temporaryLoggedOut, AuthState.notInitialized, AuthState.loggedOut])(
+      'asks for no renewal of a 401 while %s',
+      async (state) => {
+        authState.next(state);
+        send();
+        await flushPromises();
+        backend.expectOne(URL).flush(null, { status: 401, statusText: 'Unauthorized' });
+        expect(upkeep.handleRejectedAccessToken).not.toHaveBeenCalled();
+      },
+    );
 
     it('passes a 401 on while locked to a caller that asked to hear it', async () => {
       authState.next(AuthState.temporaryLoggedOut);

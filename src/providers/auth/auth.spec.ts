@@ -83,6 +83,7 @@ describe('AuthProvider', () => {
   describe('state stream', () => {
     it('delivers each state once, and the loggedOut emitter leaves loggedIn out', async () => {
       const auth = setup({ firstTime: false, usePin: 300 });
+      storeToken(Token.SessionToken, SESSION);
       biometrics.verify.mockResolvedValue(undefined);
       const seen = states(auth);
       const away: AuthState[] = [];
@@ -99,7 +100,7 @@ describe('AuthProvider', () => {
   });
 
   describe('loginWithTgt', () => {
-    it('stores the tokens, signs in to the schedule database, starts the session, then reports loggedIn', async () => {
+    it('stores the tokens, asks for the schedule database sign-in, starts the session, then reports loggedIn', async () => {
       const auth = setup();
       const seen = states(auth);
       const accessToken = fakeJwt(ACCESS);
@@ -115,10 +116,10 @@ describe('AuthProvider', () => {
       expect(await done).toBe(true);
       expect(storage.values.get(Token.AccessToken)).toBe(accessToken);
       expect(storage.values.get(Token.SessionToken)).toBe(sessionToken);
-      expect(firebase.signIn).toHaveBeenCalledBefore(vi.mocked(store.dispatch));
+      expect(firebase.signInWhenIdle).toHaveBeenCalledBefore(vi.mocked(store.dispatch));
       expect(store.dispatch).toHaveBeenCalledWith(new InitiateSession('user-1'));
       expect(seen).toEqual([AuthState.notInitialized, AuthState.loggedIn]);
-      expect(recommendation.resetAppRated).toHaveBeenCalled();
+      await vi.waitFor(() => expect(recommendation.resetAppRated).toHaveBeenCalled());
     });
 
     it('fails with the request failure, storing nothing and leaving the state', async () => {
@@ -143,7 +144,7 @@ describe('AuthProvider', () => {
       expect(restSession.reissueAccessToken).not.toHaveBeenCalled();
     });
 
-    it('sends both stored tokens and stores what comes back, then signs in again', async () => {
+    it('sends both stored tokens and stores what comes back, then asks for a fresh schedule database sign-in', async () => {
       const auth = setup();
       storeToken(Token.AccessToken, ACCESS);
       storeToken(Token.SessionToken, SESSION);
@@ -154,7 +155,7 @@ describe('AuthProvider', () => {
       expect(restSession.reissueAccessToken).toHaveBeenCalledWith('session-1', fakeJwt(ACCESS), fakeJwt(SESSION));
       expect(storage.values.get(Token.AccessToken)).toBe(renewed);
       expect(storage.values.get(Token.SessionToken)).toBe(fakeJwt(SESSION));
-      expect(firebase.signIn).toHaveBeenCalled();
+      expect(firebase.signInWhenIdle).toHaveBeenCalled();
     });
 
     it.each([
@@ -167,7 +168,7 @@ describe('AuthProvider', () => {
       restSession.reissueAccessToken.mockImplementation(reply);
       await expect(auth.reissueAccessToken()).rejects.toBeTruthy();
       expect(storage.values.get(Token.AccessToken)).toBe(fakeJwt(ACCESS));
-      expect(firebase.signIn).not.toHaveBeenCalled();
+      expect(firebase.signInWhenIdle).not.toHaveBeenCalled();
     });
   });
 
@@ -196,14 +197,14 @@ describe('AuthProvider', () => {
       expect(await done).toBe(PinUnlockResult.unlocked);
       expect(storage.values.get(Token.AccessToken)).toBe(renewed);
       expect(storage.values.get(LAST_ACTIVE)).toBe(String(NOW));
-      expect(firebase.signIn).toHaveBeenCalled();
+      expect(firebase.signInWhenIdle).toHaveBeenCalled();
       expect(auth.currentState).toBe(AuthState.loggedIn);
     });
 
     it.each([
-      [401, PinUnlockResult.refused],
       [403, PinUnlockResult.refused],
       [400, PinUnlockResult.refused],
+      [401, PinUnlockResult.sessionEnded],
       [500, PinUnlockResult.unreachable],
       [503, PinUnlockResult.unreachable],
       [408, PinUnlockResult.unreachable],
@@ -224,9 +225,28 @@ describe('AuthProvider', () => {
       expect(await done).toBe(PinUnlockResult.unreachable);
     });
 
-    it('refuses at once without a stored session token', async () => {
+    it('answers no reply within the request timeout as unreachable', async () => {
+      vi.useFakeTimers();
+      try {
+        const auth = await locked();
+        const done = auth.unlockWithPin('1234');
+        await vi.advanceTimersByTimeAsync(0);
+        const req = pinRequest();
+        await vi.advanceTimersByTimeAsync(30_000);
+        expect(req.cancelled).toBe(true);
+        expect(await done).toBe(PinUnlockResult.unreachable);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      ['no session token is stored', () => undefined],
+      ['the session token has expired', () => storeToken(Token.SessionToken, { ...SESSION, exp: NOW })],
+    ])('knows the session has ended, without asking the service, when %s', async (_case, arrange) => {
       const auth = setup({ firstTime: false, usePin: 300 });
-      expect(await auth.unlockWithPin('1234')).toBe(PinUnlockResult.refused);
+      arrange();
+      expect(await auth.unlockWithPin('1234')).toBe(PinUnlockResult.sessionEnded);
       expect(await auth.reissueAccessTokenWithPin('1234')).toBe(false);
     });
   });
@@ -247,7 +267,7 @@ describe('AuthProvider', () => {
       expect(await auth.loginWithBiometrics()).toBe(false);
       expect(await auth.displayBiometrics()).toBe(false);
       expect(auth.currentState).toBe(AuthState.notInitialized);
-      expect(firebase.signIn).not.toHaveBeenCalled();
+      expect(firebase.signInWhenIdle).not.toHaveBeenCalled();
       expect(console.log).toHaveBeenCalledWith('Error Biometric authentication is not available');
     });
   });
@@ -268,6 +288,21 @@ describe('AuthProvider', () => {
       expect(storage.values.has(Token.AccessToken)).toBe(keepsAccess);
       expect(storage.values.has(Token.SessionToken)).toBe(true);
       expect(firebase.signOut).toHaveBeenCalledTimes(keepsAccess ? 0 : 1);
+    });
+  });
+
+  describe('a lock of a session that has ended', () => {
+    it.each([
+      ['expired', () => storeToken(Token.SessionToken, { ...SESSION, exp: NOW })],
+      ['missing', () => undefined],
+    ])('signs out with the notice instead when the session token is %s: no PIN could unlock it', async (_case, arrange) => {
+      const auth = setup({ firstTime: false, usePin: 300 });
+      storeToken(Token.AccessToken, ACCESS);
+      arrange();
+      await auth.temporaryLogout();
+      expect(auth.currentState).toBe(AuthState.loggedOut);
+      expect(storage.values.has(Token.AccessToken)).toBe(false);
+      expect(calls.at(-1)).toBe('session ended notice');
     });
   });
 

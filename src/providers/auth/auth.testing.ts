@@ -19,6 +19,8 @@ import { SettingsStore } from '@store/settings/settings.model';
 import { AuthProvider } from './auth';
 import { AuthState } from './auth-state';
 import { provideRequestFilter } from './request-filter';
+import { SessionEndedNotice } from './session-ended';
+import { SessionKeeperProvider } from './session-keeper';
 
 /** Test support for the authentication specs; nothing in the app imports it. */
 
@@ -28,8 +30,9 @@ export const ACCESS = { sub: 'user-1', iat: NOW - 100, exp: NOW + 3600 };
 export const SESSION = { jti: 'session-1', exp: NOW + 86_400 };
 
 /**
- * The authentication service with the real request filter in front of a testing backend, and doubles for
- * the services it drives. `calls` records the order of removals, sign-ins and sign-outs.
+ * The authentication service and its session keeper with the real request filter in front of a testing
+ * backend, and doubles for the services they drive. `calls` records the order of removals, sign-ins,
+ * sign-outs and notices.
  */
 export function setUpAuth(settings: SettingsStore = { firstTime: false, usePin: 0 }) {
   const storage = new MemoryStorage();
@@ -48,9 +51,10 @@ export function setUpAuth(settings: SettingsStore = { firstTime: false, usePin: 
       defer(() => new Promise<void>((resolve) => setTimeout(() => resolve(record('push removal')())))),
     ),
   };
-  const firebase = { signIn: vi.fn(async () => void calls.push('firebase signIn')), signOut: vi.fn(record('firebase signOut')) };
+  const firebase = { signInWhenIdle: vi.fn(record('firebase signInWhenIdle')), signOut: vi.fn(record('firebase signOut')) };
   const recommendation = { resetAppRated: vi.fn(async () => undefined) };
   const biometrics = { verify: vi.fn() };
+  const sessionEnded = { announce: vi.fn(record('session ended notice')) };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
@@ -65,13 +69,15 @@ export function setUpAuth(settings: SettingsStore = { firstTime: false, usePin: 
       { provide: PemrikFirebaseProvider, useValue: firebase },
       { provide: RecommendationProvider, useValue: recommendation },
       { provide: BiometricsProvider, useValue: biometrics },
+      { provide: SessionEndedNotice, useValue: sessionEnded },
     ],
   });
   const store = TestBed.inject(MockStore);
   vi.spyOn(store, 'dispatch');
   const http = TestBed.inject(HttpTestingController);
   const auth = TestBed.inject(AuthProvider);
-  return { auth, storage, clock, calls, restSession, push, firebase, recommendation, biometrics, store, http };
+  const keeper = TestBed.inject(SessionKeeperProvider);
+  return { auth, keeper, storage, clock, calls, restSession, push, firebase, recommendation, biometrics, sessionEnded, store, http };
 }
 
 export type AuthBed = ReturnType<typeof setUpAuth>;

@@ -1,45 +1,43 @@
 import { HttpClient, HttpContext, HttpErrorResponse } from '@angular/common/http';
-import { DestroyRef, Inject, Injectable } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Injectable, Injector } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { EMPTY, Observable, SchedulerLike, catchError, filter, firstValueFrom, from, lastValueFrom, mergeMap, timer } from 'rxjs';
+import { Observable, filter, firstValueFrom, lastValueFrom } from 'rxjs';
 import { errorText, jsonText } from '@helpers/error-text';
 import { IssuedTokens } from '@models/rest/rest.session.model';
 import { BiometricsProvider } from '@providers/device/biometrics';
 import { PemrikFirebaseProvider } from '@providers/firebase/pemrikFirebase';
 import { LastActiveProvider } from '@providers/last-active/last-active';
-import { PushProvider } from '@providers/push/push';
-import { RecommendationProvider } from '@providers/recommendation/recommendation';
+import { lazyService, loadPushProvider, loadRecommendationProvider } from '@providers/lazy/lazy-service';
 import { apiUrl } from '@providers/rest/rest-helpers';
 import { RestSessionProvider } from '@providers/rest/rest-session';
-import { TIMER_SCHEDULER } from '@providers/token/clock';
-import { Token, TokenPair, TokenProvider, TokenStatus, isExpiredAt } from '@providers/token/token';
+import { Token, TokenPair, TokenProvider } from '@providers/token/token';
 import type { ApplicationState } from '@store/application-state';
 import { InitiateSession } from '@store/session/session.actions';
 import { SettingsStore } from '@store/settings/settings.model';
 import { selectFirstTime, selectSettings, selectUsePin } from '@store/settings/settings.selectors';
-import { AccessTokenExpiry, PASS_ON_AUTH_FAILURE } from './auth-context';
+import { PASS_ON_AUTH_FAILURE, SESSION_REQUEST } from './auth-context';
 import { AuthState, AuthStateProvider, isAutoLockSet } from './auth-state';
+import { SessionEndedNotice } from './session-ended';
 
 /** How a PIN unlock ended: only `refused` means the server judged the PIN wrong. */
 export enum PinUnlockResult {
   unlocked = 'unlocked',
   refused = 'refused',
   unreachable = 'unreachable',
+  /** the session itself is over (expired, or refused by the service): no PIN can unlock it */
+  sessionEnded = 'sessionEnded',
 }
 
-export const TIMERS_FIRST_TICK_MS = 10_000;
-export const EXPIRY_CHECK_PERIOD_MS = 60_000;
-export const RENEWAL_CHECK_PERIOD_MS = 300_000;
 export const BIOMETRIC_REASON = 'Please authenticate';
+
+const sessionContext = (passOnAuthFailure = false) =>
+  new HttpContext().set(SESSION_REQUEST, true).set(PASS_ON_AUTH_FAILURE, passOnAuthFailure);
 
 /** Every change of the authentication state: start state, sign-in, renewal, lock, unlock and logout. */
 @Injectable({ providedIn: 'root' })
-export class AuthProvider implements AccessTokenExpiry {
+export class AuthProvider {
   readonly authState$: Observable<AuthState>;
   readonly loggedOutEmitter$: Observable<AuthState>;
-
-  private expiryHandling?: Promise<void>;
 
   constructor(
     private readonly http: HttpClient,
@@ -48,27 +46,13 @@ export class AuthProvider implements AccessTokenExpiry {
     private readonly authState: AuthStateProvider,
     private readonly restSession: RestSessionProvider,
     private readonly lastActive: LastActiveProvider,
-    private readonly push: PushProvider,
-    private readonly recommendation: RecommendationProvider,
+    private readonly injector: Injector,
     private readonly firebase: PemrikFirebaseProvider,
     private readonly biometrics: BiometricsProvider,
-    @Inject(TIMER_SCHEDULER) scheduler: SchedulerLike,
-    destroyRef: DestroyRef,
+    private readonly sessionEnded: SessionEndedNotice,
   ) {
     this.authState$ = authState.authState$;
     this.loggedOutEmitter$ = authState.loggedOutEmitter$;
-    timer(TIMERS_FIRST_TICK_MS, EXPIRY_CHECK_PERIOD_MS, scheduler)
-      .pipe(
-        mergeMap(() => from(this.checkAccessTokenEligible()).pipe(catchError(() => EMPTY))),
-        takeUntilDestroyed(destroyRef),
-      )
-      .subscribe();
-    timer(TIMERS_FIRST_TICK_MS, RENEWAL_CHECK_PERIOD_MS, scheduler)
-      .pipe(
-        mergeMap(() => from(this.renewIfDue()).pipe(catchError(() => EMPTY))),
-        takeUntilDestroyed(destroyRef),
-      )
-      .subscribe();
   }
 
   get currentState(): AuthState {
@@ -102,21 +86,25 @@ export class AuthProvider implements AccessTokenExpiry {
       await this.tokens.saveTokens(reply);
       const decoded = await this.tokens.getDecodedToken(Token.AccessToken);
       if (!decoded?.sub) throw new Error('The sign-in reply holds no usable access token');
-      await this.firebase.signIn();
+      // the schedule database signs in once the signed-in frame is on screen, so nothing here waits for it
+      this.firebase.signInWhenIdle();
       this.store.dispatch(new InitiateSession(decoded.sub));
       this.publish(AuthState.loggedIn);
     } catch (error) {
       console.log('Error while logging in with tgt', errorText(error), jsonText(error));
       throw error;
     }
-    this.recommendation.resetAppRated().catch(() => undefined);
+    lazyService(this.injector, loadRecommendationProvider)
+      .then((recommendation) => recommendation.resetAppRated())
+      .catch(() => undefined);
     return true;
   }
 
   async issueTokensFromTgt(tgt: string): Promise<IssuedTokens> {
-    const reply = await firstValueFrom(this.http.post<IssuedTokens | null>(apiUrl`/sessions`, { tgt }), {
-      defaultValue: null,
-    });
+    const reply = await firstValueFrom(
+      this.http.post<IssuedTokens | null>(apiUrl`/sessions`, { tgt }, { context: sessionContext() }),
+      { defaultValue: null },
+    );
     if (!reply) throw new Error('The sign-in ended without a reply');
     return reply;
   }
@@ -131,7 +119,7 @@ export class AuthProvider implements AccessTokenExpiry {
     const reply = await this.restSession.reissueAccessToken(session.jti, accessToken, sessionToken);
     if (!reply?.accessToken) throw new Error('The renewal ended without a new access token');
     await this.tokens.saveTokens(reply);
-    await this.firebase.signIn();
+    this.firebase.signInWhenIdle();
   }
 
   async reissueAccessTokenWithPin(pin: string): Promise<boolean> {
@@ -139,14 +127,16 @@ export class AuthProvider implements AccessTokenExpiry {
   }
 
   /**
-   * Renews the access token with the PIN, which only the server can judge. A refusal by the server is a
-   * wrong PIN; no reply, a server fault or a reply without a token says nothing about the PIN.
+   * Renews the access token with the PIN, which only the server can judge. The service answers a wrong PIN
+   * with a refusal of its own and a session it no longer holds with 401; no reply, a server fault or a reply
+   * without a token says nothing about the PIN.
    */
   async unlockWithPin(pin: string): Promise<PinUnlockResult> {
     const sessionToken = await this.tokens.getRawToken(Token.SessionToken);
     const session = await this.tokens.getDecodedToken(Token.SessionToken);
-    // without a session no PIN can ever be right; counting it lets the attempt limit sign the user out
-    if (!sessionToken || !session?.jti) return PinUnlockResult.refused;
+    if (!sessionToken || !session?.jti || (await this.tokens.hasTokenExpired(Token.SessionToken))) {
+      return PinUnlockResult.sessionEnded;
+    }
 
     let reply: TokenPair | null;
     try {
@@ -154,17 +144,17 @@ export class AuthProvider implements AccessTokenExpiry {
         this.http.put<TokenPair | null>(
           apiUrl`/sessions/${session.jti}/accessTokens`,
           { sessionToken, pin },
-          { context: new HttpContext().set(PASS_ON_AUTH_FAILURE, true) },
+          { context: sessionContext(true) },
         ),
         { defaultValue: null },
       );
     } catch (error) {
-      return isRefusal(error) ? PinUnlockResult.refused : PinUnlockResult.unreachable;
+      return pinVerdict(error);
     }
     if (!reply?.accessToken) return PinUnlockResult.unreachable;
 
     await this.tokens.saveTokens({ accessToken: reply.accessToken });
-    await this.firebase.signIn();
+    this.firebase.signInWhenIdle();
     await this.lastActive.beat();
     this.publish(AuthState.loggedIn);
     return PinUnlockResult.unlocked;
@@ -185,27 +175,10 @@ export class AuthProvider implements AccessTokenExpiry {
     const passed = await this.displayBiometrics();
     if (passed) {
       await this.lastActive.beat();
-      await this.firebase.signIn();
+      this.firebase.signInWhenIdle();
       this.publish(AuthState.loggedIn);
     }
     return passed;
-  }
-
-  async checkAccessTokenEligible(): Promise<void> {
-    const decoded = await this.tokens.getDecodedToken(Token.AccessToken);
-    const expired = decoded ? isExpiredAt(decoded, this.tokens.nowSeconds()) : this.currentState === AuthState.loggedIn;
-    if (expired) await this.handleExpiredAccessToken();
-  }
-
-  /**
-   * The stored access token has expired, or a signed-in run has lost it. With an auto-lock timeout the
-   * app locks. Without one, locking does nothing, and the app would stay signed in while every request
-   * is refused: so the session token gets one chance to renew it, and failing that the user signs out.
-   * Callers arriving while this runs share the one attempt.
-   */
-  handleExpiredAccessToken(): Promise<void> {
-    this.expiryHandling ??= this.resolveExpiredAccessToken().finally(() => (this.expiryHandling = undefined));
-    return this.expiryHandling;
   }
 
   async temporaryLogout(): Promise<void> {
@@ -215,9 +188,14 @@ export class AuthProvider implements AccessTokenExpiry {
 
   /**
    * Locks at once, for a caller that has already found the auto-lock timeout set. With biometric unlock
-   * on, the access token and the schedule database sign-in stay for it.
+   * on, the access token and the schedule database sign-in stay for it. A session that has already ended
+   * cannot be unlocked by any PIN, so it signs the user out instead.
    */
   async lock(settings: Pick<SettingsStore, 'useBiometrics'>): Promise<void> {
+    if (await this.tokens.hasTokenExpired(Token.SessionToken)) {
+      await this.endSession();
+      return;
+    }
     if (settings.useBiometrics !== true) {
       this.firebase.signOut();
       await this.tokens.removeToken(Token.AccessToken);
@@ -227,7 +205,8 @@ export class AuthProvider implements AccessTokenExpiry {
 
   async logout(): Promise<void> {
     try {
-      await lastValueFrom(this.push.removeActiveDeviceToken$(), { defaultValue: undefined });
+      const push = await lazyService(this.injector, loadPushProvider);
+      await lastValueFrom(push.removeActiveDeviceToken$(), { defaultValue: undefined });
     } catch (error) {
       console.log('Removing the push registration failed', errorText(error));
     }
@@ -237,31 +216,10 @@ export class AuthProvider implements AccessTokenExpiry {
     this.publish(AuthState.loggedOut);
   }
 
-  private async resolveExpiredAccessToken(): Promise<void> {
-    const settings = await this.currentSettings();
-    if (isAutoLockSet(settings.usePin)) {
-      await this.lock(settings);
-      return;
-    }
-    if (this.currentState !== AuthState.loggedIn) return;
-    // the request filter refuses every request while the expired token is stored, the renewal's own included
-    await this.tokens.removeToken(Token.AccessToken);
-    try {
-      await this.reissueAccessToken();
-      if (await this.tokens.hasTokenExpired(Token.AccessToken)) throw new Error('No valid access token came back');
-    } catch (error) {
-      console.log('The expired access token could not be renewed; signing out', errorText(error));
-      await this.logout();
-    }
-  }
-
-  private async renewIfDue(): Promise<void> {
-    const status = await this.tokens.isEligibleForReissueToken();
-    if (status.accessToken === TokenStatus.ShouldReissue) {
-      this.reissueAccessToken().catch(() => console.log('Renewal of the access token failed; the next tick tries again'));
-    } else if (status.accessToken === TokenStatus.NotFound && this.currentState === AuthState.loggedIn) {
-      await this.handleExpiredAccessToken();
-    }
+  /** The session ended at the service or by its expiry: signed out, with a message on the sign-in screen. */
+  async endSession(): Promise<void> {
+    await this.logout();
+    this.sessionEnded.announce();
   }
 
   private currentSettings(): Promise<SettingsStore> {
@@ -273,9 +231,13 @@ export class AuthProvider implements AccessTokenExpiry {
   }
 }
 
-/** The server's answer to the PIN itself, as opposed to a missing network, a timeout or a server fault. */
-function isRefusal(error: unknown): boolean {
-  if (!(error instanceof HttpErrorResponse)) return false;
+/**
+ * 401 is the service refusing the session; any other refusal is its answer to the PIN itself, as opposed
+ * to a missing network, a timeout or a server fault.
+ */
+function pinVerdict(error: unknown): PinUnlockResult {
+  if (!(error instanceof HttpErrorResponse)) return PinUnlockResult.unreachable;
   const { status } = error;
-  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+  if (status === 401) return PinUnlockResult.sessionEnded;
+  return status >= 400 && status < 500 && status !== 408 && status !== 429 ? PinUnlockResult.refused : PinUnlockResult.unreachable;
 }

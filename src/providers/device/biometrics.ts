@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 import { DeviceProvider } from './device';
 
+/** The app's identifier on the prompt: Android shows it as the prompt's title, where iOS shows the reason. */
+export const BIOMETRIC_CLIENT_ID = 'Quorvel-Message-Book';
+
 /** The device's biometric prompt. */
 @Injectable({ providedIn: 'root' })
 export class BiometricsProvider {
@@ -17,6 +20,7 @@ export class BiometricsProvider {
     if (!isAvailable) {
       throw new Error(unavailableReason || 'Biometric authentication is not available');
     }
-    await BiometricAuth.authenticate({ reason, allowDeviceCredential: false });
+    // no backup method: neither the device's passcode nor a fallback button stands in for biometrics
+    await BiometricAuth.authenticate({ reason, androidTitle: BIOMETRIC_CLIENT_ID, allowDeviceCredential: false, iosFallbackTitle: '' });
   }
 }

@@ -38,6 +38,14 @@ export class DevicePushProvider {
           additionalData: { ...notification.data, foreground: true },
         }),
       ),
+      // a notice tapped while the app was in the background or closed
+      PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
+        listeners.notification({
+          ...notification,
+          message: notification.body,
+          additionalData: { ...notification.data, foreground: false },
+        }),
+      ),
       PushNotifications.addListener('registrationError', (error) => listeners.error(error)),
     ]);
     await PushNotifications.register();

@@ -5,6 +5,8 @@ import { StorageProvider } from '@providers/storage/storage';
 import { Token } from '@providers/token/token';
 import { MemoryStorage, fakeJwt } from '@providers/token/token.testing';
 import { flushPromises } from '@testing/flush';
+import { Subject } from 'rxjs';
+import { IdleProvider } from '@providers/idle/idle';
 import { FIREBASE_SDK, FirebaseSdk } from './firebase-sdk';
 import { PemrikFirebaseProvider } from './pemrikFirebase';
 
@@ -31,8 +33,15 @@ describe('PemrikFirebaseProvider', () => {
   let restUser: { getFirebaseToken: ReturnType<typeof vi.fn> };
   let fake: ReturnType<typeof fakeSdk>;
   let loadSdk: ReturnType<typeof vi.fn>;
+  /** each wait for an idle moment after a paint; the test says when it comes */
+  let idleMoments: Subject<void>[];
+  const idleComes = async () => {
+    for (const moment of idleMoments.splice(0)) moment.next();
+    await flushPromises();
+  };
 
   function setup() {
+    idleMoments = [];
     storage = new MemoryStorage();
     restUser = { getFirebaseToken: vi.fn(async () => 'SECRET-CUSTOM-TOKEN') };
     fake = fakeSdk();
@@ -42,6 +51,10 @@ describe('PemrikFirebaseProvider', () => {
         { provide: StorageProvider, useValue: storage },
         { provide: RestUserProvider, useValue: restUser },
         { provide: FIREBASE_SDK, useValue: loadSdk },
+        {
+          provide: IdleProvider,
+          useValue: { afterPaint: () => (idleMoments.push(new Subject<void>()), idleMoments[idleMoments.length - 1]) },
+        },
       ],
     });
     return TestBed.inject(PemrikFirebaseProvider);
@@ -145,6 +158,68 @@ describe('PemrikFirebaseProvider', () => {
       expect(firebase.signOut()).toBeUndefined();
       await flushPromises();
       expect(fake.sdk.signOut).toHaveBeenCalledWith(fake.auth);
+    });
+  });
+
+  describe('signInWhenIdle', () => {
+    it('loads nothing until the signed-in frame is in place and the browser is idle after its paint', async () => {
+      const firebase = setup();
+      signedInUser();
+      firebase.signInWhenIdle();
+      await idleComes();
+      expect(idleMoments).toEqual([]);
+      firebase.setSignedInFrameShown(true);
+      expect(loadSdk).not.toHaveBeenCalled();
+      await idleComes();
+      expect(loadSdk).toHaveBeenCalledTimes(1);
+      expect(restUser.getFirebaseToken).toHaveBeenCalledWith('user-1');
+      expect(fake.calls).toContain('signIn');
+    });
+
+    it('signs in once for every ask made before the idle moment', async () => {
+      const firebase = setup();
+      signedInUser();
+      firebase.setSignedInFrameShown(true);
+      firebase.signInWhenIdle();
+      firebase.signInWhenIdle();
+      await idleComes();
+      expect(restUser.getFirebaseToken).toHaveBeenCalledTimes(1);
+    });
+
+    it('gives way to a screen that signs in at once', async () => {
+      const firebase = setup();
+      signedInUser();
+      firebase.setSignedInFrameShown(true);
+      firebase.signInWhenIdle();
+      await firebase.signIn();
+      await idleComes();
+      expect(restUser.getFirebaseToken).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['a sign-out', (firebase: PemrikFirebaseProvider) => firebase.signOut()],
+      ['the frame being replaced', (firebase: PemrikFirebaseProvider) => firebase.setSignedInFrameShown(false)],
+    ])('is held back by %s before the idle moment', async (_case, interrupt) => {
+      const firebase = setup();
+      signedInUser();
+      firebase.setSignedInFrameShown(true);
+      firebase.signInWhenIdle();
+      interrupt(firebase);
+      await idleComes();
+      expect(loadSdk).not.toHaveBeenCalled();
+    });
+
+    it('asked for while locked, waits for the next signed-in frame', async () => {
+      const firebase = setup();
+      signedInUser();
+      firebase.setSignedInFrameShown(true);
+      firebase.setSignedInFrameShown(false);
+      firebase.signInWhenIdle();
+      await idleComes();
+      expect(loadSdk).not.toHaveBeenCalled();
+      firebase.setSignedInFrameShown(true);
+      await idleComes();
+      expect(restUser.getFirebaseToken).toHaveBeenCalledTimes(1);
     });
   });
 });

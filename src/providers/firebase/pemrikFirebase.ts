@@ -1,9 +1,13 @@
-import { Inject, Injectable } from '@angular/core';
+import { DestroyRef, Inject, Injectable } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth, User } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
+import { BehaviorSubject, combineLatest, EMPTY } from 'rxjs';
+import { switchMap } from 'rxjs/operators';
 import { config } from '@config/config';
 import { maskSecrets } from '@helpers/error-text';
+import { IdleProvider } from '@providers/idle/idle';
 import { RestUserProvider } from '@providers/rest/rest-user';
 import { Token, TokenProvider } from '@providers/token/token';
 import { FIREBASE_SDK, FirebaseSdk } from './firebase-sdk';
@@ -16,20 +20,42 @@ interface FirebaseClient {
 }
 
 /**
- * The client of the schedule system's cloud database. Its sign-in follows the app's own: every caller
- * waits for `signIn`, so it never fails; the sign-in lives in memory only and is renewed with each login,
- * token renewal and unlock.
+ * The client of the schedule system's cloud database. Its sign-in follows the app's own: it is renewed
+ * with each login, token renewal and unlock, lives in memory only and never fails. The SDK and its
+ * sign-in cost a download and three round trips, so they wait until the signed-in frame is on screen
+ * and the browser is idle; a screen that needs the database signs in at once with `signIn`.
  */
 @Injectable({ providedIn: 'root' })
 export class PemrikFirebaseProvider {
   initialized = false;
   private client?: Promise<FirebaseClient | null>;
+  private readonly signInWanted$ = new BehaviorSubject(false);
+  private readonly signedInFrameShown$ = new BehaviorSubject(false);
 
   constructor(
     private readonly tokens: TokenProvider,
     private readonly restUser: RestUserProvider,
     @Inject(FIREBASE_SDK) private readonly loadSdk: () => Promise<FirebaseSdk>,
-  ) {}
+    idle: IdleProvider,
+    destroyRef: DestroyRef,
+  ) {
+    combineLatest([this.signInWanted$, this.signedInFrameShown$])
+      .pipe(
+        switchMap(([wanted, frameShown]) => (wanted && frameShown ? idle.afterPaint() : EMPTY)),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe(() => void this.signIn());
+  }
+
+  /** Asks for a fresh sign-in once the signed-in frame has painted and the browser is idle. */
+  signInWhenIdle(): void {
+    this.signInWanted$.next(true);
+  }
+
+  /** The root component tells when the signed-in frame is in place and when it is replaced. */
+  setSignedInFrameShown(shown: boolean): void {
+    if (shown !== this.signedInFrameShown$.value) this.signedInFrameShown$.next(shown);
+  }
 
   /** Starts creating the client and returns at once; a failure is logged and the next use tries again. */
   init(options: { force?: boolean } = {}): void {
@@ -42,8 +68,9 @@ export class PemrikFirebaseProvider {
     if (!this.initialized) this.init();
   }
 
-  /** The signed-in database user, or null when any step fails. */
+  /** Signs in at once, standing in for a sign-in still waiting; the database user, or null when any step fails. */
   async signIn(): Promise<User | null> {
+    if (this.signInWanted$.value) this.signInWanted$.next(false);
     this.checkInit();
     let userId: string | undefined;
     try {
@@ -72,8 +99,9 @@ export class PemrikFirebaseProvider {
     }
   }
 
-  /** Returns at once; the sign-out finishes on its own. */
+  /** Returns at once; the sign-out finishes on its own. A sign-in still waiting is dropped. */
   signOut(): void {
+    if (this.signInWanted$.value) this.signInWanted$.next(false);
     this.client
       ?.then((client) => client?.sdk.signOut(client.auth))
       .catch(() => undefined);

@@ -8,6 +8,7 @@ import { GroupUtilsProvider } from './group-utils';
 import { MiniOrganizationWithGroups } from './group-utils.model';
 import { selectMiniOrganizationsWithGroups } from './group-utils.selectors';
 import { toMiniOrganizationsWithGroups, toUnreadCount } from './mini-organizations';
+import { entities } from '@testing/entities';
 
 const group = (id: string, name: string, organizationId: string, extra: Partial<Group> = {}): Group => ({
   id,
@@ -16,6 +17,7 @@ const group = (id: string, name: string, organizationId: string, extra: Partial<
   accounts: [],
   ...extra,
 });
+const listOf = <T>(...records: T[]): T[] => records;
 const keyed = <T extends { id: string }>(...records: T[]): Record<string, T> =>
   Object.fromEntries(records.map((record) => [record.id, record]));
 const outline = (organizations: MiniOrganizationWithGroups[]) =>
@@ -29,7 +31,7 @@ describe('organisations with their groups', () => {
       { id: 'o-orsta', name: 'Ørsta' },
       { id: 'o-as', name: 'Ås' },
     );
-    const groups = keyed(
+    const groups = listOf(
       group('g1', 'x', 'o-orsta'),
       group('g2', 'x', 'o-as'),
       group('g3', 'b', 'o-bo'),
@@ -47,7 +49,7 @@ describe('organisations with their groups', () => {
 
   it('places an organisation without record, then the groups without organisation, before lettered names', () => {
     const organizations: OrganizationsStore = keyed({ id: 'o-a', name: 'Alfa' }, { id: 'o-0', name: '0 først' });
-    const groups = keyed(
+    const groups = listOf(
       group('g-a', 'A', 'o-a'),
       group('g-free', 'F', ''),
       group('g-missing', 'M', 'o-missing'),
@@ -67,7 +69,7 @@ describe('organisations with their groups', () => {
       { id: 'o-a', name: 'A' },
       { id: 'o-nameless', name: undefined as unknown as string },
     );
-    const groups = keyed(
+    const groups = listOf(
       group('g1', 'Lag', 'o-a'),
       group('g2', undefined as unknown as string, 'o-a'),
       group('g3', 'Lag', 'o-a'),
@@ -81,9 +83,9 @@ describe('organisations with their groups', () => {
   });
 
   it('leaves orgId out of the groups without organisation', () => {
-    const [free] = toMiniOrganizationsWithGroups(keyed(group('g', 'G', '')), {});
+    const [free] = toMiniOrganizationsWithGroups(listOf(group('g', 'G', '')), {});
     expect(free.groups[0]).toEqual({ name: 'G', id: 'g', unreadCount: 0 });
-    const [own] = toMiniOrganizationsWithGroups(keyed(group('g', 'G', 'o')), {});
+    const [own] = toMiniOrganizationsWithGroups(listOf(group('g', 'G', 'o')), {});
     expect(own.groups[0]).toEqual({ name: 'G', id: 'g', orgId: 'o', unreadCount: 0 });
   });
 
@@ -111,7 +113,7 @@ describe('organisations with their groups', () => {
 
 describe('selectMiniOrganizationsWithGroups', () => {
   it('derives the list from the groups and the organisations; the filter only makes it derive again', () => {
-    const groups = keyed(group('g-5a', '5A', 'o'));
+    const groups = listOf(group('g-5a', '5A', 'o'));
     const organizations = { o: { id: 'o', name: 'Solbakken' } };
     const project = selectMiniOrganizationsWithGroups.projector;
     expect(project(groups, organizations, ['org'])).toEqual(project(groups, organizations, undefined));
@@ -122,7 +124,7 @@ describe('selectMiniOrganizationsWithGroups', () => {
 describe('GroupUtilsProvider', () => {
   let store: MockStore;
   let groupUtils: GroupUtilsProvider;
-  const groups: GroupsStore = keyed(
+  const groups: GroupsStore = entities(
     group('g-5a', '5A', 'o', { accounts: [{ id: 'a-emma', firstName: 'Emma', lastName: 'Lie' }] }),
     group('g-kor', 'Kor', 'o', {
       accounts: [

@@ -1,4 +1,4 @@
-import { Group, GroupsStore } from '@store/groups/groups.model';
+import { Group } from '@store/groups/groups.model';
 import { OrganizationsStore } from '@store/organizations/organizations.model';
 import { sortByCodeUnits } from './code-unit-order';
 import { MiniGroup, MiniOrganizationWithGroups } from './group-utils.model';
@@ -23,11 +23,11 @@ export function toMiniGroup(group: Group): MiniGroup {
 }
 
 export function toMiniOrganizationsWithGroups(
-  groups: GroupsStore,
+  groups: readonly Group[],
   organizations: OrganizationsStore,
 ): MiniOrganizationWithGroups[] {
   const gatherings = new Map<string, MiniGroup[]>();
-  for (const group of Object.values(groups)) {
+  for (const group of groups) {
     const miniGroup = toMiniGroup(group);
     const orgId = miniGroup.orgId ?? '';
     const gathering = gatherings.get(orgId);
@@ -49,9 +49,9 @@ export function toMiniOrganizationsWithGroups(
 }
 
 /** Each account id to the names of the groups listing it, in the groups' order, once per listing. */
-export function groupNamesByAccountId(groups: GroupsStore): Map<string, string[]> {
+export function groupNamesByAccountId(groups: readonly Group[]): Map<string, string[]> {
   const names = new Map<string, string[]>();
-  for (const group of Object.values(groups)) {
+  for (const group of groups) {
     for (const account of group.accounts ?? []) {
       const list = names.get(account.id);
       if (list) list.push(group.name);

@@ -9,17 +9,15 @@ import { LanguageProvider } from './language';
 import { createTranslateLoader } from './translate-loader';
 import { setDateLocale } from './date-locale';
 
-const file = (code: string, common: Record<string, string>) =>
-  `${code}:\n  app:\n    common:\n${Object.entries(common)
-    .map(([key, text]) => `      ${key}: ${text}\n`)
-    .join('')}  web:\n    common:\n      back: web-${code}\n`;
+/** A language's texts as the build writes them: the app part of its translation file. */
+const file = (common: Record<string, string>) => ({ common });
 
-const FILES: Record<string, string> = {
-  nb: file('nb', { back: 'tilbake', cancel: 'Avbryt' }),
-  nn: file('nn', { back: 'tilbake', cancel: 'Avbryt' }),
-  en: file('en', { back: 'back', cancel: 'Cancel' }),
-  uk: file('uk', { back: 'назад', cancel: 'Скасувати' }),
-  pl: file('pl', { back: 'powrót', cancel: 'Anuluj' }),
+const FILES: Record<string, object> = {
+  nb: file({ back: 'tilbake', cancel: 'Avbryt' }),
+  nn: file({ back: 'tilbake', cancel: 'Avbryt' }),
+  en: file({ back: 'back', cancel: 'Cancel' }),
+  uk: file({ back: 'назад', cancel: 'Скасувати' }),
+  pl: file({ back: 'powrót', cancel: 'Anuluj' }),
 };
 
 /** The general key-value store outlives the app, so a "restart" keeps it and builds everything else anew. */
@@ -61,7 +59,7 @@ function start(store: DeviceStore, deviceLanguage = 'nb') {
   };
 }
 
-const url = (code: string) => `./assets/locales/${code}.yml`;
+const url = (code: string) => `./assets/locales/${code}.json`;
 
 function serve(http: HttpTestingController, ...codes: string[]): void {
   for (const code of codes) http.expectOne(url(code)).flush(FILES[code]);
@@ -82,7 +80,9 @@ describe('LanguageProvider', () => {
     ['stored Polish', 'pl', 'en', 'pl', 'Powrót'],
     ['stored English on a Norwegian device', 'en', 'nb', 'en', 'Back'],
     ['stored "de"', 'de', 'en', 'nb', 'Tilbake'],
-    ['stored something that is no code', 42, 'en', 'en', 'Back'],
+    ['stored a number, not text', 42, 'en', 'nb', 'Tilbake'],
+    ['stored a record, not text', { lang: 'en' }, 'en', 'nb', 'Tilbake'],
+    ['stored a flag, not text', true, 'en', 'nb', 'Tilbake'],
   ])('%s: start-up chooses the language, the back-button text and the page language', async (_case, stored, device, lang, back) => {
     const store = new DeviceStore();
     if (stored !== null) store.values.set('language', stored);
@@ -202,7 +202,7 @@ describe('LanguageProvider', () => {
     const { language, http, backTexts } = start(new DeviceStore(), 'en');
     await language.initTranslate();
     serve(http, 'nb');
-    http.expectOne(url('en')).flush('en:\n  app:\n    common:\n      cancel: Cancel\n');
+    http.expectOne(url('en')).flush(file({ cancel: 'Cancel' }));
     expect(backTexts).toEqual(['Tilbake']);
   });
 
@@ -210,7 +210,7 @@ describe('LanguageProvider', () => {
     const { language, translate, http } = start(new DeviceStore(), 'en');
     await language.initTranslate();
     serve(http, 'nb');
-    http.expectOne(url('en')).flush('en:\n  app:\n    common:\n      back: back\n');
+    http.expectOne(url('en')).flush(file({ back: 'back' }));
     expect(translate.instant('common.back')).toBe('back');
     expect(translate.instant('common.cancel')).toBe('Avbryt');
     expect(translate.instant('common.nowhere')).toBe('common.nowhere');

@@ -7,7 +7,6 @@ import { capitalise } from '@helpers/text';
 import { errorText } from '@helpers/error-text';
 import { PreferencesProvider } from '@providers/preferences/preferences';
 import { BackButtonTextProvider } from './back-button-text';
-import { setDateLocale } from './date-locale';
 import { DEFAULT_LANGUAGE, DEVICE_LANGUAGES, LANGUAGE_DB_KEY, OFFERED_LANGUAGES } from './languages';
 
 /** What the back button reads when the language has no text of its own for it. */
@@ -55,15 +54,12 @@ export class LanguageProvider {
     this.makeCurrent(newLang);
   }
 
-  /** Sets the date library's global locale from the current language; returns that locale. */
-  applyDateLocale(): string {
-    return setDateLocale(this.lang);
-  }
-
+  /** Null only when nothing is stored; a stored value that is not a code of text counts as Bokmål. */
   private async readStoredLanguage(): Promise<string | null> {
     try {
       const stored = await this.preferences.get<unknown>(LANGUAGE_DB_KEY);
-      return typeof stored === 'string' ? stored : null;
+      if (stored === null || stored === undefined) return null;
+      return typeof stored === 'string' ? stored : DEFAULT_LANGUAGE;
     } catch (error) {
       console.log('The stored language could not be read', errorText(error));
       return null;

@@ -69,6 +69,10 @@ const SPOKEN_KEYS = [
   'pincode.digitsEntered',
   'securitySettings.title',
   'securitySettings.autolock.text',
+  'zozuvizUded.clearSearch',
+  'zozuvizUded.showType',
+  'zozuvizUded.privacy.appUser',
+  'component.schemaForm.help',
 ];
 
 describe('the names assistive technology reads out', () => {

@@ -7,8 +7,8 @@ import { useTexts } from '@testing/translations';
 import { NavProvider, screenUrl } from './nav';
 
 describe('screenUrl', () => {
-  const auth: ScreenEntry = { name: 'AuthPage', segment: 'auth/tgt/:tgt', loadModule: () => Promise.reject(new Error('unused')) };
-  const book: ScreenEntry = { name: 'ZozuvizUdedPage', segment: 'message-book', loadModule: () => Promise.reject(new Error('unused')) };
+  const auth: ScreenEntry = { name: 'AuthPage', segment: 'auth/tgt/:tgt', loadModule: () => Promise.reject(new Error('unused')), reachableFrom: [] };
+  const book: ScreenEntry = { name: 'ZozuvizUdedPage', segment: 'message-book', loadModule: () => Promise.reject(new Error('unused')), reachableFrom: [] };
 
   it.each([
     [auth, { tgt: 'ST-1' }, '/auth/tgt/ST-1'],

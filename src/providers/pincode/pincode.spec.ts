@@ -4,11 +4,12 @@ import { AuthProvider, PinUnlockResult } from '@providers/auth/auth';
 import { StorageProvider } from '@providers/storage/storage';
 import { MemoryStorage } from '@providers/token/token.testing';
 import { DisplayErrorMessage } from '@store/session/session.actions';
+import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { PIN_ATTEMPTS, PinStatus, PincodeProvider } from './pincode';
 
 describe('PincodeProvider.checkPin', () => {
   let storage: MemoryStorage;
-  let auth: { unlockWithPin: ReturnType<typeof vi.fn>; logout: ReturnType<typeof vi.fn> };
+  let auth: { unlockWithPin: ReturnType<typeof vi.fn>; logout: ReturnType<typeof vi.fn>; endSession: ReturnType<typeof vi.fn> };
   let store: MockStore;
   let pincode: PincodeProvider;
   let signedOut: boolean;
@@ -19,6 +20,7 @@ describe('PincodeProvider.checkPin', () => {
     auth = {
       unlockWithPin: vi.fn(),
       logout: vi.fn(async () => void (signedOut = true)),
+      endSession: vi.fn(async () => void (signedOut = true)),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -58,6 +60,23 @@ describe('PincodeProvider.checkPin', () => {
     const fourth = pincode.checkPin('0000').then((status) => ({ status, signedOutFirst: signedOut }));
     expect(await fourth).toEqual({ status: PinStatus.maxAttemptsExceeded, signedOutFirst: true });
     expect(attempts()).toBeUndefined();
+  });
+
+  it('asks for the identity settings page before the sign-out, which the sign-in screen it brings reads', async () => {
+    storage.values.set(PIN_ATTEMPTS, '3');
+    server(PinUnlockResult.refused);
+    await pincode.checkPin('0000');
+    expect(store.dispatch).toHaveBeenCalledExactlyOnceWith(new SaveSettingsPropertyAction('showSetupWhenSigningIn', true));
+    expect(store.dispatch).toHaveBeenCalledBefore(auth.logout);
+  });
+
+  it('signs out with the notice at once when the session has ended, counting nothing', async () => {
+    storage.values.set(PIN_ATTEMPTS, '1');
+    server(PinUnlockResult.sessionEnded);
+    expect(await pincode.checkPin('1234')).toBe(PinStatus.sessionEnded);
+    expect(auth.endSession).toHaveBeenCalledOnce();
+    expect(auth.logout).not.toHaveBeenCalled();
+    expect(attempts()).toBe('1');
   });
 
   it.each([

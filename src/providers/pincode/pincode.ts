@@ -4,6 +4,7 @@ import { AuthProvider, PinUnlockResult } from '@providers/auth/auth';
 import { StorageProvider } from '@providers/storage/storage';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { DisplayErrorMessage } from '@store/session/session.actions';
+import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 
 export const PIN_ATTEMPTS = 'pinAttempts';
 /** Wrong PINs in a row that are tolerated; the next one signs the user out. */
@@ -15,6 +16,8 @@ export enum PinStatus {
   maxAttemptsExceeded = 'maxAttemptsExceeded',
   /** the server could not judge the PIN; the generic error message is queued and nothing is counted */
   checkFailed = 'checkFailed',
+  /** the session has ended, so no PIN could unlock it: the user is signed out with a message */
+  sessionEnded = 'sessionEnded',
 }
 
 /** The PIN is never held on the device: the server judges it while renewing the access token. */
@@ -34,6 +37,10 @@ export class PincodeProvider {
       await this.resetAttempts();
       return PinStatus.valid;
     }
+    if (result === PinUnlockResult.sessionEnded) {
+      await this.auth.endSession();
+      return PinStatus.sessionEnded;
+    }
     if (result === PinUnlockResult.unreachable) {
       // an offline try says nothing about the PIN and must not bring the user closer to a sign-out
       this.store.dispatch(new DisplayErrorMessage(GENERIC_ERROR_MESSAGE));
@@ -41,6 +48,8 @@ export class PincodeProvider {
     }
     if (attempts >= MAX_ATTEMPTS) {
       await this.resetAttempts();
+      // before the sign-out: the sign-in screen it brings reads the setting once, as it is built
+      this.store.dispatch(new SaveSettingsPropertyAction('showSetupWhenSigningIn', true));
       await this.auth.logout();
       return PinStatus.maxAttemptsExceeded;
     }

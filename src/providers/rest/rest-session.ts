@@ -1,6 +1,7 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { PinCodeReply, ReissuedTokens, TransientTokenReply } from '@models/rest/rest.session.model';
+import { SESSION_REQUEST } from '@providers/auth/auth-context';
 import { Token, TokenProvider } from '@providers/token/token';
 import { Observable, defer, map, switchMap } from 'rxjs';
 import { Reply, apiUrl, future, isSet } from './rest-helpers';
@@ -12,9 +13,14 @@ export class RestSessionProvider {
     private readonly tokenProvider: TokenProvider,
   ) {}
 
+  /** A 401 or 403 here is the service refusing the session itself; it asks for no renewal of its own. */
   reissueAccessToken(sessionId: string, accessToken: string | null, sessionToken: string): Promise<Reply<ReissuedTokens>> {
     return future(() =>
-      this.http.put<ReissuedTokens>(apiUrl`/sessions/${sessionId}/accessTokens`, { accessToken, sessionToken }),
+      this.http.put<ReissuedTokens>(
+        apiUrl`/sessions/${sessionId}/accessTokens`,
+        { accessToken, sessionToken },
+        { context: new HttpContext().set(SESSION_REQUEST, true) },
+      ),
     );
   }
 

@@ -107,9 +107,28 @@ describe('StorageProvider', () => {
       native.set.mockRejectedValue(new Error('write failed'));
       native.remove.mockRejectedValue(new Error('remove failed'));
 
-      await expect(storage.get('accessToken')).resolves.toBeNull();
-      await expect(storage.set('accessToken', 'x')).resolves.toBeUndefined();
-      await expect(storage.remove('accessToken')).resolves.toBeUndefined();
+      await expect(storage.get('lastActive')).resolves.toBeNull();
+      await expect(storage.set('lastActive', 'x')).resolves.toBeUndefined();
+      await expect(storage.remove('lastActive')).resolves.toBeUndefined();
+    });
+
+    it('keeps the tokens in memory for this run when there is no encrypted store, never in the plain one', async () => {
+      const { storage, native } = setup(true, async () => Promise.reject(new Error('Device is not secure')));
+      native.values.set('accessToken', 'left.by.an-earlier-version');
+      await storage.init();
+      expect(native.values.has('accessToken')).toBe(false);
+
+      await storage.set('accessToken', 'a.b.c');
+      await storage.set('sessionToken', 's.t.u');
+      expect(await storage.get('accessToken')).toBe('a.b.c');
+      expect(native.set).not.toHaveBeenCalled();
+      await storage.remove('sessionToken');
+      expect(await storage.get('sessionToken')).toBeNull();
+
+      // the next start finds no session: the user signs in again
+      const nextRun = new StorageProvider(TestBed.inject(DeviceProvider), TestBed.inject(SecureStoreProvider), native as never);
+      await nextRun.init();
+      expect(await nextRun.get('accessToken')).toBeNull();
     });
   });
 });

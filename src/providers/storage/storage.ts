@@ -9,17 +9,21 @@ export const STORAGE_NAME = 'quorvel_zozuvizuded';
 export const SECURE_PROBE_KEY = 'testSecureStorage';
 export const SECURE_PROBE_VALUE = 'testSecureStorageResponse';
 const DEVICE_NOT_SECURE = 'Device is not secure';
+/** Secrets that never go to the plain native store: without the encrypted one they last for this run only. */
+export const SECRET_KEYS: readonly string[] = ['accessToken', 'sessionToken'];
 
 /**
  * Text values that must survive a restart (tokens, last-active time, PIN attempts, rating flag).
  * On a device they go to the encrypted store when it proves to work, otherwise to the plain native
- * store; in a browser to local storage. The choice is made once per run, by `init`.
+ * store, but for the tokens, which are then kept in memory and the user signs in again at the next
+ * start; in a browser everything goes to local storage. The choice is made once per run, by `init`.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageProvider {
   readonly storageName = STORAGE_NAME;
   storage?: OpenedSecureStore;
   isSecured?: boolean;
+  private readonly secretsOfThisRun = new Map<string, string>();
 
   constructor(
     private readonly device: DeviceProvider,
@@ -44,12 +48,14 @@ export class StorageProvider {
       }
     }
     console.log(`s=${this.isSecured}`);
+    if (!this.isSecured) await this.removeSecretsFromPlainStore();
   }
 
   async get(key: string): Promise<string | null> {
     try {
       if (!this.device.isDevice()) return window.localStorage.getItem(key);
       if (this.isSecured && this.storage) return (await this.storage.get(key)) ?? null;
+      if (SECRET_KEYS.includes(key)) return this.secretsOfThisRun.get(key) ?? null;
       return (await this.nativeStore.get(key)) ?? null;
     } catch {
       return null;
@@ -62,6 +68,8 @@ export class StorageProvider {
         window.localStorage.setItem(key, value);
       } else if (this.isSecured && this.storage) {
         await this.storage.set(key, value);
+      } else if (SECRET_KEYS.includes(key)) {
+        this.secretsOfThisRun.set(key, value);
       } else {
         await this.nativeStore.set(key, value);
       }
@@ -80,10 +88,17 @@ export class StorageProvider {
     } else if (this.isSecured) {
       // the encrypted store also refuses keys it never held; that is not worth a line in the log
       await this.storage?.remove(key).catch(() => undefined);
+    } else if (SECRET_KEYS.includes(key)) {
+      this.secretsOfThisRun.delete(key);
     } else {
       await this.nativeStore
         .remove(key)
         .catch((error: unknown) => console.log(`could not remove "${key}"`, errorText(error)));
     }
+  }
+
+  /** Tokens that an earlier version kept in the clear do not stay there. */
+  private async removeSecretsFromPlainStore(): Promise<void> {
+    for (const key of SECRET_KEYS) await this.nativeStore.remove(key).catch(() => undefined);
   }
 }

@@ -1,4 +1,3 @@
-import { AccountsStore } from '@store/accounts/accounts.model';
 import { MasterMessage } from '@store/masterMessages/masterMessages.model';
 import { UnreadMarker } from '@store/unreadAfter/unreadAfter.model';
 
@@ -12,14 +11,15 @@ interface CollectionRef {
  */
 export function countUnread(
   messages: readonly MasterMessage[] | undefined,
-  accounts: AccountsStore,
+  /** the user's own accounts by id */
+  accounts: Readonly<Record<string, unknown>>,
   markers: readonly UnreadMarker[],
 ): number {
   const markedAfter = new Map<string, number>();
   for (const marker of markers) markedAfter.set(marker.id, Date.parse(marker.unreadAfter));
   return (messages ?? []).filter((message) => {
     const senderId = message.sender?.accountId;
-    if (senderId !== undefined && senderId in accounts) return false;
+    if (senderId !== undefined && Object.hasOwn(accounts, senderId)) return false;
     const sentAt = Date.parse(message.sentAt);
     return !((message.collections ?? []) as CollectionRef[]).some((collection) => {
       const after = collection.id === undefined ? undefined : markedAfter.get(collection.id);

@@ -6,6 +6,7 @@ import { MasterMessage } from '@store/masterMessages/masterMessages.model';
 import { UnreadMarker } from '@store/unreadAfter/unreadAfter.model';
 import { UnreadProvider } from './unread';
 import { selectUnreadCount } from './unread.selectors';
+import { entities } from '@testing/entities';
 
 const message = (id: string, senderId: string, sentAt: string, bookIds: string[]): MasterMessage => ({
   id,
@@ -14,9 +15,7 @@ const message = (id: string, senderId: string, sentAt: string, bookIds: string[]
   sender: { accountId: senderId, firstName: 'A', lastName: 'B' },
   collections: bookIds.map((bookId) => ({ id: bookId, accountId: `p-${bookId}`, firstName: 'P', lastName: 'Q' })),
 });
-const own: AccountsStore = {
-  'a-me': { id: 'a-me', organizationId: 'o', firstName: 'Me', lastName: 'Self', roles: [] },
-};
+const own: AccountsStore = entities({ id: 'a-me', organizationId: 'o', firstName: 'Me', lastName: 'Self', roles: [] });
 
 describe('unread master messages', () => {
   const countUnread = selectUnreadCount('all').projector;
@@ -55,11 +54,11 @@ describe('unread master messages', () => {
       0,
     ],
   ])('counts a message %s', (_case, item, markers, count) => {
-    expect(countUnread([item], own, markers)).toBe(count);
+    expect(countUnread([item], own.entities, markers)).toBe(count);
   });
 
   it('counts nothing for a key that has not been fetched', () => {
-    expect(countUnread(undefined, own, [])).toBe(0);
+    expect(countUnread(undefined, own.entities, [])).toBe(0);
   });
 
   it('delivers a new count when the list, the accounts or the markers change', () => {

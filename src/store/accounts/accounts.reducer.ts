@@ -7,7 +7,7 @@ import {
   UPDATE_PREFERENCE_FOR_ACCOUNT_ACTION,
   UpdatePreferenceForAccountAction,
 } from './accounts.actions';
-import { Account, AccountsStore, INITIAL_ACCOUNT_STORE } from './accounts.model';
+import { Account, accountsAdapter, AccountsStore, INITIAL_ACCOUNT_STORE } from './accounts.model';
 
 export function accountsStoreReducer(state: AccountsStore = INITIAL_ACCOUNT_STORE, action: Action): AccountsStore {
   const accountsAction = action as AccountsActions;
@@ -17,7 +17,7 @@ export function accountsStoreReducer(state: AccountsStore = INITIAL_ACCOUNT_STOR
     case TRIGGER_REFRESH_ACCOUNTS_ACTION:
       return { ...state };
     case LOAD_ALL_ACCOUNTS_ACTION:
-      return Object.fromEntries(accountsAction.accounts.map((account) => [account.id, account]));
+      return accountsAdapter.setMany(accountsAction.accounts, INITIAL_ACCOUNT_STORE);
     case UPDATE_PREFERENCE_FOR_ACCOUNT_ACTION:
       return withPreference(state, accountsAction);
     default:
@@ -27,7 +27,7 @@ export function accountsStoreReducer(state: AccountsStore = INITIAL_ACCOUNT_STOR
 
 /** An account that is not in the slice is left out: a preference alone is no account. */
 function withPreference(state: AccountsStore, action: UpdatePreferenceForAccountAction): AccountsStore {
-  const account = state[action.accountid];
+  const account = state.entities[action.accountid];
   if (!account) return state;
   const updated: Account = {
     ...account,
@@ -36,5 +36,5 @@ function withPreference(state: AccountsStore, action: UpdatePreferenceForAccount
       preferences: { ...account.myContext?.preferences, [action.preferenceType]: action.preferenceTypeValue },
     },
   };
-  return { ...state, [action.accountid]: updated };
+  return accountsAdapter.setOne(updated, state);
 }

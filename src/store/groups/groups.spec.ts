@@ -6,18 +6,21 @@ import { Clear, FetchAll, LoadAll } from './groups.actions';
 import { GroupEffectService } from './groups.effects';
 import { Group, INITIAL_GROUP_STORE } from './groups.model';
 import { groupsStoreReducer } from './groups.reducer';
+import { selectGroupList } from './groups.selectors';
+import { entities } from '@testing/entities';
 
 const group = (id: string, name: string): Group => ({ id, name, organizationId: 'o1' });
 
 describe('groupsStoreReducer', () => {
-  const previous = deepFreeze({ old: group('old', 'Gone') });
+  const previous = deepFreeze(entities(group('old', 'Gone')));
 
   it.each([
     ['an empty list', [], []],
     ['A, B, A\': A\' in the place of A, then B', [group('a', 'A'), group('b', 'B'), group('a', "A'")], ["A'", 'B']],
+    ['ids that read as whole numbers, in the server\'s order', [group('900', 'Kor'), group('12', '5A'), group('3', '3A')], ['Kor', '5A', '3A']],
   ])('replaces the whole slice with %s', (_case, groups, names) => {
     const state = groupsStoreReducer(previous, new LoadAll(groups));
-    expect(Object.values(state).map((g) => g.name)).toEqual(names);
+    expect(selectGroupList.projector(state).map((g) => g.name)).toEqual(names);
   });
 
   it('empties on the clear', () => {

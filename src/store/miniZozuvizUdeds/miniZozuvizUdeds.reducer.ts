@@ -4,7 +4,13 @@ import {
   LOAD_MINI_MESSAGE_BOOKS_ACTION,
   MiniZozuvizUdedsActions,
 } from './miniZozuvizUdeds.actions';
-import { INITIAL_MINI_MESSAGE_BOOKS_STORE, MiniZozuvizUded, MiniZozuvizUdedsStore } from './miniZozuvizUdeds.model';
+import {
+  INITIAL_MINI_MESSAGE_BOOKS_STORE,
+  MiniZozuvizUded,
+  miniZozuvizUdedsAdapter,
+  MiniZozuvizUdedsStore,
+  MiniZozuvizUdedTable,
+} from './miniZozuvizUdeds.model';
 
 export function miniZozuvizUdedsStoreReducer(
   state: MiniZozuvizUdedsStore = INITIAL_MINI_MESSAGE_BOOKS_STORE,
@@ -27,11 +33,11 @@ function withBooksByAccount(
   books: MiniZozuvizUded[],
   fetchedAccountId: string | undefined,
 ): MiniZozuvizUdedsStore {
-  const byAccount: Record<string, Record<string, MiniZozuvizUded>> = {};
+  const byAccount: Record<string, MiniZozuvizUdedTable> = {};
   for (const book of books) {
-    (byAccount[book.accountId] ??= {})[book.id] = book;
+    byAccount[book.accountId] = miniZozuvizUdedsAdapter.setOne(book, byAccount[book.accountId] ?? miniZozuvizUdedsAdapter.getInitialState());
   }
-  if (fetchedAccountId) byAccount[fetchedAccountId] ??= {};
+  if (fetchedAccountId) byAccount[fetchedAccountId] ??= miniZozuvizUdedsAdapter.getInitialState();
   if (Object.keys(byAccount).length === 0) return state;
   return { ...state, ...byAccount };
 }

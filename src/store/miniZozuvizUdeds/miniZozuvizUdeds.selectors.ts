@@ -1,15 +1,16 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 import type { ApplicationState } from '@store/application-state';
-import { MiniZozuvizUded, MiniZozuvizUdedsStore } from './miniZozuvizUdeds.model';
+import { MiniZozuvizUded, miniZozuvizUdedsAdapter, MiniZozuvizUdedsStore, MiniZozuvizUdedTable } from './miniZozuvizUdeds.model';
 
 const NO_BOOKS: readonly MiniZozuvizUded[] = [];
+const { selectAll } = miniZozuvizUdedsAdapter.getSelectors();
 
 export const selectMiniZozuvizUdeds = createFeatureSelector<MiniZozuvizUdedsStore>('miniZozuvizUdeds' satisfies keyof ApplicationState);
 
-/** A pupil account's books by id; absent while that account has not been fetched. */
+/** One pupil account's table of books; undefined while the account has not been fetched. */
 export const selectMiniZozuvizUdedsOf = (accountId: string) =>
-  createSelector(selectMiniZozuvizUdeds, (books): Record<string, MiniZozuvizUded> | undefined => books[accountId]);
+  createSelector(selectMiniZozuvizUdeds, (byAccount): MiniZozuvizUdedTable | undefined => byAccount[accountId]);
 
-/** A pupil account's books in the server's order; none while not fetched. */
+/** One pupil account's books in the server's order; none while not fetched. */
 export const selectMiniZozuvizUdedListOf = (accountId: string) =>
-  createSelector(selectMiniZozuvizUdedsOf(accountId), (books) => (books ? Object.values(books) : NO_BOOKS));
+  createSelector(selectMiniZozuvizUdedsOf(accountId), (table) => (table ? selectAll(table) : NO_BOOKS));

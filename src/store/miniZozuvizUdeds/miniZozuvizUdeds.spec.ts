@@ -12,13 +12,14 @@ import {
 import { MiniZozuvizUdedsEffectsService } from './miniZozuvizUdeds.effects';
 import { INITIAL_MINI_MESSAGE_BOOKS_STORE, MiniZozuvizUded } from './miniZozuvizUdeds.model';
 import { miniZozuvizUdedsStoreReducer } from './miniZozuvizUdeds.reducer';
+import { entities } from '@testing/entities';
 import { selectMiniZozuvizUdedListOf, selectMiniZozuvizUdedsOf } from './miniZozuvizUdeds.selectors';
 
 const book = (id: string, accountId: string): MiniZozuvizUded => ({ id, accountId, firstName: 'Ola', lastName: id });
 
 describe('miniZozuvizUdedsStoreReducer', () => {
   const stored = () =>
-    deepFreeze({ p1: { old: book('old', 'p1') }, p2: { b2: book('b2', 'p2') }, p3: { b3: book('b3', 'p3') } });
+    deepFreeze({ p1: entities(book('old', 'p1')), p2: entities(book('b2', 'p2')), p3: entities(book('b3', 'p3')) });
 
   it('replaces the table of every account in the reply, in reply order, and keeps the others', () => {
     const before = stored();
@@ -26,20 +27,29 @@ describe('miniZozuvizUdedsStoreReducer', () => {
       before,
       new LoadMiniZozuvizUdedsAction([book('y', 'p1'), book('x', 'p1'), book('b2n', 'p2')]),
     );
-    expect(Object.keys(state['p1'])).toEqual(['y', 'x']);
-    expect(Object.keys(state['p2'])).toEqual(['b2n']);
+    expect(state['p1'].ids).toEqual(['y', 'x']);
+    expect(state['p2'].ids).toEqual(['b2n']);
     expect(state['p3']).toBe(before['p3']);
     expect(Object.keys(state)).toEqual(['p1', 'p2', 'p3']);
   });
 
   it.each([
     ['without the fetched account, changes nothing', undefined, undefined],
-    ['for the fetched account, records it with no books, so a screen waiting for it goes on', 'p9', {}],
+    ['for the fetched account, records it with no books, so a screen waiting for it goes on', 'p9', entities()],
   ])('an empty reply %s', (_case, accountId, entry) => {
     const before = stored();
     const state = miniZozuvizUdedsStoreReducer(before, new LoadMiniZozuvizUdedsAction([], accountId));
     expect(state['p9']).toEqual(entry);
     if (!accountId) expect(state).toBe(before);
+  });
+
+  it("keeps the server's order of a pupil's books whose ids read as whole numbers, so the first book stays first", () => {
+    const state = miniZozuvizUdedsStoreReducer(
+      INITIAL_MINI_MESSAGE_BOOKS_STORE,
+      new LoadMiniZozuvizUdedsAction([book('900', 'p1'), book('12', 'p1')]),
+    );
+    expect(selectMiniZozuvizUdedListOf('p1').projector(state['p1']).map((entry) => entry.id)).toEqual(['900', '12']);
+    expect(selectMiniZozuvizUdedListOf('p2').projector(undefined)).toEqual([]);
   });
 
   it('keeps the slice as it is when a fetch failed', () => {
@@ -88,7 +98,7 @@ describe('MiniZozuvizUdedsEffectsService', () => {
 });
 
 describe('mini message-book selectors', () => {
-  const slice = { p1: { y: book('y', 'p1'), x: book('x', 'p1') } };
+  const slice = { p1: entities(book('y', 'p1'), book('x', 'p1')) };
 
   it('give one account\'s books, in the server\'s order, and nothing for an account not fetched', () => {
     expect(selectMiniZozuvizUdedsOf('p1').projector(slice)).toBe(slice.p1);

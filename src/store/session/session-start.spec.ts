@@ -10,6 +10,7 @@ import { setUpAppStore } from '@store/app-store.testing';
 import { ApplicationState } from '@store/application-state';
 import { flushPromises } from '@testing/flush';
 import { InitiateSession } from './session.actions';
+import { entities } from '@testing/entities';
 
 const ACCOUNTS: Account[] = [
   { id: 'a1', organizationId: 'o1', firstName: 'Kari', lastName: 'Nordmann' },
@@ -65,17 +66,17 @@ describe('the session start against the REST API', () => {
     let current = await state();
     expect(current.session.errors).toEqual([{ message: GENERIC_ERROR_MESSAGE, type: 'message' }]);
     expect(current.session.isLoading).toBe(false);
-    expect(Object.keys(current.accounts)).toEqual(['a1', 'a2']);
+    expect(current.accounts.ids).toEqual(['a1', 'a2']);
     expect(current.organizations).toEqual({
       o1: { id: 'o1', name: 'Nordby skole' },
       o2: { id: 'o2', name: 'Sørby skole' },
     });
     expect(current.user).toEqual({ id: 'u1' });
-    expect(current.zozuvizUdeds).toEqual({ b1: BOOK });
+    expect(current.zozuvizUdeds).toEqual(entities(BOOK));
     expect(current.settings.lastSignedInAccountName).toBe('Kari Nordmann');
     expect(current.session.pinIsDefined).toBe(true);
     expect(current.session.onBehalfOfFilter).toEqual([]);
-    expect(current.groups).toEqual({});
+    expect(current.groups).toEqual({ ids: [], entities: {} });
 
     await startSession();
     http.expectOne(`${API}/groups/`).flush([{ id: 'g1', name: '5A', organizationId: 'o1' }]);
@@ -86,7 +87,7 @@ describe('the session start against the REST API', () => {
     await flushPromises();
 
     current = await state();
-    expect(current.groups).toEqual({ g1: { id: 'g1', name: '5A', organizationId: 'o1' } });
+    expect(current.groups).toEqual(entities({ id: 'g1', name: '5A', organizationId: 'o1' }));
     expect(current.session.errors).toHaveLength(1);
   });
 });

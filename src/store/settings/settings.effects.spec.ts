@@ -124,14 +124,52 @@ describe('SettingEffectsService', () => {
     ['the store refuses the read', () => (preferences.readFailure = new Error('plugin unavailable'))],
     ['the stored record is not JSON', () => (preferences.readFailure = new SyntaxError('Unexpected token'))],
     ['the stored value is not a record', () => preferences.stored.set(SETTING_DB_KEY, 'settings')],
-  ])('goes on with the defaults in memory when %s, writing nothing', async (_case, breakRead) => {
+  ])('goes on in memory, locked as a first-run user with a PIN would be, when %s, writing nothing', async (_case, breakRead) => {
     breakRead();
     await load();
-    expect(await settings()).toEqual(LOADED_EMPTY);
+    expect(await settings()).toEqual({ ...LOADED_EMPTY, firstTime: false, usePin: 300 });
     expect(preferences.writes).toEqual([]);
     const { errors, isLoading } = await session();
     expect(errors).toEqual([{ message: GENERIC_ERROR_MESSAGE, type: 'message' }]);
     expect(isLoading).toBe(false);
+  });
+
+  describe('after a read that failed', () => {
+    const STORED = { firstTime: false, usePin: 600, useBiometrics: true, mode: MODE_ORG, lastSignedInAccountName: 'Kari Nordmann' };
+
+    async function unreadAtStart() {
+      preferences.stored.set(SETTING_DB_KEY, STORED);
+      preferences.readFailure = new Error('plugin unavailable');
+      await load();
+    }
+
+    it('keeps the changes of the run in memory and writes nothing while the record still cannot be read', async () => {
+      await unreadAtStart();
+      store.dispatch(new SaveSettingsPropertyAction('usePin', 0));
+      store.dispatch(new SaveSettingsPropertyAction('lastSignedInAccountName', 'Per Hansen'));
+      await flushPromises();
+      expect(await settings()).toMatchObject({ usePin: 0, lastSignedInAccountName: 'Per Hansen' });
+      expect(preferences.writes).toEqual([]);
+      expect(preferences.stored.get(SETTING_DB_KEY)).toEqual(STORED);
+    });
+
+    it('writes the stored record with the changes of the run once it can be read, losing none of its fields', async () => {
+      await unreadAtStart();
+      store.dispatch(new SaveSettingsPropertyAction('showSetupWhenSigningIn', true));
+      await flushPromises();
+      preferences.readFailure = null;
+      store.dispatch(new SaveSettingsPropertyAction('anonymizeNewImages', false));
+      await flushPromises();
+
+      const recovered = { ...LOADED_EMPTY, ...STORED, showSetupWhenSigningIn: true, anonymizeNewImages: false };
+      expect(preferences.stored.get(SETTING_DB_KEY)).toEqual(recovered);
+      expect(await settings()).toEqual(recovered);
+
+      // from now on a save writes the whole record again
+      store.dispatch(new SaveSettingsPropertyAction('usePin', 60));
+      await flushPromises();
+      expect(preferences.stored.get(SETTING_DB_KEY)).toEqual({ ...recovered, usePin: 60 });
+    });
   });
 
   it('loads only the newest of two reads that overlap', async () => {

@@ -30,3 +30,10 @@ export const SETTINGS_LOAD_DEFAULTS: SettingsStore = {
   lastSignedInAccountName: null,
   anonymizeNewImages: true,
 };
+
+/**
+ * The run's settings when the stored record cannot be read. It may hold an auto-lock, which the run must
+ * not drop: the run keeps the lock a first-run user with a PIN gets, and is no first run, whose defaults
+ * would be written over the stored record. Held in memory only.
+ */
+export const UNREAD_SETTINGS: SettingsStore = { ...SETTINGS_LOAD_DEFAULTS, firstTime: false, usePin: 300 };

@@ -1,4 +1,3 @@
-import { AccountsStore } from '@store/accounts/accounts.model';
 import { AccessProperty, Permission, ZozuvizUded } from './zozuvizUdeds.model';
 
 /**
@@ -8,7 +7,8 @@ import { AccessProperty, Permission, ZozuvizUded } from './zozuvizUdeds.model';
  */
 export function myAccessRecord(
   book: ZozuvizUded | null | undefined,
-  accounts: AccountsStore,
+  /** the user's own accounts by id */
+  accounts: Readonly<Record<string, unknown>>,
 ): AccessProperty | undefined {
   return book?.accessProperties?.find((record) => Object.hasOwn(accounts, record.accountId));
 }

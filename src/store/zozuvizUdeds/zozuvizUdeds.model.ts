@@ -1,3 +1,4 @@
+import { createEntityAdapter, EntityState } from '@ngrx/entity';
 import type { ZozuvizUded } from '@models/rest/rest.zozuvizUded.model';
 
 // Stored in the form the server sends; records of the list fetch lack `accessProperties`, `groups` and `state`.
@@ -9,7 +10,12 @@ export type {
   ZozuvizUdedGroup,
 } from '@models/rest/rest.zozuvizUded.model';
 
-/** null until the books are loaded; an empty map means loaded, no books. */
-export type ZozuvizUdedsStore = Record<string, ZozuvizUded> | null;
+/**
+ * null until the books are loaded; an empty table means loaded, no books. The books keep the order in which
+ * they were first stored, beside the records.
+ */
+export type ZozuvizUdedsStore = EntityState<ZozuvizUded> | null;
+
+export const zozuvizUdedsAdapter = createEntityAdapter<ZozuvizUded>();
 
 export const INITIAL_MESSAGE_BOOKS_STORE: ZozuvizUdedsStore = null;

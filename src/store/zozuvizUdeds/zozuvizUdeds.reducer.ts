@@ -6,7 +6,7 @@ import {
   UPDATE_PREFERENCE_TO_ZOZUVIZUDED,
   ZozuvizUdedsActions,
 } from './zozuvizUdeds.actions';
-import { INITIAL_MESSAGE_BOOKS_STORE, ZozuvizUded, ZozuvizUdedsStore } from './zozuvizUdeds.model';
+import { INITIAL_MESSAGE_BOOKS_STORE, ZozuvizUded, zozuvizUdedsAdapter, ZozuvizUdedsStore } from './zozuvizUdeds.model';
 
 export function zozuvizUdedsStoreReducer(
   state: ZozuvizUdedsStore = INITIAL_MESSAGE_BOOKS_STORE,
@@ -27,10 +27,10 @@ export function zozuvizUdedsStoreReducer(
 
 /** A known book keeps its place; new books join at the end. */
 function withLoadedBooks(state: ZozuvizUdedsStore, received: ZozuvizUded[]): ZozuvizUdedsStore {
-  const next: Record<string, ZozuvizUded> = { ...state };
+  let next = state ?? zozuvizUdedsAdapter.getInitialState();
   for (const book of received) {
-    const stored = next[book.id];
-    next[book.id] = stored ? merged(stored, book) : book;
+    const stored = next.entities[book.id];
+    next = zozuvizUdedsAdapter.setOne(stored ? merged(stored, book) : book, next);
   }
   return next;
 }
@@ -61,10 +61,10 @@ function withPreference(
   channel: NotificationChannel,
   value: NotificationPreference | null,
 ): ZozuvizUdedsStore {
-  const book = state?.[zozuvizUdedId];
+  const book = state?.entities[zozuvizUdedId];
   if (!state || !book) return state;
   const { [channel]: current, ...others } = book.myContext?.preferences ?? {};
   if (!value && current === undefined) return state;
   const preferences = value ? { ...others, [channel]: value } : others;
-  return { ...state, [zozuvizUdedId]: { ...book, myContext: { ...book.myContext, preferences } } };
+  return zozuvizUdedsAdapter.setOne({ ...book, myContext: { ...book.myContext, preferences } }, state);
 }

@@ -6,6 +6,7 @@ import {
   UpdatePreferenceToZozuvizUdedAction,
 } from './zozuvizUdeds.actions';
 import { INITIAL_MESSAGE_BOOKS_STORE, ZozuvizUded, ZozuvizUdedsStore } from './zozuvizUdeds.model';
+import { entities } from '@testing/entities';
 import { full, listed } from './zozuvizUdeds.testing';
 import { zozuvizUdedsStoreReducer } from './zozuvizUdeds.reducer';
 import {
@@ -16,16 +17,16 @@ import {
 } from './zozuvizUdeds.selectors';
 
 describe('zozuvizUdedsStoreReducer', () => {
-  const stored = () => deepFreeze({ b1: full });
+  const stored = () => deepFreeze(entities(full));
   const loadInto = (state: ZozuvizUdedsStore, ...books: ZozuvizUded[]) =>
     zozuvizUdedsStoreReducer(state, new LoadZozuvizUdedsAction(books));
 
   it('turns "not loaded" into a map on the first load, an empty list included, and back on the clear', () => {
-    expect(loadInto(INITIAL_MESSAGE_BOOKS_STORE)).toEqual({});
+    expect(loadInto(INITIAL_MESSAGE_BOOKS_STORE)).toEqual(entities());
     expect(zozuvizUdedsStoreReducer(stored(), new ClearZozuvizUdedsAction())).toBeNull();
-    expect(loadInto(zozuvizUdedsStoreReducer(stored(), new ClearZozuvizUdedsAction()), listed('b2'))).toEqual({
-      b2: listed('b2'),
-    });
+    expect(loadInto(zozuvizUdedsStoreReducer(stored(), new ClearZozuvizUdedsAction()), listed('b2'))).toEqual(
+      entities(listed('b2')),
+    );
   });
 
   it.each<[string, Partial<ZozuvizUded>, Partial<ZozuvizUded>]>([
@@ -50,18 +51,23 @@ describe('zozuvizUdedsStoreReducer', () => {
     ],
   ])('merging a known book: %s', (_case, received, changed) => {
     const state = loadInto(stored(), listed('b1', received));
-    expect(state?.['b1']).toEqual({ ...full, ...changed });
+    expect(state?.entities['b1']).toEqual({ ...full, ...changed });
   });
 
   it('merges a book listed twice onto its first occurrence and keeps the order of first storing', () => {
     const state = loadInto(
-      deepFreeze({ b1: full, b2: listed('b2') }),
+      deepFreeze(entities(full, listed('b2'))),
       listed('b3'),
       listed('b3', { state: 'x', firstName: 'Later' }),
       listed('b1'),
     );
-    expect(Object.keys(state ?? {})).toEqual(['b1', 'b2', 'b3']);
-    expect(state?.['b3']).toEqual(listed('b3', { state: 'x' }));
+    expect(state?.ids).toEqual(['b1', 'b2', 'b3']);
+    expect(state?.entities['b3']).toEqual(listed('b3', { state: 'x' }));
+  });
+
+  it('keeps the order of ids that read as whole numbers, in the list of books', () => {
+    const state = loadInto(INITIAL_MESSAGE_BOOKS_STORE, listed('900'), listed('12'));
+    expect(selectZozuvizUdedList.projector(state).map((book) => book.id)).toEqual(['900', '12']);
   });
 
   describe('update preference', () => {
@@ -69,10 +75,11 @@ describe('zozuvizUdedsStoreReducer', () => {
       zozuvizUdedsStoreReducer(state, new UpdatePreferenceToZozuvizUdedAction(id, channel, value));
 
     it('sets one channel and keeps the others, rebuilding only that book', () => {
-      const before = deepFreeze({ b1: full, b2: listed('b2') });
+      const before = deepFreeze(entities(full, listed('b2')));
       const state = update(before, 'b1', 'all');
-      expect(state?.['b1'].myContext).toEqual({ ...full.myContext, preferences: { sms: 'off', push: 'all' } });
-      expect(state?.['b2']).toBe(before['b2']);
+      expect(state?.entities['b1']?.myContext).toEqual({ ...full.myContext, preferences: { sms: 'off', push: 'all' } });
+      expect(state?.entities['b2']).toBe(before.entities['b2']);
+      expect(state?.ids).toEqual(['b1', 'b2']);
     });
 
     it.each([
@@ -80,7 +87,7 @@ describe('zozuvizUdedsStoreReducer', () => {
       ['removes the override with the empty text', '', 'sms', {}],
     ])('%s', (_case, value, channel, preferences) => {
       const state = update(stored(), 'b1', value as null, channel as 'sms');
-      expect(state?.['b1'].myContext?.preferences).toEqual(preferences);
+      expect(state?.entities['b1']?.myContext?.preferences).toEqual(preferences);
     });
 
     it.each([
@@ -96,8 +103,8 @@ describe('zozuvizUdedsStoreReducer', () => {
     });
 
     it('creates the context and its preferences for a book without them', () => {
-      const state = update(deepFreeze({ b2: listed('b2') }), 'b2', 'all');
-      expect(state?.['b2'].myContext).toEqual({ preferences: { push: 'all' } });
+      const state = update(deepFreeze(entities(listed('b2'))), 'b2', 'all');
+      expect(state?.entities['b2']?.myContext).toEqual({ preferences: { push: 'all' } });
     });
   });
 });
@@ -134,11 +141,11 @@ describe('access records', () => {
 describe('message-book selectors', () => {
   it('tell "not loaded" from "no books"', () => {
     expect(selectZozuvizUdedsLoaded.projector(null)).toBe(false);
-    expect(selectZozuvizUdedsLoaded.projector({})).toBe(true);
+    expect(selectZozuvizUdedsLoaded.projector(entities())).toBe(true);
   });
 
   it('list the books in the slice\'s order, one empty list while not loaded', () => {
-    expect(selectZozuvizUdedList.projector({ b2: listed('b2'), b1: full }).map((b: ZozuvizUded) => b.id)).toEqual([
+    expect(selectZozuvizUdedList.projector(entities(listed('b2'), full)).map((b: ZozuvizUded) => b.id)).toEqual([
       'b2',
       'b1',
     ]);
@@ -146,7 +153,7 @@ describe('message-book selectors', () => {
   });
 
   it('give one book and my access record in it', () => {
-    expect(selectZozuvizUded('b1').projector({ b1: full })).toBe(full);
+    expect(selectZozuvizUded('b1').projector(entities(full))).toBe(full);
     expect(selectZozuvizUded('b1').projector(null)).toBeUndefined();
     const mine = selectMyAccessRecord('b1').projector(full, { 'a-carer': { id: 'a-carer', organizationId: 'o1' } });
     expect(mine).toBe(full.accessProperties![0]);

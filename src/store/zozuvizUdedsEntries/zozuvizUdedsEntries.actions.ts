@@ -9,6 +9,7 @@ export const FETCH_MESSAGE_BOOK_ENTRIES_FAILED_ACTION = '[ZozuvizUdedEntries] Fe
 export const ACKNOWLEDGE_MESSAGE_ACTION = '[ZozuvizUdedEntries] Acknowledge';
 export const SEND_MESSAGE_BOOK_ENTRY_ACTION = '[ZozuvizUdedEntries] Send';
 export const SEND_MESSAGE_BOOK_ENTRY_FAILED_ACTION = '[ZozuvizUdedEntries] Send failed';
+export const SEND_MESSAGE_BOOK_ENTRY_SUCCEEDED_ACTION = '[ZozuvizUdedEntries] Sent';
 export const ANSWER_FEEDBACK_MESSAGE_BOOK_ENTRY_LOCAL_ACTION = '[ZozuvizUdedEntries] Answer feedback local';
 export const TAKE_BACK_MESSAGE_BOOK_ENTRY_MARK_ACTION = '[ZozuvizUdedEntries] Take back mark';
 export const LOAD_SINGLE_MESSAGE_BOOK_ENTRY_ACTION = '[ZozuvizUdedEntries] Load single';
@@ -72,6 +73,12 @@ export class SendZozuvizUdedEntryFailedAction implements Action {
   ) {}
 }
 
+/** The server has the entry; the book's list follows with its echo or a fresh first page. */
+export class SendZozuvizUdedEntrySucceededAction implements Action {
+  readonly type = SEND_MESSAGE_BOOK_ENTRY_SUCCEEDED_ACTION;
+  constructor(public zozuvizUdedId: string) {}
+}
+
 /** `collectionId` is the book's id. Marked in the slice at once, like an acknowledgement. */
 export class AnswerFeedbackZozuvizUdedEntryAction implements Action {
   readonly type = ANSWER_FEEDBACK_MESSAGE_BOOK_ENTRY_LOCAL_ACTION;
@@ -114,6 +121,7 @@ export type ZozuvizUdedsEntriesActions =
   | AcknowledgeMessageAction
   | SendZozuvizUdedEntryAction
   | SendZozuvizUdedEntryFailedAction
+  | SendZozuvizUdedEntrySucceededAction
   | AnswerFeedbackZozuvizUdedEntryAction
   | TakeBackZozuvizUdedEntryMarkAction
   | LoadSingleZozuvizUdedEntryAction

@@ -2,6 +2,7 @@ import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { APP_CONFIG } from '@config/app-config';
 import { config } from '@config/config';
 import { OutgoingEntry } from '@models/rest/rest.zozuvizUdedMessage.model';
+import { loadRecommendationProvider } from '@providers/lazy/lazy-service';
 import { RecommendationProvider } from '@providers/recommendation/recommendation';
 import { RestZozuvizUdedProvider } from '@providers/rest/rest-zozuviz-uded';
 import { RestZozuvizUdedEntryProvider } from '@providers/rest/rest-zozuviz-uded-entry';
@@ -12,6 +13,7 @@ import { ClearMasterMessagesAction } from '@store/masterMessages/masterMessages.
 import { DisplayLoadingIndicator } from '@store/session/session.actions';
 import { full } from '@store/zozuvizUdeds/zozuvizUdeds.testing';
 import { effectHarness } from '@testing/effect-harness';
+import { flushPromises } from '@testing/flush';
 import {
   AcknowledgeMessageAction,
   AnswerFeedbackZozuvizUdedEntryAction,
@@ -21,16 +23,19 @@ import {
   LoadZozuvizUdedEntriesAction,
   SendZozuvizUdedEntryAction,
   SendZozuvizUdedEntryFailedAction,
+  SendZozuvizUdedEntrySucceededAction,
   TakeBackZozuvizUdedEntryMarkAction,
 } from './zozuvizUdedsEntries.actions';
 import { RATING_PROMPT_DELAY_MS, ZozuvizUdedsEntriesEffectsService } from './zozuvizUdedsEntries.effects';
 import { entry } from './zozuvizUdedsEntries.testing';
+import { Account } from '@store/accounts/accounts.model';
+import { entities } from '@testing/entities';
 
 const NOW = Date.UTC(2026, 8, 14, 8, 30, 0, 250);
 const AT = '2026-09-14T10:30:00+02:00';
 const signedIn: Partial<ApplicationState> = {
-  zozuvizUdeds: { b1: full },
-  accounts: { 'a-carer': { id: 'a-carer', organizationId: 'o1' } },
+  zozuvizUdeds: entities(full),
+  accounts: entities({ id: 'a-carer', organizationId: 'o1' }),
 };
 const photo = {
   id: 'att-1',
@@ -63,6 +68,13 @@ function setUp(state: Partial<ApplicationState> = signedIn, runStoreEffects = tr
   );
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   return { ...harness, books, entries, recommendation };
+}
+
+
+/** The rating prompt's code is fetched on first use: let that fetch and the call after it happen. */
+async function promptLoaded(): Promise<void> {
+  await loadRecommendationProvider();
+  await flushPromises();
 }
 
 describe('ZozuvizUdedsEntriesEffectsService', () => {
@@ -126,12 +138,13 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
       prompt: 1,
     },
   ])('sending $what', ({ effect, action, call, args, prompt }) => {
-    it('clears the master messages once the server has it', () => {
+    it('clears the master messages once the server has it', async () => {
       const { actions$, entries, run, produced, recommendation } = setUp();
       call(entries).mockReturnValue(of('OK'));
       run((e) => e[effect]);
 
       actions$.next(action);
+      await promptLoaded();
 
       expect(call(entries)).toHaveBeenCalledExactlyOnceWith(...args);
       expect(produced).toEqual([new ClearMasterMessagesAction()]);
@@ -140,13 +153,14 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
       );
     });
 
-    it('takes the local mark back when the server refuses it, and serves the next', () => {
+    it('takes the local mark back when the server refuses it, and serves the next', async () => {
       const { actions$, entries, run, produced, messages, recommendation } = setUp();
       call(entries).mockReturnValueOnce(throwError(() => new Error('500'))).mockReturnValueOnce(of('OK'));
       run((e) => e[effect]);
 
       actions$.next(action);
       actions$.next(action);
+      await promptLoaded();
 
       expect(produced).toEqual([
         new TakeBackZozuvizUdedEntryMarkAction('b1', 'e1', 'a-carer', AT),
@@ -207,6 +221,7 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
         new DisplayLoadingIndicator(false),
         new ClearMasterMessagesAction(),
         new LoadSingleZozuvizUdedEntryAction('b1', echo as never),
+        new SendZozuvizUdedEntrySucceededAction('b1'),
       ]);
     });
 
@@ -219,7 +234,7 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
     it.each([
       ['the reply has no id', () => of({ id: null }), signedIn],
       ['the reply has no body', () => of(null), signedIn],
-      ['the user\'s access record is gone', () => of({ id: 'e9', masterMessageId: 'm9' }), { ...signedIn, accounts: {} }],
+      ['the user\'s access record is gone', () => of({ id: 'e9', masterMessageId: 'm9' }), { ...signedIn, accounts: entities<Account>() }],
       ['the book is gone', () => of({ id: 'e9', masterMessageId: 'm9' }), { ...signedIn, zozuvizUdeds: null }],
     ])('counts a send as done when %s, and fetches the book\'s newest page instead of an echo', (_case, reply, state) => {
       const { produced, messages } = send(reply, state);
@@ -228,6 +243,7 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
         new DisplayLoadingIndicator(false),
         new ClearMasterMessagesAction(),
         new FetchZozuvizUdedEntriesAction('b1'),
+        new SendZozuvizUdedEntrySucceededAction('b1'),
       ]);
       expect(messages()).toEqual([]);
     });
@@ -246,8 +262,8 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
 
     it('builds one echo per send, and none again when the books or accounts change afterwards', () => {
       const { produced, store } = send(() => of({ id: 'e9', masterMessageId: 'm9' }));
-      store.setState({ ...INITIAL_APPLICATION_STATE, ...signedIn, zozuvizUdeds: { b1: { ...full, label: 'x' } } });
-      store.setState({ ...INITIAL_APPLICATION_STATE, ...signedIn, accounts: { 'a-carer': { id: 'a-carer', organizationId: 'o2' } } });
+      store.setState({ ...INITIAL_APPLICATION_STATE, ...signedIn, zozuvizUdeds: entities({ ...full, label: 'x' }) });
+      store.setState({ ...INITIAL_APPLICATION_STATE, ...signedIn, accounts: entities({ id: 'a-carer', organizationId: 'o2' }) });
       expect(produced.filter((action) => action instanceof LoadSingleZozuvizUdedEntryAction)).toHaveLength(1);
     });
 

@@ -6,7 +6,8 @@ import { catchError, defaultIfEmpty, filter, map, mergeMap, take, tap } from 'rx
 import { APP_CONFIG } from '@config/app-config';
 import { Config } from '@config/environment.model';
 import { CreatedEntry } from '@models/rest/rest.zozuvizUded.model';
-import { RecommendationProvider } from '@providers/recommendation/recommendation';
+import { errorText } from '@helpers/error-text';
+import { lazyService, loadRecommendationProvider } from '@providers/lazy/lazy-service';
 import { RestZozuvizUdedProvider } from '@providers/rest/rest-zozuviz-uded';
 import { RestZozuvizUdedEntryProvider } from '@providers/rest/rest-zozuviz-uded-entry';
 import { StoreUtilsProvider } from '@providers/store-utils/store-utils';
@@ -29,6 +30,7 @@ import {
   SEND_MESSAGE_BOOK_ENTRY_ACTION,
   SendZozuvizUdedEntryAction,
   SendZozuvizUdedEntryFailedAction,
+  SendZozuvizUdedEntrySucceededAction,
   TakeBackZozuvizUdedEntryMarkAction,
 } from './zozuvizUdedsEntries.actions';
 
@@ -136,20 +138,23 @@ export class ZozuvizUdedsEntriesEffectsService {
   private afterAccepted(action: SendZozuvizUdedEntryAction, created: CreatedEntry | null): Observable<Action> {
     const { zozuvizUdedId, messageContent } = action;
     const done = [new DisplayLoadingIndicator(false), new ClearMasterMessagesAction()];
+    const sent = new SendZozuvizUdedEntrySucceededAction(zozuvizUdedId);
     const id = created?.id;
-    if (!id) return of(...done, new FetchZozuvizUdedEntriesAction(zozuvizUdedId));
+    if (!id) return of(...done, new FetchZozuvizUdedEntriesAction(zozuvizUdedId), sent);
     return this.store.select(selectMyAccessRecord(zozuvizUdedId)).pipe(
       take(1),
       mergeMap((sender) => {
-        if (!sender) return [...done, new FetchZozuvizUdedEntriesAction(zozuvizUdedId)];
+        if (!sender) return [...done, new FetchZozuvizUdedEntriesAction(zozuvizUdedId), sent];
         const echo = localEcho({ ...created, id }, zozuvizUdedId, messageContent, sender, this.now());
-        return [...done, new LoadSingleZozuvizUdedEntryAction(zozuvizUdedId, echo)];
+        return [...done, new LoadSingleZozuvizUdedEntryAction(zozuvizUdedId, echo), sent];
       }),
     );
   }
 
   private promptForRating(): void {
-    this.injector.get(RecommendationProvider).showRecommendationDialogIfActivated(RATING_PROMPT_DELAY_MS);
+    lazyService(this.injector, loadRecommendationProvider)
+      .then((recommendation) => recommendation.showRecommendationDialogIfActivated(RATING_PROMPT_DELAY_MS))
+      .catch((error: unknown) => console.log('The rating prompt could not be loaded', errorText(error)));
   }
 
   private sendFailed(action: SendZozuvizUdedEntryAction): SendZozuvizUdedEntryFailedAction {

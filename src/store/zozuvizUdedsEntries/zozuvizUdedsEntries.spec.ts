@@ -1,3 +1,4 @@
+import dayjs from 'dayjs/esm';
 import { deepFreeze } from '@store/deep-freeze';
 import { localMarkTime } from './entry-marks';
 import {
@@ -122,5 +123,15 @@ describe('entry selectors', () => {
 describe('localMarkTime', () => {
   it('writes local time with whole seconds and the offset from UTC', () => {
     expect(localMarkTime(Date.UTC(2026, 8, 14, 8, 0, 0, 789))).toMatch(/^2026-09-1[34]T\d\d:\d\d:00[+-]\d\d:\d\d$/);
+  });
+
+  it.each([
+    ['a summer morning', Date.UTC(2026, 8, 14, 8, 0, 0, 789)],
+    ['a winter evening', Date.UTC(2026, 0, 5, 22, 59, 59, 999)],
+    ['the turn of a year', Date.UTC(2026, 11, 31, 23, 30, 5)],
+    ['the night the clocks go back', Date.UTC(2026, 9, 25, 0, 59, 59)],
+    ['a leap day', Date.UTC(2028, 1, 29, 12, 0, 0)],
+  ])('writes %s as the date library does, in the zone the tests run in', (_case, milliseconds) => {
+    expect(localMarkTime(milliseconds)).toBe(dayjs(milliseconds).format('YYYY-MM-DDTHH:mm:ssZ'));
   });
 });

@@ -4,7 +4,9 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicModule } from '@ionic/angular';
 import { screenRoutes } from '@app/screen-routes';
 import { AuthProvider } from '@providers/auth/auth';
+import { SignInAttemptProvider } from '@providers/auth/sign-in-attempt';
 import { NavProvider } from '@providers/nav/nav';
+import { SessionProvider } from '@providers/session/session';
 import { ionicReady } from '@testing/ionic-testing';
 import { AuthPage } from './auth';
 
@@ -19,6 +21,8 @@ describe('the ticket screen’s deep link', () => {
         provideRouter(screenRoutes(), withComponentInputBinding()),
         { provide: AuthProvider, useValue: { loginWithTgt: async () => true } },
         { provide: NavProvider, useValue: { setRoot: async () => true } },
+        { provide: SignInAttemptProvider, useValue: { admit: () => true } },
+        { provide: SessionProvider, useValue: { displayError: () => undefined } },
       ],
     });
     await ionicReady();

@@ -1,19 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, LoadingController } from '@ionic/angular';
 import { AuthProvider } from '@providers/auth/auth';
+import { SignInAttemptProvider } from '@providers/auth/sign-in-attempt';
+import { SessionProvider } from '@providers/session/session';
 import { NavProvider } from '@providers/nav/nav';
 import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
 import { AuthPage } from './auth';
 import { AuthPageModule } from './auth.module';
 
-async function render(tgt: string | undefined, loginWithTgt: (tgt: string) => Promise<true>) {
+async function render(tgt: string | undefined, loginWithTgt: (tgt: string) => Promise<true>, admitted = true) {
   const auth = { loginWithTgt: vi.fn(loginWithTgt) };
   const nav = { setRoot: vi.fn(async () => true) };
+  const attempt = { admit: vi.fn(() => admitted) };
+  const session = { displayError: vi.fn() };
   TestBed.configureTestingModule({
     imports: [AuthPageModule, IonicModule.forRoot({ mode: 'ios', animated: false })],
     providers: [
       { provide: AuthProvider, useValue: auth },
       { provide: NavProvider, useValue: nav },
+      { provide: SignInAttemptProvider, useValue: attempt },
+      { provide: SessionProvider, useValue: session },
     ],
   });
   await ionicReady();
@@ -29,7 +35,7 @@ async function render(tgt: string | undefined, loginWithTgt: (tgt: string) => Pr
     created.push(overlay);
     return overlay;
   });
-  return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, auth, nav, created };
+  return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, auth, nav, created, attempt, session };
 }
 
 const overlaysShown = () => document.querySelectorAll('ion-loading').length;
@@ -62,13 +68,23 @@ describe('AuthPage', () => {
     ['the server refuses the ticket', { status: 401, message: 'Unauthorized' }, '401 Unauthorized'],
     ['there is no network', new Error('Http failure response: 0 Unknown Error'), 'Error Http failure response: 0 Unknown Error'],
     ['the reply holds no tokens', new Error('The sign-in reply holds no usable access token'), 'Error The sign-in reply holds no usable access token'],
-  ])('returns to the sign-in screen without a message when %s', async (_case, failure, logged) => {
-    const { page, nav } = await render('TGT-1', () => Promise.reject(failure));
+  ])('returns to the sign-in screen saying that signing in failed when %s', async (_case, failure, logged) => {
+    const { page, nav, session } = await render('TGT-1', () => Promise.reject(failure));
     await page.signIn();
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('SignInPage');
     expect(overlaysShown()).toBe(0);
-    expect(document.querySelectorAll('ion-toast, ion-alert')).toHaveLength(0);
+    expect(session.displayError).toHaveBeenCalledExactlyOnceWith('Det skjedde en feil, vennligst prøv igjen seinere');
     expect(console.log).toHaveBeenCalledWith('ERROR', JSON.stringify(failure), logged);
+  });
+
+  it('does not exchange a ticket that no sign-in of this app asked for', async () => {
+    const { page, auth, nav, attempt, session } = await render('TGT-FORGED', async () => true, false);
+    await page.signIn();
+    expect(attempt.admit).toHaveBeenCalledExactlyOnceWith('TGT-FORGED');
+    expect(auth.loginWithTgt).not.toHaveBeenCalled();
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('SignInPage');
+    expect(overlaysShown()).toBe(0);
+    expect(session.displayError).not.toHaveBeenCalled();
   });
 
   it.each([

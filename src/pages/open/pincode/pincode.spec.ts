@@ -270,20 +270,20 @@ describe('PincodePage', () => {
       expect(auth.logout).not.toHaveBeenCalled();
     });
 
-    it('the fourth wrong PIN asks for the setup page at the next sign-in and warns until OK is pressed', async () => {
+    it('the fourth wrong PIN warns until OK is pressed; the check itself asked for the setup page before signing out', async () => {
       const { page, type, submit, dialogs, pincode, dispatched } = await render();
       pincode.checkPin.mockResolvedValue(PinStatus.maxAttemptsExceeded);
       await page.init();
       type('9999');
       await submit();
-      expect(dispatched()).toEqual([new SaveSettingsPropertyAction('showSetupWhenSigningIn', true)]);
+      expect(dispatched()).toEqual([]);
       expect(dialogs.showWarning).toHaveBeenCalledExactlyOnceWith(TOO_MANY_ATTEMPTS);
       expect(dialogs.showBriefly).not.toHaveBeenCalled();
     });
 
-    it('a check the server could not judge shows no dialog and empties the field; its toast was queued by the check', async () => {
+    it.each([PinStatus.checkFailed, PinStatus.sessionEnded])('a check ending %s shows no dialog and empties the field; its toast was queued by the check', async (status) => {
       const { page, type, submit, dialogs, pincode, dispatched } = await render();
-      pincode.checkPin.mockResolvedValue(PinStatus.checkFailed);
+      pincode.checkPin.mockResolvedValue(status);
       await page.init();
       type('1234');
       await submit();

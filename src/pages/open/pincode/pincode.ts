@@ -144,11 +144,12 @@ export class PincodePage implements OnDestroy {
         await this.dialogs.showBriefly(PIN_WRONG, 'error');
         break;
       case PinStatus.maxAttemptsExceeded:
-        this.store.dispatch(new SaveSettingsPropertyAction('showSetupWhenSigningIn', true));
+        // the next sign-in's settings page was asked for before the sign-out
         await this.dialogs.showWarning(TOO_MANY_ATTEMPTS);
         break;
       case PinStatus.checkFailed:
-        // the server could not judge the PIN; its toast is already queued
+      case PinStatus.sessionEnded:
+        // nothing was learnt about the PIN; the message is already queued
         break;
     }
   }

@@ -46,6 +46,9 @@ describe('ticketFromAddress', () => {
     ['a ticket followed by further parameters', 'https://s.example/app/auth?tgt=TGT-8&lang=nb', 'TGT-8'],
     ['a ticket after another parameter', 'https://s.example/app/auth?lang=nb&tgt=TGT-9', 'TGT-9'],
     ['an empty ticket', 'https://s.example/app/auth?tgt=', ''],
+    ["the ticket screen's address, to which a callback page forwarded", 'https://s.example/auth/tgt/TGT-10', 'TGT-10'],
+    ["the ticket screen's address with an escaped ticket", 'https://s.example/auth/tgt/TGT%2F11', 'TGT/11'],
+    ["the ticket screen's address with a broken escape", 'https://s.example/auth/tgt/%E0%A4%A', null],
   ])('%s', (_case, address, ticket) => {
     expect(ticketFromAddress(address)).toBe(ticket);
   });

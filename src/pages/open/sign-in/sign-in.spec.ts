@@ -8,6 +8,7 @@ import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
 import { Subject } from 'rxjs';
 import { InAppBrowserProvider, WindowLocation } from '@providers/device/in-app-browser';
+import { SignInAttemptProvider } from '@providers/auth/sign-in-attempt';
 import { loginAddress } from './login-address';
 import { SignInPage } from './sign-in';
 import { SignInPageModule } from './sign-in.module';
@@ -79,6 +80,14 @@ describe('SignInPage', () => {
     expect(inAppBrowser.watch).not.toHaveBeenCalled();
   });
 
+  it('in a browser, remembers for the round trip that this browser started a sign-in', async () => {
+    sessionStorage.clear();
+    const { press } = await render();
+    expect(TestBed.inject(SignInAttemptProvider).admit('TGT-1')).toBe(false);
+    press();
+    expect(TestBed.inject(SignInAttemptProvider).admit('TGT-1')).toBe(true);
+  });
+
   it('asks for the settings page again on a second press of the same screen', async () => {
     const { press, store, loginWindow } = await render({ showSetupWhenSigningIn: true });
     press();
@@ -101,6 +110,17 @@ describe('SignInPage', () => {
     await vi.waitFor(() => expect(inAppBrowser.close).toHaveBeenCalledOnce());
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('AuthPage', { tgt: 'TGT-42' });
     expect(browsers[0].observed).toBe(false);
+    // only the ticket that the app's own in-app browser found is let through, and only once
+    const attempt = TestBed.inject(SignInAttemptProvider);
+    expect(attempt.admit('TGT-42')).toBe(true);
+    expect(attempt.admit('TGT-42')).toBe(false);
+  });
+
+  it('on a device, takes a ticket forwarded to the ticket screen\'s own address', async () => {
+    const { press, browsers, nav } = await render({ onDevice: true });
+    press();
+    browsers[0].next('http://localhost:8100/auth/tgt/TGT-7');
+    await vi.waitFor(() => expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('AuthPage', { tgt: 'TGT-7' }));
   });
 
   it('on a device, leaves a ticket address without a ticket for the sign-in screen', async () => {

@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 import { filter, map, take } from 'rxjs/operators';
 import { config } from '@config/config';
 import { errorText } from '@helpers/error-text';
+import { SignInAttemptProvider } from '@providers/auth/sign-in-attempt';
 import { DeviceProvider } from '@providers/device/device';
 import { InAppBrowserProvider, WindowLocation } from '@providers/device/in-app-browser';
 import { NavProvider } from '@providers/nav/nav';
@@ -32,6 +33,7 @@ export class SignInPage implements OnInit {
   private readonly nav = inject(NavProvider);
   private readonly inAppBrowser = inject(InAppBrowserProvider);
   private readonly loginWindow = inject(WindowLocation);
+  private readonly attempt = inject(SignInAttemptProvider);
   private ticketWatch?: Subscription;
 
   constructor() {
@@ -53,6 +55,7 @@ export class SignInPage implements OnInit {
     const address = loginAddress(config.login, this.showSetupScreen);
     this.store.dispatch(new SaveSettingsPropertyAction('showSetupWhenSigningIn', false));
     if (loginType === LoginType.MachineLocal) {
+      this.attempt.start();
       this.loginWindow.assign(address);
       return;
     }
@@ -77,6 +80,7 @@ export class SignInPage implements OnInit {
 
   private async showTicketScreen(tgt: string): Promise<void> {
     // A ticket address without a ticket ends where the ticket screen would send it: back at sign-in.
+    if (tgt) this.attempt.handOver(tgt);
     await (tgt ? this.nav.setRoot('AuthPage', { tgt }) : this.nav.setRoot('SignInPage'));
     await this.inAppBrowser.close();
   }

@@ -11,6 +11,7 @@ import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
 import { useTexts } from '@testing/translations';
 import { GroupTabPage } from './group-tab';
 import { GroupTabPageModule } from './group-tab.module';
+import { entities } from '@testing/entities';
 
 const group = (id: string, name: string, organizationId: string, unreadCount?: number | string): Group => ({
   id,
@@ -19,14 +20,12 @@ const group = (id: string, name: string, organizationId: string, unreadCount?: n
   accounts: [],
   myContext: unreadCount === undefined ? undefined : { unreadCount },
 });
-const groups = Object.fromEntries(
-  [
-    group('g-6a', '6A', 'o-sol', 0),
-    group('g-5a', '5A', 'o-sol', 3),
-    group('g-kor', 'Kor', 'o-sol', '2'),
-    group('g-free', 'Venner', ''),
-    group('g-8a', '8A', 'o-fjell', 'mange'),
-  ].map((g) => [g.id, g]),
+const groups = entities(
+  group('g-6a', '6A', 'o-sol', 0),
+  group('g-5a', '5A', 'o-sol', 3),
+  group('g-kor', 'Kor', 'o-sol', '2'),
+  group('g-free', 'Venner', ''),
+  group('g-8a', '8A', 'o-fjell', 'mange'),
 );
 const state = {
   ...INITIAL_APPLICATION_STATE,
@@ -75,7 +74,7 @@ describe('GroupTabPage', () => {
 
   it('follows later changes of the groups', async () => {
     const fixture = await render();
-    TestBed.inject(MockStore).setState({ ...state, groups: { 'g-5a': group('g-5a', '5A', 'o-sol', 9) } });
+    TestBed.inject(MockStore).setState({ ...state, groups: entities(group('g-5a', '5A', 'o-sol', 9)) });
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).toHaveLength(1);
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-badge')!.textContent).toBe('9');

@@ -15,7 +15,7 @@ import { MasterMessage, storeKeyOf } from '@store/masterMessages/masterMessages.
 import { selectMasterMessagesOf } from '@store/masterMessages/masterMessages.selectors';
 import { selectOrganizations } from '@store/organizations/organizations.selectors';
 import { selectNotificationCounters, selectOnBehalfOfFilter } from '@store/session/session.selectors';
-import { selectZozuvizUdeds } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
+import { selectZozuvizUdedList } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
 import { InboxKey, inboxKeyOf, InboxMessageType, InboxPick, PupilAvatar, pupilAvatars, shownMessages } from './inbox-view';
 
 /** The inbox screen's reading of the store. */
@@ -64,7 +64,7 @@ export class InboxStreams {
   }
 
   avatars(selectedUserId$: Observable<string | undefined>): Observable<PupilAvatar[]> {
-    return combineLatest([this.store.select(selectZozuvizUdeds), selectedUserId$]).pipe(
+    return combineLatest([this.store.select(selectZozuvizUdedList), selectedUserId$]).pipe(
       map(([books, selectedUserId]) => pupilAvatars(books, selectedUserId)),
     );
   }

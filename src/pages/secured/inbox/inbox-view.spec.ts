@@ -106,18 +106,18 @@ describe('pupil avatars', () => {
   });
 
   it('one per pupil held on the carer side, in first order, named by the last book, the picked one active', () => {
-    const books = {
-      b1: book('b1', 'u-theo', 'Theo', 'student'),
-      b2: book('b2', 'u-staff-pupil', 'Sander', 'org'),
-      b3: book('b3', 'u-ida', 'Ida', 'student'),
-      b4: book('b4', 'u-theo', 'Theodor', 'student'),
-    };
+    const books = [
+      book('b1', 'u-theo', 'Theo', 'student'),
+      book('b2', 'u-staff-pupil', 'Sander', 'org'),
+      book('b3', 'u-ida', 'Ida', 'student'),
+      book('b4', 'u-theo', 'Theodor', 'student'),
+    ];
     const avatars = pupilAvatars(books, 'u-ida');
     expect(avatars.map(({ name, userId, active }) => ({ name, userId, active }))).toEqual([
       { name: 'Theodor Åsen', userId: 'u-theo', active: false },
       { name: 'Ida Åsen', userId: 'u-ida', active: true },
     ]);
-    expect(pupilAvatars(null, undefined)).toEqual([]);
+    expect(pupilAvatars([], undefined)).toEqual([]);
   });
 
   it('draw up to three initials on a colour of the palette that the name always gets', () => {

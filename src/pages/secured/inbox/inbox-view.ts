@@ -97,9 +97,9 @@ export interface PupilAvatar {
 }
 
 /** One avatar per pupil held on the carer side, in the order the pupils first occur; the last book names it. */
-export function pupilAvatars(books: Record<string, ZozuvizUded> | null, selectedUserId: string | undefined): PupilAvatar[] {
+export function pupilAvatars(books: readonly ZozuvizUded[], selectedUserId: string | undefined): PupilAvatar[] {
   const avatars = new Map<string, PupilAvatar>();
-  for (const book of Object.values(books ?? {})) {
+  for (const book of books) {
     if (book.myContext?.onBehalfOf !== 'student' || !book.userId) continue;
     const name = `${book.firstName} ${book.lastName}`;
     avatars.set(book.userId, {

@@ -5,7 +5,7 @@ import { map, shareReplay, take } from 'rxjs/operators';
 import { GroupUtilsProvider } from '@providers/group-utils/group-utils';
 import { selectGroupNamesByAccountId } from '@providers/group-utils/group-utils.selectors';
 import { MasterMessageUtilsProvider } from '@providers/master-message-utils/master-message-utils';
-import { selectAccounts } from '@store/accounts/accounts.selectors';
+import { selectAccountList } from '@store/accounts/accounts.selectors';
 import { ApplicationState } from '@store/application-state';
 import { Collection, MasterMessage } from '@store/masterMessages/masterMessages.model';
 
@@ -42,8 +42,8 @@ export class InboxVmBuilder {
     private readonly groupUtils: GroupUtilsProvider,
     private readonly ackRules: MasterMessageUtilsProvider,
   ) {
-    this.myAccountIds$ = store.select(selectAccounts).pipe(
-      map((accounts) => Object.keys(accounts)),
+    this.myAccountIds$ = store.select(selectAccountList).pipe(
+      map((accounts) => accounts.map((account) => account.id)),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
   }

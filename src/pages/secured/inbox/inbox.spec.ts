@@ -13,6 +13,7 @@ import { SetNotificationCounters } from '@store/session/session.actions';
 import { FetchUnreadAfterAction } from '@store/unreadAfter/unreadAfter.actions';
 import { flushPromises } from '@testing/flush';
 import { FIRST_FETCH_LIMIT, PAGE_OVERLAY_MS, PAGE_SCROLL_MS, RESUME_FETCH_LIMIT } from './inbox';
+import { entities } from '@testing/entities';
 import { messages, setUpInbox } from './inbox.testing';
 
 const ALL = { segment: Segment.All, refId: null };
@@ -307,7 +308,7 @@ describe('InboxPage', () => {
   });
 
   it('shows a message sent by the user neither unread nor to be acknowledged', async () => {
-    const bed = setUpInbox({ accounts: { 'a-staff': { id: 'a-staff', organizationId: 'o1' } } });
+    const bed = setUpInbox({ accounts: entities({ id: 'a-staff', organizationId: 'o1' }) });
     bed.sides(['org']);
     bed.start();
     bed.reply(Segment.Org, [master('mine', { myContext: { unread: true } }), master('theirs', { sender: { accountId: 'a-other' }, myContext: { unread: true } })]);

@@ -108,7 +108,7 @@ describe('ListPersonsPage', () => {
     expect(texts).toEqual([]);
     expect(line()).toBe('');
 
-    bed.store.setState({ ...signedIn, zozuvizUdeds: {}, session: undecided });
+    bed.store.setState({ ...signedIn, zozuvizUdeds: keyed(), session: undecided });
     expect(texts).toEqual([{ key: 'common.emptyList.zozuvizUdeds' }]);
     expect(line()).toBe('No books');
 
@@ -150,7 +150,7 @@ describe('ListPersonsPage', () => {
   });
 
   it('lists nobody while the filter is empty and until a book has loaded', async () => {
-    await open(stateWith({ ...signedIn, zozuvizUdeds: {} }));
+    await open(stateWith({ ...signedIn, zozuvizUdeds: keyed() }));
     page.ionViewWillEnter();
     let latest: unknown;
     page.items$.subscribe((items) => (latest = items));
@@ -258,7 +258,7 @@ describe('ListPersonsPage', () => {
       await open();
       const tapped = page.openZozuvizUdedOrSelector(row);
       await vi.waitFor(() => expect(dispatched).toHaveLength(1));
-      bed.store.setState({ ...signedIn, miniZozuvizUdeds: { 'a-emma': {} } });
+      bed.store.setState({ ...signedIn, miniZozuvizUdeds: { 'a-emma': keyed() } });
       await tapped;
       expect(bed.push).not.toHaveBeenCalled();
       expect(bed.overlay.dismiss).toHaveBeenCalledOnce();

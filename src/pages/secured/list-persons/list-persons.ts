@@ -56,9 +56,8 @@ export class ListPersonsPage extends ListZozuvizUdedsScreen implements OnInit {
   }
 
   async openZozuvizUdedOrSelector(row: ListZozuvizUdedEntryVM): Promise<void> {
-    const table = await this.miniBooks.booksOf(row.accountId);
-    if (!table) return;
-    const books = Object.values(table);
+    const books = await this.miniBooks.booksOf(row.accountId);
+    if (!books) return;
     if (books.length === 1) {
       this.pushIfRegistered('ZozuvizUdedPage', { zozuvizUdedId: books[0].id, accountId: row.accountId });
     } else {

@@ -14,13 +14,14 @@ import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-
 import { Group } from '@store/groups/groups.model';
 import { MiniZozuvizUded } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.model';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import { entities } from '@testing/entities';
 import { fakeNav } from '@testing/fake-nav';
 import { ionicReady } from '@testing/ionic-testing';
 
 /** Test support for the people and pupil list specs; nothing in the app imports it. */
 
-export const keyed = <T extends { id: string }>(...records: T[]): Record<string, T> =>
-  Object.fromEntries(records.map((record) => [record.id, record]));
+/** A slice table of the records in the given order. */
+export const keyed = entities;
 
 export const groupOf = (id: string, organizationId: string, members: [string, string, string][]): Group => ({
   id,

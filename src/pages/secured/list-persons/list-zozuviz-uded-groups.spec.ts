@@ -1,7 +1,8 @@
 import { INITIAL_APPLICATION_STATE } from '@store/application-state';
-import { Group, GroupsStore } from '@store/groups/groups.model';
+import { Group } from '@store/groups/groups.model';
 import { OrganizationsStore } from '@store/organizations/organizations.model';
-import { ZozuvizUded, ZozuvizUdedsStore } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import { entities } from '@testing/entities';
 import { PUPIL_ROLES } from '../list-students/list-students';
 import { ListRoles, selectListGroups } from './list-groups.selectors';
 import { emptyListText, ListZozuvizUdedGroupVM, NO_MATCH_TEXT, searchListGroups } from './list-zozuviz-uded-groups';
@@ -15,8 +16,6 @@ const group = (id: string, organizationId: string, accounts: Group['accounts']):
 });
 const book = (id: string, accountId: string, onBehalfOf?: string): ZozuvizUded =>
   ({ id, accountId, myContext: onBehalfOf === undefined ? {} : { onBehalfOf } }) as unknown as ZozuvizUded;
-const keyed = <T extends { id: string }>(...records: T[]): Record<string, T> =>
-  Object.fromEntries(records.map((record) => [record.id, record]));
 
 const anne = member('a-anne', 'Anne', 'Berg');
 const johannes = member('a-johannes', 'Johannes', 'Lie');
@@ -27,26 +26,26 @@ const organizations: OrganizationsStore = {
   'o-sol': { id: 'o-sol', name: 'Solbakken skole' },
   'o-fjell': { id: 'o-fjell', name: 'Fjellheim skole' },
 };
-const groups: GroupsStore = keyed(
+const groups: Group[] = [
   group('g-5a', 'o-sol', [anne, johannes]),
   group('g-8a', 'o-fjell', [tor, anne]),
   group('g-kor', 'o-sol', [kari, { ...johannes, lastName: 'Lie-Hansen' }]),
-);
+];
 // Anne: carer and employee; Johannes and Kari: employee only; Tor: carer only.
-const books: ZozuvizUdedsStore = keyed(
+const books: ZozuvizUded[] = [
   book('b-anne-1', 'a-anne', 'student'),
   book('b-anne-2', 'a-anne', 'org'),
   book('b-johannes', 'a-johannes', 'org'),
   book('b-tor', 'a-tor', 'student'),
   book('b-kari', 'a-kari', 'org'),
   book('b-nobody', 'a-nobody', ''),
-);
+];
 
 interface Inputs {
-  groups: GroupsStore;
+  groups: Group[];
   organizations: OrganizationsStore;
   search: string;
-  books: ZozuvizUdedsStore;
+  books: ZozuvizUded[];
   filter: ('org' | 'student')[] | undefined;
 }
 
@@ -105,12 +104,12 @@ describe('the people list mapping', () => {
   });
 
   it('gives one "own" heading to all groups without organisation and one to each organisation without a record', () => {
-    const mixed = keyed(
+    const mixed = [
       group('g-free-1', '', [anne]),
       group('g-unknown', 'o-unknown', [johannes]),
       group('g-sol', 'o-sol', [kari]),
       { ...group('g-free-2', '', [tor]), organizationId: undefined as unknown as string },
-    );
+    ];
     expect(shown(personsMapping(inputs({ groups: mixed })))).toEqual([
       ['', ['Anne Berg', 'Tor Solberg']],
       ['', ['Johannes Lie']],
@@ -125,16 +124,21 @@ describe('the people list mapping', () => {
     ]);
   });
 
-  it.each([
-    ['not loaded', null],
-    ['loaded empty', {}],
-  ])('lists nobody while the books are %s', (_case, value) => {
-    expect(personsMapping(inputs({ books: value })).flatMap((heading) => heading.entries)).toEqual([]);
-    expect(pupilsMapping(inputs({ books: value })).flatMap((heading) => heading.entries)).toEqual([]);
+  it('lists nobody while there are no books', () => {
+    expect(personsMapping(inputs({ books: [] })).flatMap((heading) => heading.entries)).toEqual([]);
+    expect(pupilsMapping(inputs({ books: [] })).flatMap((heading) => heading.entries)).toEqual([]);
+  });
+
+  it('follows the server\'s order of groups whose ids read as whole numbers', () => {
+    const numbered = [group('900', 'o-sol', [kari]), group('12', 'o-fjell', [tor]), group('7', 'o-sol', [johannes])];
+    const state = { ...INITIAL_APPLICATION_STATE, groups: entities(...numbered), organizations };
+    const headings = selectListGroups(PUPIL_ROLES, books)(state as never);
+    expect(headings.map((heading) => heading.organizationName)).toEqual(['Solbakken skole', 'Fjellheim skole']);
+    expect(selectListGroups(['org'], books)(state as never)[0].entries.map((entry) => entry.name)).toEqual(['Kari Nordli', 'Johannes Lie']);
   });
 
   it('leaves out accounts that no book names and books without a role', () => {
-    const stranger = keyed(group('g', 'o-sol', [member('a-nobody', 'No', 'Body'), member('a-x', 'X', 'Y')]));
+    const stranger = [group('g', 'o-sol', [member('a-nobody', 'No', 'Body'), member('a-x', 'X', 'Y')])];
     expect(shown(personsMapping(inputs({ groups: stranger })))).toEqual([['Solbakken skole', []]]);
   });
 
@@ -142,7 +146,7 @@ describe('the people list mapping', () => {
     const select = selectListGroups('onBehalfOfFilter', books);
     const state = {
       ...INITIAL_APPLICATION_STATE,
-      groups,
+      groups: entities(...groups),
       organizations,
       session: { ...INITIAL_APPLICATION_STATE.session, onBehalfOfFilter: ['org' as const] },
     };

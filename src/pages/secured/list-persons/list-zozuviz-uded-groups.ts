@@ -1,6 +1,6 @@
-import { GroupMember, GroupsStore } from '@store/groups/groups.model';
+import { Group, GroupMember } from '@store/groups/groups.model';
 import { OrganizationsStore } from '@store/organizations/organizations.model';
-import { ZozuvizUdedsStore } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 
 /** One organisation heading of the people and pupil lists. */
 export interface ListZozuvizUdedGroupVM {
@@ -20,9 +20,9 @@ export function fullName(member: Pick<GroupMember, 'firstName' | 'lastName'>): s
 }
 
 /** Each account to the roles the user holds on its books, in order of first sight. */
-function rolesByAccount(zozuvizUdeds: ZozuvizUdedsStore): Map<string, Set<string>> {
+function rolesByAccount(zozuvizUdeds: readonly ZozuvizUded[]): Map<string, Set<string>> {
   const roles = new Map<string, Set<string>>();
-  for (const book of Object.values(zozuvizUdeds ?? {})) {
+  for (const book of zozuvizUdeds) {
     const role = book.myContext?.onBehalfOf;
     if (!role) continue;
     const set = roles.get(book.accountId) ?? new Set<string>();
@@ -38,9 +38,9 @@ interface Heading {
 }
 
 /** Headings in order of first appearance; an account met again keeps its place and takes the later record. */
-function headingsOf(groups: GroupsStore, organizations: OrganizationsStore): Heading[] {
+function headingsOf(groups: readonly Group[], organizations: OrganizationsStore): Heading[] {
   const headings = new Map<string, Heading>();
-  for (const group of Object.values(groups)) {
+  for (const group of groups) {
     const orgId = group.organizationId || '';
     let heading = headings.get(orgId);
     if (!heading) {
@@ -60,9 +60,9 @@ export function matchesSearch(name: string, searchText: string): boolean {
 
 /** Headings and rows keep the groups' order: neither is sorted. Every heading is kept, with or without rows. */
 export function groupListEntries(
-  groups: GroupsStore,
+  groups: readonly Group[],
   organizations: OrganizationsStore,
-  zozuvizUdeds: ZozuvizUdedsStore,
+  zozuvizUdeds: readonly ZozuvizUded[],
   roleFilter: readonly string[],
 ): ListZozuvizUdedGroupVM[] {
   const roles = rolesByAccount(zozuvizUdeds);

@@ -7,8 +7,8 @@ import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-anal
 import { NavProvider, ScreenParams } from '@providers/nav/nav';
 import { ApplicationState } from '@store/application-state';
 import { selectOnBehalfOfFilter } from '@store/session/session.selectors';
-import { ZozuvizUdedsStore } from '@store/zozuvizUdeds/zozuvizUdeds.model';
-import { selectZozuvizUdeds } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
+import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import { selectLoadedZozuvizUdedList } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
 import { ListRoles, selectListGroups } from './list-groups.selectors';
 import { EmptyListText, emptyListText, ListZozuvizUdedGroupVM, searchListGroups } from './list-zozuviz-uded-groups';
 import { MiniZozuvizUdedsLookup } from './mini-zozuviz-udeds-lookup';
@@ -43,10 +43,11 @@ export abstract class ListZozuvizUdedsScreen implements OnInit {
   protected abstract readonly noneKey: string;
 
   ngOnInit(): void {
-    const books$ = this.store.select(selectZozuvizUdeds);
+    // null until the books are loaded
+    const books$ = this.store.select(selectLoadedZozuvizUdedList);
     // The first value holding a book serves for the screen's whole life; later refreshes do not reach it.
     const rowsSelector$ = books$.pipe(
-      filter((books) => bookCount(books) > 0),
+      filter((books): books is ZozuvizUded[] => books !== null && books.length > 0),
       take(1),
       map((books) => selectListGroups(this.roles, books)),
       shareReplay(1),
@@ -64,7 +65,7 @@ export abstract class ListZozuvizUdedsScreen implements OnInit {
     const withoutBooks$ = this.whileShown(
       books$.pipe(
         takeUntil(rowsSelector$),
-        filter((books) => books !== null && bookCount(books) === 0),
+        filter((books) => books !== null && books.length === 0),
         map(() => ({ key: this.noneKey })),
       ),
     );
@@ -108,8 +109,4 @@ export abstract class ListZozuvizUdedsScreen implements OnInit {
     if (!this.nav.isRegistered(name)) return;
     void this.nav.push(name, params);
   }
-}
-
-function bookCount(books: ZozuvizUdedsStore): number {
-  return books === null ? 0 : Object.keys(books).length;
 }

@@ -10,14 +10,14 @@ import {
   FetchMiniZozuvizUdedsAction,
   FetchMiniZozuvizUdedsFailedAction,
 } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
-import { MiniZozuvizUded } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.model';
+import { MiniZozuvizUded, miniZozuvizUdedsAdapter } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.model';
 import { selectMiniZozuvizUdedsOf } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.selectors';
 
 /** A reply that never comes must not leave the overlay over the list. */
 export const MINI_BOOKS_WAIT_MS = 20000;
 
 /**
- * The table of one person's books by id, in the server's order, fetched under a loading overlay when
+ * One person's books, in the server's order, fetched under a loading overlay when
  * the store has none for the account yet. Resolves with nothing when this account's fetch failed (its
  * effect also queues the error toast), held no book of the account, or took too long: the caller stays put.
  */
@@ -29,7 +29,7 @@ export class MiniZozuvizUdedsLookup {
     private readonly loadingController: NamedLoadingController,
   ) {}
 
-  async booksOf(accountId: string): Promise<Record<string, MiniZozuvizUded> | undefined> {
+  async booksOf(accountId: string): Promise<readonly MiniZozuvizUded[] | undefined> {
     const overlay = await this.loadingController.create();
     let presented: Promise<void> | undefined;
     const entry$ = this.store
@@ -50,8 +50,9 @@ export class MiniZozuvizUdedsLookup {
       timer(MINI_BOOKS_WAIT_MS),
     ).pipe(map(() => undefined));
     try {
-      const books = await firstValueFrom(race(entry$, givenUp$));
-      return books && Object.keys(books).length > 0 ? books : undefined;
+      const table = await firstValueFrom(race(entry$, givenUp$));
+      const books = table ? miniZozuvizUdedsAdapter.getSelectors().selectAll(table) : [];
+      return books.length > 0 ? books : undefined;
     } finally {
       await presented;
       await overlay.dismiss();

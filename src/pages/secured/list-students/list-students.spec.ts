@@ -104,7 +104,9 @@ describe('ListStudentsPage', () => {
       accountId: 'a-theo',
       zozuvizUdedId: 'b-theo-mor',
     });
-    expect(log).toHaveBeenCalledWith('msgBookKeys:', JSON.stringify(table));
+    expect(log).toHaveBeenCalledWith('msgBookKeys:', JSON.stringify(['b-theo-mor', 'b-theo-far']));
+    // no pupil's name reaches the console
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/"firstName"|"lastName"/);
     expect(bed.dispatched).toEqual([]);
     expect(bed.overlay.dismiss).toHaveBeenCalledOnce();
   });

@@ -19,10 +19,11 @@ export class ListStudentsPage extends ListZozuvizUdedsScreen {
 
   /** Whatever the number of books, the timetable opens with the first one. */
   async openScheduleOrZozuvizUdedSelector(row: ListZozuvizUdedEntryVM): Promise<void> {
-    const table = await this.miniBooks.booksOf(row.accountId);
-    if (!table) return;
-    console.log('msgBookKeys:', JSON.stringify(table));
-    const [first] = Object.values(table);
+    const books = await this.miniBooks.booksOf(row.accountId);
+    if (!books) return;
+    // the book ids alone: the console is no place for pupils' names
+    console.log('msgBookKeys:', JSON.stringify(books.map((book) => book.id)));
+    const [first] = books;
     this.pushIfRegistered('SchedulePage', { title: row.name, accountId: row.accountId, zozuvizUdedId: first.id });
   }
 }

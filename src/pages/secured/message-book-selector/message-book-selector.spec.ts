@@ -9,11 +9,12 @@ import { fakeNav, FakeNav } from '@testing/fake-nav';
 import { ionicReady } from '@testing/ionic-testing';
 import { selectorRowName, ZozuvizUdedSelectorPage } from './message-book-selector';
 import { ZozuvizUdedSelectorPageModule } from './message-book-selector.module';
+import { entities } from '@testing/entities';
 
-const SOFIE = {
-  'b-mor': { id: 'b-mor', accountId: 'a-sofie', firstName: 'Sofie', lastName: 'Dahl Berg', label: 'Hos mor' },
-  'b-far': { id: 'b-far', accountId: 'a-sofie', firstName: 'Sofie', lastName: 'Dahl Berg', label: 'Hos far' },
-};
+const SOFIE = entities(
+  { id: 'b-mor', accountId: 'a-sofie', firstName: 'Sofie', lastName: 'Dahl Berg', label: 'Hos mor' },
+  { id: 'b-far', accountId: 'a-sofie', firstName: 'Sofie', lastName: 'Dahl Berg', label: 'Hos far' },
+);
 const STATE: ApplicationState = { ...INITIAL_APPLICATION_STATE, miniZozuvizUdeds: { 'a-sofie': SOFIE } };
 
 describe('ZozuvizUdedSelectorPage', () => {
@@ -41,7 +42,7 @@ describe('ZozuvizUdedSelectorPage', () => {
     expect(element.querySelector('ion-item-divider')!.textContent!.trim()).toBe('Velg meldingsbok');
     expect(rows()).toEqual(['Sofie Dahl Berg - Hos mor', 'Sofie Dahl Berg - Hos far']);
 
-    TestBed.inject(MockStore).setState({ ...STATE, miniZozuvizUdeds: { 'a-sofie': { 'b-far': SOFIE['b-far'] } } });
+    TestBed.inject(MockStore).setState({ ...STATE, miniZozuvizUdeds: { 'a-sofie': entities(SOFIE.entities['b-far']!) } });
     fixture.detectChanges();
     expect(rows()).toEqual(['Sofie Dahl Berg - Hos far']);
   });

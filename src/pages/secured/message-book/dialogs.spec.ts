@@ -212,7 +212,7 @@ describe('the book dialogs', () => {
 
     it('hands the answers on under the user\'s account in the book, then closes without waiting', async () => {
       // the user's first account has no access record in this book; the second has
-      const accounts = { 'a-other': { id: 'a-other', organizationId: 'o2' }, 'a-carer': carerAccount };
+      const accounts = [{ id: 'a-other', organizationId: 'o2' }, carerAccount];
       const { fixture, element } = await open(
         MsgFeedbackSchemaModalModule,
         MsgFeedbackSchemaModal,

@@ -149,12 +149,10 @@ describe('the entry cards', () => {
       const { fixture, element } = await footer(message);
       expect(buttons(element)).toEqual(['Replies 1']);
       fixture.componentInstance.openSchema('a-staff');
-      expect(bed.nav.openModal).toHaveBeenCalledExactlyOnceWith('MsgFeedbackSchemaModal', {
-        zozuvizUdedMessage: message,
-        showResponseFromAccountId: 'a-staff',
-        responseName: 'Lars Bakken',
-        zozuvizUdedName: 'Emma Lie',
-      });
+      expect(bed.nav.openModal).toHaveBeenCalledExactlyOnceWith(
+        'MsgFeedbackSchemaModal',
+        { zozuvizUdedMessage: message, showResponseFromAccountId: 'a-staff', responseName: 'Lars Bakken', zozuvizUdedName: 'Emma Lie' },
+      );
     });
   });
 });

@@ -6,7 +6,7 @@ import { distinctUntilChanged, filter, map, shareReplay, skip, take, takeUntil }
 import { AuthStateProvider } from '@providers/auth/auth-state';
 import { CLOCK } from '@providers/token/clock';
 import { Account } from '@store/accounts/accounts.model';
-import { selectAccounts } from '@store/accounts/accounts.selectors';
+import { selectAccountEntities } from '@store/accounts/accounts.selectors';
 import { ApplicationState } from '@store/application-state';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { selectZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
@@ -14,6 +14,10 @@ import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntri
 import {
   FETCH_MESSAGE_BOOK_ENTRIES_FAILED_ACTION,
   FetchZozuvizUdedEntriesFailedAction,
+  SEND_MESSAGE_BOOK_ENTRY_FAILED_ACTION,
+  SEND_MESSAGE_BOOK_ENTRY_SUCCEEDED_ACTION,
+  SendZozuvizUdedEntryFailedAction,
+  SendZozuvizUdedEntrySucceededAction,
 } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
 import { selectEntriesOf, selectOldestEntryId } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.selectors';
 import {
@@ -61,7 +65,7 @@ export class MessageBookStreams {
       shareReplay(1),
     );
     const signedOut$ = this.authState.loggedOutEmitter$;
-    const loggedInUserAccount$ = combineLatest([firstFullBook$, this.store.select(selectAccounts)]).pipe(
+    const loggedInUserAccount$ = combineLatest([firstFullBook$, this.store.select(selectAccountEntities)]).pipe(
       map(([book, accounts]) => ownAccountIn(book, accounts)),
       filter((account): account is Account => account !== undefined),
       distinctUntilChanged(),
@@ -108,5 +112,18 @@ export class MessageBookStreams {
       filter((failure) => failure.zozuvizUdedId === zozuvizUdedId && failure.lastId !== null),
     );
     return merge(this.store.select(selectEntriesOf(zozuvizUdedId)).pipe(skip(1)), failed$).pipe(take(1));
+  }
+
+  /** Once: whether the book's next send reached the server. */
+  sendOutcome(zozuvizUdedId: string): Observable<'sent' | 'failed'> {
+    return this.actions$.pipe(
+      ofType<SendZozuvizUdedEntrySucceededAction | SendZozuvizUdedEntryFailedAction>(
+        SEND_MESSAGE_BOOK_ENTRY_SUCCEEDED_ACTION,
+        SEND_MESSAGE_BOOK_ENTRY_FAILED_ACTION,
+      ),
+      filter((outcome) => outcome.zozuvizUdedId === zozuvizUdedId),
+      take(1),
+      map((outcome) => (outcome.type === SEND_MESSAGE_BOOK_ENTRY_SUCCEEDED_ACTION ? 'sent' : 'failed')),
+    );
   }
 }

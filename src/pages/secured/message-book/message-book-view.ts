@@ -1,6 +1,7 @@
 import dayjs from 'dayjs/esm';
+import { Dictionary } from '@ngrx/entity';
 import { MessageContent } from '@models/rest/rest.messageContent.model';
-import { Account, AccountsStore } from '@store/accounts/accounts.model';
+import { Account } from '@store/accounts/accounts.model';
 import { hasPermission, myAccessRecord } from '@store/zozuvizUdeds/access-records';
 import { AccessProperty, ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
@@ -52,7 +53,7 @@ export function accessAccountNames(records: readonly AccessProperty[] | undefine
 }
 
 /** The user's account in the book: the one of the user's own that holds the user's access record there. */
-export function ownAccountIn(book: ZozuvizUded | undefined, accounts: AccountsStore): Account | undefined {
+export function ownAccountIn(book: ZozuvizUded | undefined, accounts: Dictionary<Account>): Account | undefined {
   const record = myAccessRecord(book, accounts);
   return record ? accounts[record.accountId] : undefined;
 }

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { InputTextBarComponent } from '@components/input-text-bar/input-text-bar';
 import { AuthState } from '@providers/auth/auth-state';
 import { FetchZozuvizUdedsAction, ResetZozuvizUdedsCounterAction } from '@store/zozuvizUdeds/zozuvizUdeds.actions';
 import {
@@ -6,6 +7,9 @@ import {
   FetchZozuvizUdedEntriesAction,
   FetchZozuvizUdedEntriesFailedAction,
   LoadZozuvizUdedEntriesAction,
+  SendZozuvizUdedEntryAction,
+  SendZozuvizUdedEntryFailedAction,
+  SendZozuvizUdedEntrySucceededAction,
 } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
 import { entry } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.testing';
 import { ApplicationState } from '@store/application-state';
@@ -153,19 +157,27 @@ describe('ZozuvizUdedPage', () => {
   describe('rights', () => {
     const cardAndList = (element: HTMLElement) => [element.querySelector('ion-card.no-read-right') !== null, element.querySelector('.entries') !== null];
 
-    it('with write but no read right shows the information card, resets nothing and offers no calendar', async () => {
+    it('with write but no read right shows the information card and the composer, resets nothing and offers no calendar', async () => {
       const element = await open(bookState(bookWith([{ ...carerRecord, permissions: ['write'] }]), entries));
       expect(cardAndList(element)).toEqual([true, false]);
+      expect(element.querySelector('ion-footer input-text-bar')).not.toBeNull();
       expect(element.querySelector('ion-card.no-read-right')!.textContent!.trim()).toBe('You do not have read rights to this message book');
       expect(resets()).toEqual([]);
       await page.presentPopover(new Event('click'));
       expect(bed.popovers.create.mock.calls[0][0].componentProps.onBehalfOfStudent).toBe(false);
     });
 
-    it('shows neither card nor list while the user has no account in the book, and resets nothing', async () => {
+    it('shows neither card, list nor composer while the user has no account in the book, and resets nothing', async () => {
       const element = await open(bookState(bookWith([staffRecord]), entries));
       expect(cardAndList(element)).toEqual([false, false]);
+      expect(element.querySelector('input-text-bar')).toBeNull();
       expect(resets()).toEqual([]);
+    });
+
+    it('offers no composer to a reader without the write right', async () => {
+      const element = await open(bookState(bookWith([{ ...carerRecord, permissions: ['read'] }]), entries));
+      expect(cardAndList(element)).toEqual([false, true]);
+      expect(element.querySelector('input-text-bar')).toBeNull();
     });
 
     it('follows a read right granted later, without resetting the counter then', async () => {
@@ -177,7 +189,7 @@ describe('ZozuvizUdedPage', () => {
     });
 
     it('for a staff member offers the manual-process switch and never the calendar', async () => {
-      await open(bookState(fullBook, entries, { 'a-staff': { id: 'a-staff', organizationId: 'o1' } }));
+      await open(bookState(fullBook, entries, [{ id: 'a-staff', organizationId: 'o1' }]));
       expect(page.showManualProcess()).toBe(true);
       await page.presentPopover(new Event('click'));
       expect(bed.popovers.create.mock.calls[0][0].componentProps.onBehalfOfStudent).toBe(false);
@@ -186,7 +198,7 @@ describe('ZozuvizUdedPage', () => {
     it('keeps its last rights once the user is no longer signed in', async () => {
       const element = await open(bookState(fullBook, entries));
       bed.authState$.next(AuthState.temporaryLoggedOut);
-      await setState(bookState(fullBook, entries, {}));
+      await setState(bookState(fullBook, entries, []));
       expect(cardAndList(element)).toEqual([false, true]);
     });
   });
@@ -246,6 +258,51 @@ describe('ZozuvizUdedPage', () => {
         [1, null, '', null],
       ]);
       expect(bed.dispatched.some((action) => action instanceof LoadZozuvizUdedEntriesAction)).toBe(false);
+    });
+  });
+
+  describe('sending', () => {
+    const outgoing = { type: 'message' as const, content: { body: 'Hei' }, attachments: [] };
+
+    async function composerOf(element: HTMLElement) {
+      const composer = fixture.debugElement.query((node) => node.name === 'input-text-bar').componentInstance as InputTextBarComponent;
+      return { composer, succeeded: vi.spyOn(composer, 'sendSucceeded'), failed: vi.spyOn(composer, 'sendFailed'), element };
+    }
+
+    it('sends what the composer hands over to this book, empties the composer once the server has it and scrolls down', async () => {
+      const element = await open(bookState(fullBook, entries));
+      const { succeeded, failed } = await composerOf(element);
+      const scroll = vi.spyOn(element.querySelector('ion-content') as HTMLIonContentElement, 'scrollToBottom').mockResolvedValue();
+      bed.scheduler.flush();
+      scroll.mockClear();
+      page.sendMessage(outgoing);
+      expect(bed.dispatched.at(-1)).toEqual(new SendZozuvizUdedEntryAction(outgoing, 'b1'));
+      bed.actions$.next(new SendZozuvizUdedEntrySucceededAction('b2'));
+      expect(succeeded).not.toHaveBeenCalled();
+      bed.actions$.next(new SendZozuvizUdedEntrySucceededAction('b1'));
+      await setState(bookState(fullBook, [entry('echo'), ...entries]));
+      bed.scheduler.flush();
+      expect([succeeded.mock.calls.length, failed.mock.calls.length]).toEqual([1, 0]);
+      expect(scroll.mock.calls).toEqual([[300]]);
+    });
+
+    it('gives the composer back what the user wrote when the send failed', async () => {
+      const element = await open(bookState(fullBook, entries));
+      const { succeeded, failed } = await composerOf(element);
+      page.sendMessage(outgoing);
+      bed.actions$.next(new SendZozuvizUdedEntryFailedAction(outgoing, 'b1'));
+      expect([succeeded.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
+    });
+
+    it('blurs the list while the composer shows the absence form', async () => {
+      const element = await open(bookState(fullBook, entries));
+      const { composer } = await composerOf(element);
+      composer.changeToAbsenceMode();
+      fixture.detectChanges();
+      expect(element.querySelector('.entries')!.classList).toContain('blurred');
+      composer.changeToMessageMode();
+      fixture.detectChanges();
+      expect(element.querySelector('.entries')!.classList).not.toContain('blurred');
     });
   });
 

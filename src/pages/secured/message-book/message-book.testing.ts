@@ -16,6 +16,8 @@ import { Account } from '@store/accounts/accounts.model';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { AccessProperty, ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+import { fakeUploads } from '@components/photo-strip/photo-attacher.testing';
+import { entities } from '@testing/entities';
 import { fakeNav } from '@testing/fake-nav';
 import { ionicReady } from '@testing/ionic-testing';
 import { useTexts } from '@testing/translations';
@@ -42,11 +44,11 @@ export function bookWith(accessProperties: AccessProperty[] | undefined, extra: 
 export const carerRecord: AccessProperty = { accountId: 'a-carer', firstName: 'Hanne', lastName: 'Lie', onBehalfOf: 'student', permissions: ['read', 'write'] };
 export const staffRecord: AccessProperty = { accountId: 'a-staff', firstName: 'Lars', lastName: 'Bakken', onBehalfOf: 'org', permissions: ['read', 'write'] };
 
-export function bookState(book: ZozuvizUded | undefined, entries?: ZozuvizUdedMessage[], accounts: Record<string, Account> = { 'a-carer': carerAccount }): ApplicationState {
+export function bookState(book: ZozuvizUded | undefined, entries?: ZozuvizUdedMessage[], accounts: Account[] = [carerAccount]): ApplicationState {
   return {
     ...INITIAL_APPLICATION_STATE,
-    accounts,
-    zozuvizUdeds: book ? { [book.id]: book } : {},
+    accounts: entities(...accounts),
+    zozuvizUdeds: book ? entities(book) : entities(),
     zozuvizUdedsEntries: entries ? { b1: entries } : {},
   };
 }
@@ -96,6 +98,8 @@ export async function setUpBookBed(imports: unknown[], state: ApplicationState, 
       { provide: GoogleAnalyticsProvider, useValue: { trackPage } },
       { provide: TIMER_SCHEDULER, useValue: scheduler },
       { provide: CLOCK, useValue: () => NOW },
+      // the composer's photo list, which no spec of the book uses
+      ...fakeUploads().providers,
       ...providers,
       { provide: AuthStateProvider, useValue: { loggedOutEmitter$: authState$.pipe(filter((auth) => auth !== AuthState.loggedIn)) } },
     ],

@@ -4,9 +4,9 @@ import { IonContent, PopoverController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { Observable, Subject } from 'rxjs';
 import { debounceTime, delay, distinctUntilChanged, first, map, take, tap } from 'rxjs/operators';
+import { InputTextBarComponent } from '@components/input-text-bar/input-text-bar';
 import { MessageType } from '@models/rest/rest.messageContent.model';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
-import { NavProvider } from '@providers/nav/nav';
 import { TIMER_SCHEDULER } from '@providers/token/clock';
 import { TabBarVisibility } from '@pages/secured/layout/tabs/tab-bar-visibility';
 import { Account } from '@store/accounts/accounts.model';
@@ -19,6 +19,7 @@ import {
   SendZozuvizUdedEntryAction,
 } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
 import { OutgoingEntry, ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+import { BookDialogs } from './book-dialogs';
 import { AccessAccounts, BookView, PAGE_LIMIT } from './message-book-view';
 import { MessageBookStreams } from './message-book-streams';
 import { MsgNavbarActionsComponent } from './msg-navbar-actions/msg-navbar-actions';
@@ -83,9 +84,10 @@ export class ZozuvizUdedPage implements OnInit {
   readonly newDataLoaded = new Subject<void>();
 
   private readonly content = viewChild(IonContent);
+  private readonly composer = viewChild(InputTextBarComponent);
   private readonly store = inject<Store<ApplicationState>>(Store);
   private readonly streams = inject(MessageBookStreams);
-  private readonly nav = inject(NavProvider);
+  private readonly dialogs = inject(BookDialogs);
   private readonly popovers = inject(PopoverController);
   private readonly tabBars = inject(TabBarVisibility);
   private readonly analytics = inject(GoogleAnalyticsProvider);
@@ -211,7 +213,19 @@ export class ZozuvizUdedPage implements OnInit {
     this.isSearchUsed = false;
   }
 
+  /**
+   * The composer keeps what the user wrote, locked, until the send's outcome: emptied once the server has
+   * the entry, given back to send again when it failed.
+   */
   sendMessage(entry: OutgoingEntry): void {
+    this.streams
+      .sendOutcome(this.zozuvizUdedId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((outcome) => {
+        const composer = this.composer();
+        if (outcome === 'sent') composer?.sendSucceeded();
+        else composer?.sendFailed();
+      });
     this.store.dispatch(new SendZozuvizUdedEntryAction(entry, this.zozuvizUdedId));
     this.newDataLoaded
       .pipe(debounceTime(SEND_SCROLL_MS, this.scheduler), take(1), takeUntilDestroyed(this.destroyRef))
@@ -228,17 +242,18 @@ export class ZozuvizUdedPage implements OnInit {
   }
 
   openModalSchedule(): void {
-    void this.nav.openModal('ModalSchedulePage', { zozuvizUdedId: this.zozuvizUdedId, accountId: this.accountId });
+    this.dialogs.openSchedule(this.zozuvizUdedId, this.accountId);
   }
 
   openModalPrivacy(): void {
-    void this.nav.openModal('ModalPrivacyPage', { zozuvizUdedId: this.zozuvizUdedId });
+    this.dialogs.openPrivacy(this.zozuvizUdedId);
   }
 
+  /** Opens once the user's account in the book is known. */
   openModalSettings(): void {
     this.loggedInUserAccount$
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((account) => void this.nav.openModal('ModalSettingsPage', { accountId: account.id, zozuvizUdedId: this.zozuvizUdedId }));
+      .subscribe((account) => this.dialogs.openSettings(this.zozuvizUdedId, account.id));
   }
 
   private fetch(page: number, lastId: string | null, search: string | null): void {

@@ -19,6 +19,7 @@ import { of, skip } from 'rxjs';
 import { NewMessagePage } from './new-message';
 import { NewMessagePageModule } from './new-message.module';
 import { SendOutcome, SeveralBooksSender } from './several-books-sender';
+import { entities } from '@testing/entities';
 
 const book = (id: string, firstName: string, groupId: string, organizationId: string, onBehalfOf: 'org' | 'student'): ZozuvizUded => ({
   id,
@@ -33,7 +34,7 @@ const book = (id: string, firstName: string, groupId: string, organizationId: st
 
 const STATE: ApplicationState = {
   ...INITIAL_APPLICATION_STATE,
-  zozuvizUdeds: { b1: book('b1', 'Filip', '8A', 'o-f', 'org'), b2: book('b2', 'Theo', '3A', 'o-s', 'student') },
+  zozuvizUdeds: entities(book('b1', 'Filip', '8A', 'o-f', 'org'), book('b2', 'Theo', '3A', 'o-s', 'student')),
   organizations: { 'o-f': { id: 'o-f', name: 'Fjellheim' }, 'o-s': { id: 'o-s', name: 'Solbakken' } },
   session: { ...INITIAL_APPLICATION_STATE.session, onBehalfOfFilter: ['org', 'student'] },
 };

@@ -3,10 +3,11 @@ import { OutgoingAbsence, OutgoingMessage } from '@models/rest/rest.zozuvizUdedM
 import { Account } from '@store/accounts/accounts.model';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { organizationNames, planSend, requestBody, writesForOrganization } from './send-plan';
+import { entities } from '@testing/entities';
 
 const chosen = (zozuvizUdedId: string, orgId: string): SelectedZozuvizUded => ({ zozuvizUdedId, orgId, name: `name of ${zozuvizUdedId}` });
 const account = (id: string, organizationId: string): Account => ({ id, organizationId });
-const accounts = (...list: Account[]) => Object.fromEntries(list.map((a) => [a.id, a]));
+const accounts = (...list: Account[]) => list;
 const photo = { id: 'att-1', contentType: 'image/png', anonymize: true, states: { master: { state: 'ready' }, thumb: { state: 'new' } } } as const;
 
 describe('sending to several books', () => {
@@ -25,7 +26,7 @@ describe('sending to several books', () => {
   it('names the organisations in which the user has no account to send from', () => {
     const selection = [chosen('b1', 'o-a'), chosen('b2', 'o-b')];
     expect(planSend(selection, accounts(account('a-a', 'o-a'))).withoutAccount).toEqual(['o-b']);
-    expect(planSend(selection, {}).withoutAccount).toEqual(['o-a', 'o-b']);
+    expect(planSend(selection, []).withoutAccount).toEqual(['o-a', 'o-b']);
   });
 
   it('sends the entry as handed over, with the ids of its attachments and of the books', () => {
@@ -41,10 +42,10 @@ describe('sending to several books', () => {
   });
 
   it("offers manual processing once a chosen book is one the user writes on the organisation's side", () => {
-    const books = {
-      b1: { id: 'b1', myContext: { onBehalfOf: 'student' } } as ZozuvizUded,
-      b2: { id: 'b2', myContext: { onBehalfOf: 'org' } } as ZozuvizUded,
-    };
+    const books = entities(
+      { id: 'b1', myContext: { onBehalfOf: 'student' } } as ZozuvizUded,
+      { id: 'b2', myContext: { onBehalfOf: 'org' } } as ZozuvizUded,
+    );
     expect(writesForOrganization(books, [chosen('b1', 'o-a')])).toBe(false);
     expect(writesForOrganization(books, [chosen('b1', 'o-a'), chosen('b2', 'o-a')])).toBe(true);
     expect(writesForOrganization(books, [])).toBe(false);

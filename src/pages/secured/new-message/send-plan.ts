@@ -1,5 +1,5 @@
 import { MultiBookEntryBody, OutgoingEntry } from '@models/rest/rest.zozuvizUdedMessage.model';
-import { AccountsStore } from '@store/accounts/accounts.model';
+import { Account } from '@store/accounts/accounts.model';
 import { OrganizationsStore } from '@store/organizations/organizations.model';
 import { ZozuvizUdedsStore } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { SelectedZozuvizUded } from '@components/message-book-picker/picker-rows';
@@ -19,13 +19,13 @@ export interface SendPlan {
 }
 
 /** Where the user has more than one account in an organisation, the one that comes last in the slice. */
-export function sendingAccounts(accounts: AccountsStore): Map<string, string> {
+export function sendingAccounts(accounts: readonly Account[]): Map<string, string> {
   const byOrganization = new Map<string, string>();
-  for (const account of Object.values(accounts)) byOrganization.set(account.organizationId, account.id);
+  for (const account of accounts) byOrganization.set(account.organizationId, account.id);
   return byOrganization;
 }
 
-export function planSend(selection: readonly SelectedZozuvizUded[], accounts: AccountsStore): SendPlan {
+export function planSend(selection: readonly SelectedZozuvizUded[], accounts: readonly Account[]): SendPlan {
   const byOrganization = new Map<string, string[]>();
   for (const book of selection) byOrganization.set(book.orgId, [...(byOrganization.get(book.orgId) ?? []), book.zozuvizUdedId]);
   const senders = sendingAccounts(accounts);
@@ -46,7 +46,7 @@ export function requestBody(entry: OutgoingEntry, zozuvizUdedIds: string[]): Mul
 
 /** The manual-process switch is offered once one chosen book is written on the organisation's side. */
 export function writesForOrganization(books: ZozuvizUdedsStore, selection: readonly SelectedZozuvizUded[]): boolean {
-  return selection.some((book) => books?.[book.zozuvizUdedId]?.myContext?.onBehalfOf === 'org');
+  return selection.some((book) => books?.entities[book.zozuvizUdedId]?.myContext?.onBehalfOf === 'org');
 }
 
 /** An organisation by its name; one not loaded yet by the names of its chosen books. */

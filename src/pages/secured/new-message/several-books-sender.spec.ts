@@ -11,6 +11,7 @@ import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-
 import { ClearMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
 import { flushPromises } from '@testing/flush';
 import { SendOutcome, SeveralBooksSender } from './several-books-sender';
+import { entities } from '@testing/entities';
 
 const ENTRY: OutgoingMessage = { type: 'message', content: { body: 'Tur i morgen' }, attachments: [] };
 const SELECTION: SelectedZozuvizUded[] = [
@@ -20,7 +21,7 @@ const SELECTION: SelectedZozuvizUded[] = [
 ];
 const STATE: ApplicationState = {
   ...INITIAL_APPLICATION_STATE,
-  accounts: { 'a-fjell': { id: 'a-fjell', organizationId: 'o-fjell' }, 'a-sol': { id: 'a-sol', organizationId: 'o-sol' } },
+  accounts: entities({ id: 'a-fjell', organizationId: 'o-fjell' }, { id: 'a-sol', organizationId: 'o-sol' }),
   organizations: { 'o-fjell': { id: 'o-fjell', name: 'Fjellheim ungdomsskole' }, 'o-sol': { id: 'o-sol', name: 'Solbakken skole' } },
 };
 
@@ -75,7 +76,7 @@ describe('SeveralBooksSender', () => {
   });
 
   it('sends nothing while the user has no account in one of the organisations', async () => {
-    setUp({ ...STATE, accounts: { 'a-fjell': STATE.accounts['a-fjell'] } });
+    setUp({ ...STATE, accounts: entities(STATE.accounts.entities['a-fjell']!) });
     await flushPromises();
     expect(requests()).toEqual([]);
     expect(outcome).toEqual({ kind: 'noAccount', organizations: 'Solbakken skole' });

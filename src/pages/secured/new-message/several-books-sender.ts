@@ -6,7 +6,7 @@ import { SelectedZozuvizUded } from '@components/message-book-picker/picker-rows
 import { errorText } from '@helpers/error-text';
 import { OutgoingEntry } from '@models/rest/rest.zozuvizUdedMessage.model';
 import { RestAccountProvider } from '@providers/rest/rest-account';
-import { selectAccounts } from '@store/accounts/accounts.selectors';
+import { selectAccountList } from '@store/accounts/accounts.selectors';
 import { ApplicationState } from '@store/application-state';
 import { ClearMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
 import { selectOrganizations } from '@store/organizations/organizations.selectors';
@@ -30,7 +30,7 @@ export class SeveralBooksSender {
 
   async send(entry: OutgoingEntry, selection: readonly SelectedZozuvizUded[]): Promise<SendOutcome> {
     const [accounts, organizations] = await firstValueFrom(
-      combineLatest([this.store.select(selectAccounts), this.store.select(selectOrganizations)]).pipe(take(1)),
+      combineLatest([this.store.select(selectAccountList), this.store.select(selectOrganizations)]).pipe(take(1)),
     );
     const plan = planSend(selection, accounts);
     if (plan.withoutAccount.length > 0) {

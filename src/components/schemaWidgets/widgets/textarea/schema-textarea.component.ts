@@ -7,7 +7,7 @@ import { SchemaWidget } from '../schema-widget';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-list class="schema-question">
+    <div class="schema-question">
       @if (widgetOptions.title && !widgetOptions.notitle) {
         <ion-list-header><ion-label><span [innerHTML]="widgetOptions.title | serverHtml"></span></ion-label></ion-list-header>
       }
@@ -25,7 +25,7 @@ import { SchemaWidget } from '../schema-widget';
       @if (showError) {
         <ion-note class="schema-error" color="danger"><formly-validation-message [field]="field"></formly-validation-message></ion-note>
       }
-    </ion-list>
+    </div>
   `,
 })
 export class SchemaTextareaComponent extends SchemaWidget {}

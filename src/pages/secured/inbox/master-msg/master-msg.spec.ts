@@ -16,6 +16,7 @@ import { flushPromises } from '@testing/flush';
 import { InboxVmBuilder } from '../inbox-vm';
 import { MasterMsgComponent } from './master-msg';
 import { book } from './master-msg.testing';
+import { entities } from '@testing/entities';
 import { markMasterMessageCollectionsAsAck, myAckedCollectionIdsOf, uniqGroupNamesOf } from './master-msg-marks';
 
 describe('the card marks', () => {
@@ -50,7 +51,7 @@ describe('MasterMsgComponent', () => {
     const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       declarations: [MasterMsgComponent],
-      imports: [TranslateModule.forRoot(), StoreModule.forRoot(reducers, { initialState: { ...INITIAL_APPLICATION_STATE, accounts: { 'a-me': { id: 'a-me', organizationId: 'o1' } } } })],
+      imports: [TranslateModule.forRoot(), StoreModule.forRoot(reducers, { initialState: { ...INITIAL_APPLICATION_STATE, accounts: entities({ id: 'a-me', organizationId: 'o1' }) } })],
       providers: [provideHttpClient(), provideHttpClientTesting(), RestMasterMessageProvider, { provide: LoadingController, useValue: { create: async () => overlay } }],
     });
     TestBed.overrideTemplate(MasterMsgComponent, '');

@@ -4,6 +4,7 @@ import { Account } from '@store/accounts/accounts.model';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { firstRunDefaults } from './first-run-defaults';
+import { entities } from '@testing/entities';
 
 const account = (id: string, roles?: string[]): Account =>
   ({ id, organizationId: 'org-1', firstName: 'Kari', lastName: 'Nordmann', ...(roles ? { roles } : {}) }) as Account;
@@ -24,7 +25,7 @@ function arrive(store: MockStore<ApplicationState>, pinIsDefined?: boolean, acco
   store.setState({
     ...INITIAL_APPLICATION_STATE,
     session: { ...INITIAL_APPLICATION_STATE.session, pinIsDefined },
-    accounts: Object.fromEntries(accounts.map((item) => [item.id, item])),
+    accounts: entities(...accounts),
   });
 }
 

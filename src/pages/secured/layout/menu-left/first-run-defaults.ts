@@ -2,8 +2,8 @@ import { Store } from '@ngrx/store';
 import { EMPTY, merge, Observable, of } from 'rxjs';
 import { filter, map, switchMap, take } from 'rxjs/operators';
 import { ApplicationState } from '@store/application-state';
-import { Account, AccountsStore } from '@store/accounts/accounts.model';
-import { selectAccounts } from '@store/accounts/accounts.selectors';
+import { Account } from '@store/accounts/accounts.model';
+import { selectAccountList } from '@store/accounts/accounts.selectors';
 import { selectPinIsDefined } from '@store/session/session.selectors';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { MODE_ORG, MODE_USER, SettingsMode } from '@store/settings/settings.model';
@@ -39,9 +39,8 @@ export function firstRunDefaults(store: Store<ApplicationState>): Observable<Sav
               map((pinIsDefined) => new SaveSettingsPropertyAction('usePin', pinIsDefined ? DEFAULT_AUTO_LOCK_SECONDS : 0)),
             ),
           store
-            .select(selectAccounts)
+            .select(selectAccountList)
             .pipe(
-              map((accounts: AccountsStore) => Object.values(accounts ?? {})),
               filter((accounts) => accounts.length > 0),
               take(1),
               map((accounts) => new SaveSettingsPropertyAction('mode', modeFor(accounts))),

@@ -1,4 +1,4 @@
-import { ComponentFixture } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 import { config } from '@config/config';
 import { INITIAL_APPLICATION_STATE } from '@store/application-state';
@@ -24,6 +24,20 @@ describe('MenuLeftPage', () => {
         'Language',
       ]);
       expect(element.querySelector('ion-menu')?.getAttribute('contentId')).toBe(element.querySelector('ion-router-outlet')?.id);
+    });
+
+    it('builds its content only once the frame has painted and the browser is idle', async () => {
+      const harness = setup();
+      const fixture = TestBed.createComponent(MenuLeftPage);
+      fixture.detectChanges();
+      await fixture.componentInstance.started;
+      fixture.detectChanges();
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('ion-menu')).not.toBeNull();
+      expect(element.querySelectorAll('ion-menu ion-item')).toHaveLength(0);
+      harness.idle.next();
+      fixture.detectChanges();
+      expect(element.querySelectorAll('ion-menu ion-item')).toHaveLength(7);
     });
 
     it.each([

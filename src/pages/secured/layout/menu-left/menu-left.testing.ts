@@ -4,7 +4,7 @@ import { AlertController, AlertOptions } from '@ionic/angular';
 import { Action, ActionsSubject } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateModule } from '@ngx-translate/core';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, take } from 'rxjs';
 import { AuthProvider } from '@providers/auth/auth';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
 import { AppVersionProvider } from '@providers/device/app-version';
@@ -12,6 +12,7 @@ import { BadgeProvider } from '@providers/device/badge';
 import { DeviceProvider } from '@providers/device/device';
 import { InAppBrowserProvider } from '@providers/device/in-app-browser';
 import { LanguageProvider } from '@providers/language/language';
+import { IdleProvider } from '@providers/idle/idle';
 import { setDateLocale } from '@providers/language/date-locale';
 import { LAST_ACTIVE, LastActiveProvider } from '@providers/last-active/last-active';
 import { NavProvider } from '@providers/nav/nav';
@@ -73,7 +74,6 @@ export function setup(options: Options = {}) {
   const language = {
     lang: 'nb' as string | undefined,
     changeLang: vi.fn((code: string) => (language.lang = code)),
-    applyDateLocale: () => setDateLocale(language.lang),
   };
   const nav = fakeNav(['SecuritySettingsPage', 'NotificationsPage', 'ConsentPage', 'ProfilePage']);
   let alertOptions: AlertOptions | undefined;
@@ -86,6 +86,8 @@ export function setup(options: Options = {}) {
   const stored = 'storedLastActive' in options ? options.storedLastActive : String(NOW_SECONDS - 10);
   const storage = { get: vi.fn(async (key: string) => (key === LAST_ACTIVE ? stored : null)), set: vi.fn(async () => undefined) };
   const token = 'token' in options ? options.token : { sub: 'user-1' };
+  /** the idle moment after the frame's first paint; `open` lets it come */
+  const idle = new Subject<void>();
 
   TestBed.configureTestingModule({
     declarations: [MenuLeftPage],
@@ -112,6 +114,7 @@ export function setup(options: Options = {}) {
       { provide: LanguageProvider, useValue: language },
       { provide: NavProvider, useValue: nav },
       { provide: AlertController, useValue: alerts },
+      { provide: IdleProvider, useValue: { afterPaint: () => idle.pipe(take(1)) } },
     ],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
   });
@@ -126,6 +129,7 @@ export function setup(options: Options = {}) {
     const fixture = TestBed.createComponent(MenuLeftPage);
     fixture.detectChanges();
     await fixture.componentInstance.started;
+    idle.next();
     fixture.detectChanges();
     return fixture;
   };
@@ -135,7 +139,7 @@ export function setup(options: Options = {}) {
   /** the frame's own session service */
   const session = (fixture: ComponentFixture<MenuLeftPage>) => fixture.debugElement.injector.get(SignedInSessionProvider);
 
-  return { open, session, store, dispatched, types, lifecycle, push, pushStarted, auth, badge, appVersion, browser, restSession, language, nav, lastActive, storage, alerts, alertOptions: () => alertOptions, alertButton };
+  return { open, idle, session, store, dispatched, types, lifecycle, push, pushStarted, auth, badge, appVersion, browser, restSession, language, nav, lastActive, storage, alerts, alertOptions: () => alertOptions, alertButton };
 }
 
 /** The clock the frame's specs run on; the date locale is put back after each. */

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ScreenName } from '@app/screen-names';
@@ -8,6 +9,8 @@ import { capitalise } from '@helpers/text';
 import { AppVersionProvider } from '@providers/device/app-version';
 import { DeviceProvider } from '@providers/device/device';
 import { InAppBrowserProvider } from '@providers/device/in-app-browser';
+import { setDateLocale } from '@providers/language/date-locale';
+import { IdleProvider } from '@providers/idle/idle';
 import { LanguageProvider } from '@providers/language/language';
 import { NavProvider } from '@providers/nav/nav';
 import { RestSessionProvider } from '@providers/rest/rest-session';
@@ -36,6 +39,8 @@ export class MenuLeftPage implements OnInit {
     { title: 'menu.language', clickHandler: () => void this.openLanguageModal() },
   ]);
   readonly versionText = signal('');
+  /** The menu is closed at start: its content is built once the frame has painted and the browser is idle. */
+  readonly menuContentShown = signal(false);
   /** Ends with the first load; nothing in the frame waits for it. */
   started?: Promise<void>;
 
@@ -51,7 +56,12 @@ export class MenuLeftPage implements OnInit {
   private destroyed = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => (this.destroyed = true));
+    inject(IdleProvider)
+      .afterPaint()
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => this.menuContentShown.set(true));
   }
 
   ngOnInit(): void {
@@ -65,7 +75,7 @@ export class MenuLeftPage implements OnInit {
   }
 
   setDateLocale(): void {
-    this.language.applyDateLocale();
+    setDateLocale(this.language.lang);
   }
 
   fetchVersionAndBuildInfo(): Promise<void> {

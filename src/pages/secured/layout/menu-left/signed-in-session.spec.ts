@@ -6,6 +6,7 @@ import { FetchNotificationCounters, InitiateSession } from '@store/session/sessi
 import { SAVE_SETTINGS_PROPERTY_ACTION } from '@store/settings/settings.actions';
 import { counters, NOW_SECONDS, setup, useMenuClock } from './menu-left.testing';
 import { BADGE_RESET_DELAY_MS } from './signed-in-session';
+import { entities } from '@testing/entities';
 
 describe('SignedInSessionProvider, in the frame that provides it', () => {
   useMenuClock();
@@ -28,7 +29,7 @@ describe('SignedInSessionProvider, in the frame that provides it', () => {
       harness.store.setState({
         ...INITIAL_APPLICATION_STATE,
         session: { ...INITIAL_APPLICATION_STATE.session, pinIsDefined: true },
-        accounts: { a: { id: 'a', organizationId: 'o', firstName: 'Per', lastName: 'Lærer', roles: ['teacher'] } },
+        accounts: entities({ id: 'a', organizationId: 'o', firstName: 'Per', lastName: 'Lærer', roles: ['teacher'] }),
       });
       const saved = harness.dispatched.filter((action) => action.type === SAVE_SETTINGS_PROPERTY_ACTION);
       expect(saved).toEqual([expect.objectContaining({ key: 'firstTime', data: false })]);

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
-import { dismissOnModalClose } from '@providers/events/dismiss-on-modal-close';
+import { ClosingDialog } from '@components/dialog-header/closing-dialog';
 import { ApplicationState } from '@store/application-state';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { selectZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
@@ -17,25 +16,16 @@ import { PRIVACY_ICONS, PrivacyRow, privacyRow } from './privacy-rows';
   templateUrl: './modal-privacy.html',
   styleUrl: '../dialog.scss',
 })
-export class ModalPrivacyPage implements OnInit {
+export class ModalPrivacyPage extends ClosingDialog implements OnInit {
   @Input() zozuvizUdedId = '';
   zozuvizUded$!: Observable<ZozuvizUded | undefined>;
   rows$!: Observable<PrivacyRow[]>;
   readonly icons = PRIVACY_ICONS;
 
-  constructor(
-    private readonly store: Store<ApplicationState>,
-    private readonly modalController: ModalController,
-  ) {
-    dismissOnModalClose(() => this.dismiss());
-  }
+  private readonly store = inject<Store<ApplicationState>>(Store);
 
   ngOnInit(): void {
     this.zozuvizUded$ = this.store.select(selectZozuvizUded(this.zozuvizUdedId));
     this.rows$ = this.zozuvizUded$.pipe(map((book) => (book?.accessProperties ?? []).map(privacyRow)));
-  }
-
-  dismiss(): Promise<boolean> {
-    return this.modalController.dismiss().catch(() => false);
   }
 }

@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
+import { ComponentsModule } from '@components/components.module';
 import { ModalSchedulePage } from './modal-schedule';
 
 @NgModule({
   declarations: [ModalSchedulePage],
-  imports: [CommonModule, IonicModule, TranslateModule, RouterModule.forChild([{ path: '', component: ModalSchedulePage }])],
+  imports: [CommonModule, IonicModule, TranslateModule, ComponentsModule, RouterModule.forChild([{ path: '', component: ModalSchedulePage }])],
 })
 export class ModalSchedulePageModule {
   static readonly screen = ModalSchedulePage;

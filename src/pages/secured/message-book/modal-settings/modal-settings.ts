@@ -1,12 +1,16 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { combineLatest, Observable } from 'rxjs';
 import { map, take } from 'rxjs/operators';
-import { PrefChange, PrefChangeData } from '@components/popover-pref-change/popover-pref-change';
-import { PopoverPrefChangeComponent } from '@components/popover-pref-change/popover-pref-change';
-import { dismissOnModalClose } from '@providers/events/dismiss-on-modal-close';
-import { selectAccounts } from '@store/accounts/accounts.selectors';
+import { ClosingDialog } from '@components/dialog-header/closing-dialog';
+import {
+  PREF_CHANGE_POPOVER_CLASS,
+  PrefChange,
+  PrefChangeData,
+  PopoverPrefChangeComponent,
+} from '@components/popover-pref-change/popover-pref-change';
+import { selectAccountEntities } from '@store/accounts/accounts.selectors';
 import { ApplicationState } from '@store/application-state';
 import { RemoteUpdatePreferenceToZozuvizUdedAction } from '@store/zozuvizUdeds/zozuvizUdeds.actions';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
@@ -21,37 +25,33 @@ import { SettingsRow, settingsRows } from './settings-rows';
   templateUrl: './modal-settings.html',
   styleUrl: '../dialog.scss',
 })
-export class ModalSettingsPage implements OnInit {
+export class ModalSettingsPage extends ClosingDialog implements OnInit {
   @Input() zozuvizUdedId = '';
   /** the user's account in the book */
   @Input() accountId = '';
   zozuvizUded$!: Observable<ZozuvizUded | undefined>;
   rows$!: Observable<SettingsRow[]>;
 
-  constructor(
-    private readonly store: Store<ApplicationState>,
-    private readonly modalController: ModalController,
-    private readonly popovers: PopoverController,
-  ) {
-    dismissOnModalClose(() => this.dismiss());
-  }
+  private readonly store = inject<Store<ApplicationState>>(Store);
+  private readonly popovers = inject(PopoverController);
 
   ngOnInit(): void {
     this.zozuvizUded$ = this.store.select(selectZozuvizUded(this.zozuvizUdedId));
-    const account$ = this.store.select(selectAccounts).pipe(map((accounts) => accounts[this.accountId]));
+    const account$ = this.store.select(selectAccountEntities).pipe(map((accounts) => accounts[this.accountId]));
     this.rows$ = combineLatest([account$, this.zozuvizUded$]).pipe(map(([account, book]) => settingsRows(account, book)));
   }
 
   async edit(row: SettingsRow, event: Event): Promise<void> {
     const data: PrefChangeData = { prefType: row.channel, forced: row.forced, forcedPref: row.forced ? row.value : null };
-    const popover = await this.popovers.create({ component: PopoverPrefChangeComponent, componentProps: { data }, event });
+    const popover = await this.popovers.create({
+      component: PopoverPrefChangeComponent,
+      componentProps: { data },
+      event,
+      cssClass: PREF_CHANGE_POPOVER_CLASS,
+    });
     await popover.present();
     const { data: change } = await popover.onDidDismiss<PrefChange>();
     if (change) this.save(change);
-  }
-
-  dismiss(): Promise<boolean> {
-    return this.modalController.dismiss().catch(() => false);
   }
 
   private save(change: PrefChange): void {

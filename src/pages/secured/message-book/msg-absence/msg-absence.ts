@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LONG_DATE_TIME } from '@constants/date.const';
-import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+import { EntryCard } from '../entry-card';
 
 /** An absence report: its kind, its time span and the comment; neither the all-day flag nor its tags. */
 @Component({
@@ -24,14 +24,12 @@ import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntri
     </ion-card-content>
   `,
 })
-export class MsgAbsenceComponent implements OnInit {
-  @Input({ required: true }) message!: ZozuvizUdedMessage;
-  @Input() loggedInUserAccount?: string;
+export class MsgAbsenceComponent extends EntryCard implements OnInit {
   /** the kinds' texts in the language of the moment the card was made */
   typeMapping: Partial<Record<string, string>> = {};
   readonly LONG_DATE_TIME = LONG_DATE_TIME;
 
-  constructor(private readonly translate: TranslateService) {}
+  private readonly translate = inject(TranslateService);
 
   ngOnInit(): void {
     this.typeMapping = {

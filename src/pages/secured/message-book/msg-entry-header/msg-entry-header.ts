@@ -45,14 +45,14 @@ import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntri
       margin: 0;
       font-size: 0.8em;
       text-transform: uppercase;
-      color: var(--ion-color-medium-shade);
+      color: var(--ion-color-step-650, #595959);
     }
     .entry-sender {
       font-weight: 600;
     }
     .entry-date {
       font-size: 0.85em;
-      color: var(--ion-color-medium-shade);
+      color: var(--ion-color-step-650, #595959);
     }
     .entry-avatar {
       flex: none;

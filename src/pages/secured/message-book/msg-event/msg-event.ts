@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { LONG_DATE_TIME } from '@constants/date.const';
-import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+import { EntryCard } from '../entry-card';
 
 /** An event: its title and time span, and what the school wrote about it. */
 @Component({
@@ -21,8 +21,6 @@ import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntri
     </ion-card-content>
   `,
 })
-export class MsgEventComponent {
-  @Input({ required: true }) message!: ZozuvizUdedMessage;
-  @Input() loggedInUserAccount?: string;
+export class MsgEventComponent extends EntryCard {
   readonly LONG_DATE_TIME = LONG_DATE_TIME;
 }

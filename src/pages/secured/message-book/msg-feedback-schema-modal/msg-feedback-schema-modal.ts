@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { LoadingController, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { combineLatest } from 'rxjs';
 import { take } from 'rxjs/operators';
+import { ClosingDialog } from '@components/dialog-header/closing-dialog';
 import { READ_ONLY_RENDERER_OPTIONS, RendererOptions } from '@components/schemaWidgets/renderer-options';
 import { SchemaWidgetProvider } from '@components/schemaWidgets/schema-widget.provider';
 import { LONG_DATE_TIME } from '@constants/date.const';
 import { FeedbackResponse } from '@models/rest/rest.messageContent.model';
-import { dismissOnModalClose } from '@providers/events/dismiss-on-modal-close';
-import { selectAccounts } from '@store/accounts/accounts.selectors';
+import { selectAccountEntities } from '@store/accounts/accounts.selectors';
 import { ApplicationState } from '@store/application-state';
 import { myAccessRecord } from '@store/zozuvizUdeds/access-records';
 import { selectZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
@@ -26,7 +26,7 @@ import { EntryAcknowledgement, ZozuvizUdedMessage } from '@store/zozuvizUdedsEnt
   templateUrl: './msg-feedback-schema-modal.html',
   styleUrl: '../dialog.scss',
 })
-export class MsgFeedbackSchemaModal implements OnInit {
+export class MsgFeedbackSchemaModal extends ClosingDialog implements OnInit {
   @Input() zozuvizUdedMessage?: ZozuvizUdedMessage;
   @Input() canSubmit = false;
   @Input() zozuvizUdedName = '';
@@ -38,15 +38,14 @@ export class MsgFeedbackSchemaModal implements OnInit {
   options: RendererOptions = {};
   readonly LONG_DATE_TIME = LONG_DATE_TIME;
 
-  constructor(
-    private readonly store: Store<ApplicationState>,
-    private readonly modalController: ModalController,
-    private readonly loading: LoadingController,
-    widgets: SchemaWidgetProvider,
-  ) {
-    widgets.registerWidgets();
-    // nothing of a pupil's book may stay above the lock screen, a half-filled form included
-    dismissOnModalClose(() => this.dismiss());
+  private readonly store = inject<Store<ApplicationState>>(Store);
+  private readonly loading = inject(LoadingController);
+
+  // Unlike the form of old, this one closes when the app locks too: nothing of a pupil's book may stay
+  // above the lock screen, a half-filled form included.
+  constructor() {
+    super();
+    inject(SchemaWidgetProvider).registerWidgets();
   }
 
   ngOnInit(): void {
@@ -69,7 +68,7 @@ export class MsgFeedbackSchemaModal implements OnInit {
     if (!this.canSubmit || !entry) return;
     const overlay = await this.loading.create();
     await overlay.present();
-    combineLatest([this.store.select(selectAccounts), this.store.select(selectZozuvizUded(entry.zozuvizUdedId))])
+    combineLatest([this.store.select(selectAccountEntities), this.store.select(selectZozuvizUded(entry.zozuvizUdedId))])
       .pipe(take(1))
       .subscribe(([accounts, book]) => {
         const answering = myAccessRecord(book, accounts);
@@ -79,9 +78,5 @@ export class MsgFeedbackSchemaModal implements OnInit {
       });
     await overlay.dismiss();
     await this.dismiss();
-  }
-
-  dismiss(): Promise<boolean> {
-    return this.modalController.dismiss().catch(() => false);
   }
 }

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { NavProvider } from '@providers/nav/nav';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
-import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+import { BookDialogs } from '../book-dialogs';
+import { EntryCard } from '../entry-card';
 import { fullName } from '../message-book-view';
 
 /** A feedback form: its title opens the empty form, and the user answers it once. */
@@ -34,14 +34,12 @@ import { fullName } from '../message-book-view';
     }
   `,
 })
-export class MsgFeedbackComponent implements OnInit {
-  @Input({ required: true }) message!: ZozuvizUdedMessage;
+export class MsgFeedbackComponent extends EntryCard implements OnInit {
   @Input() zozuvizUded?: ZozuvizUded;
-  @Input() loggedInUserAccount?: string;
   /** the user has answered: there is nothing more to answer */
   hasAck = false;
 
-  constructor(private readonly nav: NavProvider) {}
+  private readonly dialogs = inject(BookDialogs);
 
   ngOnInit(): void {
     this.hasAck = (this.message.acknowledgedBy ?? []).some((answer) => answer.accountId === this.loggedInUserAccount);
@@ -49,7 +47,7 @@ export class MsgFeedbackComponent implements OnInit {
 
   /** Without write mode the form shows read-only and empty. */
   openSchema(write: boolean): void {
-    void this.nav.openModal('MsgFeedbackSchemaModal', {
+    this.dialogs.openFeedback({
       zozuvizUdedMessage: this.message,
       zozuvizUdedName: fullName(this.zozuvizUded),
       ...(write ? { canSubmit: true } : {}),

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { LONG_DATE_TIME } from '@constants/date.const';
-import { NavProvider } from '@providers/nav/nav';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { EntryAcknowledgement, ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+import { BookDialogs } from '../book-dialogs';
 import { AccessAccounts, accessRecordOf, fullName } from '../message-book-view';
 
 /**
@@ -36,7 +36,7 @@ export class MsgFooterComponent implements OnInit {
   acknowledgements: EntryAcknowledgement[] = [];
   readonly LONG_DATE_TIME = LONG_DATE_TIME;
 
-  constructor(private readonly nav: NavProvider) {}
+  constructor(private readonly dialogs: BookDialogs) {}
 
   ngOnInit(): void {
     this.acknowledgements = this.message.acknowledgedBy ?? [];
@@ -49,7 +49,7 @@ export class MsgFooterComponent implements OnInit {
 
   /** One person's answers, read-only; the list of answers stays open under the dialog. */
   openSchema(accountId: string): void {
-    void this.nav.openModal('MsgFeedbackSchemaModal', {
+    this.dialogs.openFeedback({
       zozuvizUdedMessage: this.message,
       showResponseFromAccountId: accountId,
       responseName: this.accessAccounts?.get(accountId),

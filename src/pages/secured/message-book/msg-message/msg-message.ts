@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { EntryCard } from '../entry-card';
 
 /** A message or a notice: its body, with the addresses in it as links. */
 @Component({
@@ -15,7 +15,5 @@ import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntri
     </ion-card-content>
   `,
 })
-export class MsgMessageComponent {
-  @Input({ required: true }) message!: ZozuvizUdedMessage;
-  @Input() loggedInUserAccount?: string;
+export class MsgMessageComponent extends EntryCard {
 }

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { EntryCard } from '../entry-card';
 
 /** An emergency message: its body as the school wrote it, without links made of its addresses. */
 @Component({
@@ -15,7 +15,5 @@ import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntri
     </ion-card-content>
   `,
 })
-export class MsgPriorityMessageComponent {
-  @Input({ required: true }) message!: ZozuvizUdedMessage;
-  @Input() loggedInUserAccount?: string;
+export class MsgPriorityMessageComponent extends EntryCard {
 }
