@@ -1,11 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { dismissOnModalClose } from '@providers/events/dismiss-on-modal-close';
 import { MiniGroup } from '@providers/group-utils/group-utils.model';
 
 /** What the picker closes with: a group, a cancel, or nothing (show all messages). */
 export type GroupPickerResult = { group: MiniGroup } | { cancelled: true } | undefined;
 
-/** Picks the group whose messages the inbox shows, asks for all messages again, or goes back. */
+/**
+ * Picks the group whose messages the inbox shows, asks for all messages again, or goes back. The lock
+ * screen closes it as a going back, so the inbox keeps its view.
+ */
 @Component({
   selector: 'modal-group-picker',
   standalone: false,
@@ -28,7 +32,9 @@ export type GroupPickerResult = { group: MiniGroup } | { cancelled: true } | und
   `,
 })
 export class ModalGroupPickerPage {
-  constructor(private readonly modalController: ModalController) {}
+  constructor(private readonly modalController: ModalController) {
+    dismissOnModalClose(() => this.cancel());
+  }
 
   onSelect(group: MiniGroup): Promise<boolean> {
     return this.modalController.dismiss({ group });

@@ -140,4 +140,13 @@ describe('ModalGroupPickerPage', () => {
     await act(page);
     expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith(...args);
   });
+
+  it('closes as a going back when the lock screen is announced', () => {
+    const modal = { dismiss: vi.fn(async () => true) };
+    TestBed.configureTestingModule({ declarations: [ModalGroupPickerPage], providers: [{ provide: ModalController, useValue: modal }] });
+    TestBed.overrideTemplate(ModalGroupPickerPage, '');
+    TestBed.createComponent(ModalGroupPickerPage);
+    TestBed.inject(Events).publish('modal:close');
+    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith({ cancelled: true });
+  });
 });
