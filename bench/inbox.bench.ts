@@ -16,7 +16,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { CDPSession, devices, Page, Route } from '@playwright/test';
-import { launchChromium, signIn } from './support/browser';
+import { launchChromium, recordLongTasks, signIn } from './support/browser';
 import { collectGarbage, heapFigures } from './support/heap';
 
 const BASE_URL = process.env['BASE_URL'] ?? 'http://127.0.0.1:8100';
@@ -83,13 +83,7 @@ interface ScrollFigures {
 async function scrollToTheEnd(page: Page): Promise<ScrollFigures> {
   const scroller = page.locator('page-inbox inbox-list .scroller');
   await page.locator('page-inbox master-msg').first().waitFor();
-  await page.evaluate(() => {
-    const target = window as unknown as { __longTasks: number[] };
-    target.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) target.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await recordLongTasks(page);
   const lastId = `mm-bench-${String(MESSAGES).padStart(4, '0')}`;
   const started = Date.now();
   const deadline = started + 10 * 60_000;

@@ -12,7 +12,7 @@
  * The groups and message books are synthetic replies served by Playwright; the service is unchanged.
  */
 import { devices, Page } from '@playwright/test';
-import { launchChromium, signIn } from './support/browser';
+import { launchChromium, recordLongTasks, signIn } from './support/browser';
 
 const BASE_URL = process.env['BASE_URL'] ?? 'http://127.0.0.1:8100';
 const USER_ID = process.env['BENCH_USER'] ?? 'u-silje-asen';
@@ -82,13 +82,7 @@ async function measure(page: Page): Promise<Figures> {
   await rows.first().waitFor();
   const loadMs = Date.now() - clicked;
 
-  await page.evaluate(() => {
-    const target = window as unknown as { __longTasks: number[] };
-    target.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) target.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
+  await recordLongTasks(page);
 
   const viewport = page.locator('page-list-persons cdk-virtual-scroll-viewport');
   await viewport.hover();

@@ -41,3 +41,15 @@ export async function signIn(page: Page, baseUrl: string, userId: string, passwo
   await page.goto(baseUrl);
   await page.waitForURL(/\/menu-left/);
 }
+
+/** Starts recording the durations of the page's long main-thread tasks into `window.__longTasks`. */
+export async function recordLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const target = window as unknown as { __longTasks: number[] };
+    target.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) target.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+

@@ -15,6 +15,7 @@ import { GroupPickerComponent } from './group-picker/group-picker';
 import { InputTextBarComponent } from './input-text-bar/input-text-bar';
 import { ZozuvizUdedPickerComponent } from './message-book-picker/message-book-picker';
 import { MiniAttachmentGallery } from './mini-attachment-gallery/mini-attachment-gallery';
+import { NoticeBoardSegmentComponent } from './notice-board-segment/notice-board-segment';
 import { OnBehalfOfSelectorComponent } from './on-behalf-of-selector/on-behalf-of-selector';
 import { PhotoStripComponent } from './photo-strip/photo-strip';
 import { PopoverAnchorComponent } from './popover-anchor/popover-anchor';
@@ -43,6 +44,7 @@ const EXPORTED = [
   ZozuvizUdedPickerComponent,
   PopoverPrefChangeComponent,
   DialogHeaderComponent,
+  NoticeBoardSegmentComponent,
 ];
 
 /** The popover body, made at run time only, and the parts of the composer and the absence form. */
