@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
-import { Observable, of, Subject, take } from 'rxjs';
+import { Observable, of, Subject, take, throwError } from 'rxjs';
 import { AuthState, AuthStateProvider } from '@providers/auth/auth-state';
 import { IdleProvider } from '@providers/idle/idle';
 import { ScreenName } from './screen-names';
@@ -74,6 +74,18 @@ describe('ReachableScreensPreloading', () => {
     const answers: unknown[] = [];
     strategy.preload(routeOf('ListPersonsPage'), () => new Observable()).subscribe((answer) => answers.push(answer));
     expect(answers).toEqual([null]);
+  });
+
+  it('lets a background load that fails end quietly, so the router goes on and loads the screen when opened', () => {
+    state = AuthState.loggedIn;
+    const answers: unknown[] = [];
+    const failures: unknown[] = [];
+    strategy
+      .preload(routeOf('ListPersonsPage'), () => throwError(() => new TypeError('Failed to fetch dynamically imported module')))
+      .subscribe({ next: (answer) => answers.push(answer), error: (error) => failures.push(error) });
+    idle.next();
+    expect(answers).toEqual([null]);
+    expect(failures).toEqual([]);
   });
 
   it('leaves routes of no registered screen to load when they are opened', () => {

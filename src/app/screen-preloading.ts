@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, of, switchMap } from 'rxjs';
+import { catchError, Observable, of, switchMap } from 'rxjs';
 import { AuthStateProvider } from '@providers/auth/auth-state';
 import { IdleProvider } from '@providers/idle/idle';
 import { ScreenEntry, screenLoadedBy } from './screen-registry';
@@ -19,8 +19,12 @@ export class ReachableScreensPreloading implements PreloadingStrategy {
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const screen = screenLoadedBy(route.loadChildren);
     if (!screen || !this.isReachable(screen)) return of(null);
-    // the state may have changed while the browser was busy
-    return this.idle.afterPaint().pipe(switchMap(() => (this.isReachable(screen) ? load() : of(null))));
+    // The state may have changed while the browser was busy. A load that fails (no network just then) is
+    // no error of the app's: the screen is loaded again when it is opened.
+    return this.idle.afterPaint().pipe(
+      switchMap(() => (this.isReachable(screen) ? load() : of(null))),
+      catchError(() => of(null)),
+    );
   }
 
   private isReachable(screen: ScreenEntry): boolean {
