@@ -4,7 +4,7 @@ import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateModule } from '@ngx-translate/core';
 import { skip } from 'rxjs';
-import { CLOCK } from '@providers/token/clock';
+import { CLOCK } from '@providers/clock/clock';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { ionicReady } from '@testing/ionic-testing';
 import { ComponentsModule } from './components.module';

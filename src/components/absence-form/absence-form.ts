@@ -7,7 +7,7 @@ import dayjs from 'dayjs/esm';
 import { distinctUntilChanged, map, startWith } from 'rxjs/operators';
 import { AbsenceType } from '@models/rest/rest.messageContent.model';
 import { OutgoingAbsence } from '@models/rest/rest.zozuvizUdedMessage.model';
-import { CLOCK } from '@providers/token/clock';
+import { CLOCK } from '@providers/clock/clock';
 import { PhotoAttacher } from '../photo-strip/photo-attacher';
 import {
   AbsenceFormValues,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import { TranslateModule } from '@ngx-translate/core';
-import { CLOCK } from '@providers/token/clock';
+import { CLOCK } from '@providers/clock/clock';
 import { INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { flushPromises } from '@testing/flush';
 import { useTexts } from '@testing/translations';

@@ -8,7 +8,7 @@ import { errorText } from '@helpers/error-text';
 import { AttachmentReference } from '@models/rest/rest.zozuvizUdedMessage.model';
 import { AttachmentProvider } from '@providers/attachment/attachment';
 import { PhotoOrigin, PhotoSourceProvider, PickedPhoto } from '@providers/attachment/photo-source';
-import { CLOCK } from '@providers/token/clock';
+import { CLOCK } from '@providers/clock/clock';
 import { ApplicationState } from '@store/application-state';
 import { selectSettings } from '@store/settings/settings.selectors';
 import { attachmentReferences, ComposerAttachment, readAsDataUrl, temporaryId } from './composer-attachment';

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { StorageProvider } from '@providers/storage/storage';
-import { CLOCK } from '@providers/token/clock';
+import { CLOCK } from '@providers/clock/clock';
 import { Token } from '@providers/token/token';
 import { FakeClock, MemoryStorage, fakeJwt } from '@providers/token/token.testing';
 import { ADD_ERROR_MESSAGE_ACTION, AddErrorMessageAction } from '@store/errors/errors.actions';

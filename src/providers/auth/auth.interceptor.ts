@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { EMPTY, Observable, SchedulerLike, catchError, defer, from, switchMap, throwError, timeout } from 'rxjs';
 import { config } from '@config/config';
-import { CLOCK, TIMER_SCHEDULER, unixSeconds } from '@providers/token/clock';
+import { CLOCK, TIMER_SCHEDULER, unixSeconds } from '@providers/clock/clock';
 import { Token, TokenProvider, decodeToken, isExpiredAt } from '@providers/token/token';
 import { AddErrorMessageAction } from '@store/errors/errors.actions';
 import { RequestErrorRecord } from '@store/errors/errors.model';

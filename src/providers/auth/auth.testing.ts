@@ -11,7 +11,7 @@ import { PushProvider } from '@providers/push/push';
 import { RecommendationProvider } from '@providers/recommendation/recommendation';
 import { RestSessionProvider } from '@providers/rest/rest-session';
 import { StorageProvider } from '@providers/storage/storage';
-import { CLOCK } from '@providers/token/clock';
+import { CLOCK } from '@providers/clock/clock';
 import { DecodedToken, Token } from '@providers/token/token';
 import { FakeClock, MemoryStorage, fakeJwt } from '@providers/token/token.testing';
 import { INITIAL_APPLICATION_STATE } from '@store/application-state';

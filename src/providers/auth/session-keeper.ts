@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { EMPTY, SchedulerLike, catchError, filter, firstValueFrom, from, mergeMap, take, timer } from 'rxjs';
 import { errorText } from '@helpers/error-text';
-import { TIMER_SCHEDULER } from '@providers/token/clock';
+import { TIMER_SCHEDULER } from '@providers/clock/clock';
 import { Token, TokenProvider, TokenStatus, isExpiredAt } from '@providers/token/token';
 import type { ApplicationState } from '@store/application-state';
 import { SettingsStore } from '@store/settings/settings.model';

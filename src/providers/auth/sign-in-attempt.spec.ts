@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DeviceProvider } from '@providers/device/device';
-import { CLOCK } from '@providers/token/clock';
+import { CLOCK } from '@providers/clock/clock';
 import { PENDING_SIGN_IN_KEY, PENDING_SIGN_IN_LIFETIME_MS, SignInAttemptProvider } from './sign-in-attempt';
 
 describe('SignInAttemptProvider', () => {

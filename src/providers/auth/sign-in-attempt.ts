@@ -1,6 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 import { DeviceProvider } from '@providers/device/device';
-import { CLOCK } from '@providers/token/clock';
+import { CLOCK } from '@providers/clock/clock';
 
 /** Kept in the tab's own session storage, so that it survives the round trip through the identity server. */
 export const PENDING_SIGN_IN_KEY = 'pendingSignIn';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
 import { StorageProvider } from '@providers/storage/storage';
-import { CLOCK } from '@providers/token/clock';
+import { CLOCK } from '@providers/clock/clock';
 import { MemoryStorage } from '@providers/token/token.testing';
 import { LAST_ACTIVE, LastActiveProvider } from './last-active';
 

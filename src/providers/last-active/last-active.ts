@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, SchedulerLike, defer, interval, map } from 'rxjs';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
 import { StorageProvider } from '@providers/storage/storage';
-import { CLOCK, TIMER_SCHEDULER, unixSeconds } from '@providers/token/clock';
+import { CLOCK, TIMER_SCHEDULER, unixSeconds } from '@providers/clock/clock';
 
 export const LAST_ACTIVE = 'lastActive';
 export const HEART_BEAT = 1000;

@@ -6,7 +6,7 @@ import { ClientProvider } from '@providers/client/client';
 import { DeviceProvider } from '@providers/device/device';
 import { RateButton, RatePromptPreferences, RatePromptProvider } from '@providers/device/rate-prompt';
 import { StorageProvider } from '@providers/storage/storage';
-import { TIMER_SCHEDULER } from '@providers/token/clock';
+import { TIMER_SCHEDULER } from '@providers/clock/clock';
 import { MemoryStorage } from '@providers/token/token.testing';
 import { flushPromises } from '@testing/flush';
 import { useTexts } from '@testing/translations';

@@ -13,7 +13,7 @@ import {
   RatePromptTexts,
 } from '@providers/device/rate-prompt';
 import { StorageProvider } from '@providers/storage/storage';
-import { TIMER_SCHEDULER } from '@providers/token/clock';
+import { TIMER_SCHEDULER } from '@providers/clock/clock';
 
 export const APP_RATED = 'appRated';
 /** After start-up, before the platform is asked whether the app runs on a device. */

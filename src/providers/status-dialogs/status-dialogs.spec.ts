@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions } from '@ionic/angular';
 import { VirtualTimeScheduler } from 'rxjs';
-import { TIMER_SCHEDULER } from '@providers/token/clock';
+import { TIMER_SCHEDULER } from '@providers/clock/clock';
 import { STATUS_DIALOG_MS, StatusDialogs } from './status-dialogs';
 
 describe('StatusDialogs', () => {

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { firstValueFrom, timer } from 'rxjs';
-import { TIMER_SCHEDULER } from '@providers/token/clock';
+import { TIMER_SCHEDULER } from '@providers/clock/clock';
 
 export const STATUS_DIALOG_MS = 1300;
 export type StatusKind = 'success' | 'error';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageProvider } from '@providers/storage/storage';
 import { flushPromises } from '@testing/flush';
-import { CLOCK } from './clock';
+import { CLOCK } from '@providers/clock/clock';
 import { DecodedToken, Token, TokenProvider, TokenStatus } from './token';
 import { FakeClock, MemoryStorage, fakeJwt } from './token.testing';
 

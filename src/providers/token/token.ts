@@ -2,7 +2,7 @@ import { Inject, Injectable } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { StorageProvider } from '@providers/storage/storage';
-import { CLOCK, unixSeconds } from './clock';
+import { CLOCK, unixSeconds } from '@providers/clock/clock';
 
 /** The two tokens of a session; the values are also their storage keys. */
 export enum Token {

@@ -4,7 +4,7 @@ import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { API } from '@providers/rest/rest.testing';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
-import { CLOCK } from '@providers/token/clock';
+import { CLOCK } from '@providers/clock/clock';
 import { LoadAllAccountsAction } from '@store/accounts/accounts.actions';
 import { setUpAppStore } from '@store/app-store.testing';
 import { ApplicationState } from '@store/application-state';

@@ -7,7 +7,7 @@ import { RecommendationProvider } from '@providers/recommendation/recommendation
 import { RestZozuvizUdedProvider } from '@providers/rest/rest-zozuviz-uded';
 import { RestZozuvizUdedEntryProvider } from '@providers/rest/rest-zozuviz-uded-entry';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
-import { CLOCK } from '@providers/token/clock';
+import { CLOCK } from '@providers/clock/clock';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { ClearMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
 import { DisplayLoadingIndicator } from '@store/session/session.actions';

@@ -11,7 +11,7 @@ import { lazyService, loadRecommendationProvider } from '@providers/lazy/lazy-se
 import { RestZozuvizUdedProvider } from '@providers/rest/rest-zozuviz-uded';
 import { RestZozuvizUdedEntryProvider } from '@providers/rest/rest-zozuviz-uded-entry';
 import { StoreUtilsProvider } from '@providers/store-utils/store-utils';
-import { CLOCK } from '@providers/token/clock';
+import { CLOCK } from '@providers/clock/clock';
 import { ApplicationState } from '@store/application-state';
 import { ClearMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
 import { DisplayLoadingIndicator } from '@store/session/session.actions';

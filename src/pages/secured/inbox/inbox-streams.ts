@@ -3,7 +3,7 @@ import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { combineLatest, Observable } from 'rxjs';
 import { filter, map, skip, take } from 'rxjs/operators';
-import { CLOCK } from '@providers/token/clock';
+import { CLOCK } from '@providers/clock/clock';
 import { ApplicationState } from '@store/application-state';
 import { hasMissingConsents } from '@pages/secured/layout/menu-left/consents-mark';
 import { selectRestCounters } from '@store/counters/counters.selectors';

@@ -8,7 +8,7 @@ import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { NavProvider } from '@providers/nav/nav';
 import { PushProvider } from '@providers/push/push';
-import { CLOCK, TIMER_SCHEDULER } from '@providers/token/clock';
+import { CLOCK, TIMER_SCHEDULER } from '@providers/clock/clock';
 import { ApplicationState, INITIAL_APPLICATION_STATE, reducers } from '@store/application-state';
 import { LoadMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
 import { MasterMessage, ZozuvizUdedsStoreSegment } from '@store/masterMessages/masterMessages.model';

@@ -11,7 +11,7 @@ import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-anal
 import { OVERLAY_MAX_MS } from '@providers/loading-overlay/loading-overlay';
 import { NavProvider } from '@providers/nav/nav';
 import { PushProvider } from '@providers/push/push';
-import { TIMER_SCHEDULER } from '@providers/token/clock';
+import { TIMER_SCHEDULER } from '@providers/clock/clock';
 import { ApplicationState } from '@store/application-state';
 import { FetchAll } from '@store/groups/groups.actions';
 import {

@@ -4,7 +4,7 @@ import { Store } from '@ngrx/store';
 import { combineLatest, merge, Observable } from 'rxjs';
 import { distinctUntilChanged, filter, map, shareReplay, skip, take, takeUntil } from 'rxjs/operators';
 import { AuthStateProvider } from '@providers/auth/auth-state';
-import { CLOCK } from '@providers/token/clock';
+import { CLOCK } from '@providers/clock/clock';
 import { Account } from '@store/accounts/accounts.model';
 import { selectAccountEntities } from '@store/accounts/accounts.selectors';
 import { ApplicationState } from '@store/application-state';

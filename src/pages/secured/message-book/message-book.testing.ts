@@ -10,7 +10,7 @@ import { BehaviorSubject, filter, skip, Subject, VirtualTimeScheduler } from 'rx
 import { AuthState, AuthStateProvider } from '@providers/auth/auth-state';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { NavProvider } from '@providers/nav/nav';
-import { CLOCK, TIMER_SCHEDULER } from '@providers/token/clock';
+import { CLOCK, TIMER_SCHEDULER } from '@providers/clock/clock';
 import { TabBarVisibility } from '@pages/secured/layout/tabs/tab-bar-visibility';
 import { Account } from '@store/accounts/accounts.model';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';

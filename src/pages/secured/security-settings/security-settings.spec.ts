@@ -12,7 +12,7 @@ import { DeviceProvider } from '@providers/device/device';
 import { InAppBrowserProvider } from '@providers/device/in-app-browser';
 import { Events } from '@providers/events/events';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
-import { TIMER_SCHEDULER } from '@providers/token/clock';
+import { TIMER_SCHEDULER } from '@providers/clock/clock';
 import { FetchAndLoadPincodeStatus } from '@store/session/session.actions';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { SettingsStore } from '@store/settings/settings.model';

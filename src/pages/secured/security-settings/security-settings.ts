@@ -14,7 +14,7 @@ import { DeviceProvider } from '@providers/device/device';
 import { InAppBrowserProvider } from '@providers/device/in-app-browser';
 import { dismissOnModalClose } from '@providers/events/dismiss-on-modal-close';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
-import { TIMER_SCHEDULER } from '@providers/token/clock';
+import { TIMER_SCHEDULER } from '@providers/clock/clock';
 import { ApplicationState } from '@store/application-state';
 import { FetchAndLoadPincodeStatus } from '@store/session/session.actions';
 import { selectPinIsDefined } from '@store/session/session.selectors';

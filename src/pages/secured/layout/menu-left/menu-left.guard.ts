@@ -7,7 +7,7 @@ import { ScreenName } from '@app/screen-names';
 import { errorText } from '@helpers/error-text';
 import { AuthState, AuthStateProvider, rootScreenFor } from '@providers/auth/auth-state';
 import { NavProvider } from '@providers/nav/nav';
-import { TIMER_SCHEDULER } from '@providers/token/clock';
+import { TIMER_SCHEDULER } from '@providers/clock/clock';
 import { selectSettings } from '@store/settings/settings.selectors';
 
 /** Only a signed-in user enters the frame; anyone else is sent to the root screen their state asks for. */

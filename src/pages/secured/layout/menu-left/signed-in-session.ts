@@ -10,7 +10,7 @@ import { BadgeProvider } from '@providers/device/badge';
 import { DeviceProvider } from '@providers/device/device';
 import { LastActiveProvider } from '@providers/last-active/last-active';
 import { PushProvider } from '@providers/push/push';
-import { TIMER_SCHEDULER } from '@providers/token/clock';
+import { TIMER_SCHEDULER } from '@providers/clock/clock';
 import { Token, TokenProvider } from '@providers/token/token';
 import { ApplicationState } from '@store/application-state';
 import { FetchCountersAction } from '@store/counters/counters.actions';
