@@ -14,10 +14,9 @@ import { TIMER_SCHEDULER } from '@providers/clock/clock';
 import { Token, TokenProvider } from '@providers/token/token';
 import { ApplicationState } from '@store/application-state';
 import { FetchCountersAction } from '@store/counters/counters.actions';
-import { selectRestCounters } from '@store/counters/counters.selectors';
+import { selectConsentsMissing, selectRestCounters } from '@store/counters/counters.selectors';
 import { FetchNotificationCounters, InitiateSession } from '@store/session/session.actions';
 import { selectSettings } from '@store/settings/settings.selectors';
-import { hasMissingConsents } from './consents-mark';
 import { firstRunDefaults } from './first-run-defaults';
 import { shouldLockOnResume } from './resume-lock';
 
@@ -85,10 +84,16 @@ export class SignedInSessionProvider {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => void this.badge.set(0));
+    // the counters current at the start may be the previous user's: the mark follows from the next ones on
     this.store
       .select(selectRestCounters)
-      .pipe(skip(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe((counters) => this.consentsMissing.set(hasMissingConsents(counters)));
+      .pipe(
+        skip(1),
+        take(1),
+        switchMap(() => this.store.select(selectConsentsMissing)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((missing) => this.consentsMissing.set(missing));
     return true;
   }
 
