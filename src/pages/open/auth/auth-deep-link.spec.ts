@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicModule } from '@ionic/angular';
+import { SCREEN_REGISTRY } from '@app/screen-registry';
 import { screenRoutes } from '@app/screen-routes';
 import { AuthProvider } from '@providers/auth/auth';
 import { SignInAttemptProvider } from '@providers/auth/sign-in-attempt';
@@ -18,7 +19,7 @@ describe('the ticket screen’s deep link', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ mode: 'ios' })],
       providers: [
-        provideRouter(screenRoutes(), withComponentInputBinding()),
+        provideRouter(screenRoutes(SCREEN_REGISTRY), withComponentInputBinding()),
         { provide: AuthProvider, useValue: { loginWithTgt: async () => true } },
         { provide: NavProvider, useValue: { setRoot: async () => true } },
         { provide: SignInAttemptProvider, useValue: { admit: () => true } },
