@@ -5,7 +5,7 @@ import { Action, ActionsSubject } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, take } from 'rxjs';
-import { AuthProvider } from '@providers/auth/auth';
+import { LockAndSignOut } from '@providers/auth/lock-and-sign-out';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
 import { AppVersionProvider } from '@providers/device/app-version';
 import { BadgeProvider } from '@providers/device/badge';
@@ -105,7 +105,7 @@ export function setup(options: Options = {}) {
       { provide: AppLifecycleProvider, useValue: lifecycle },
       { provide: DeviceProvider, useValue: { ready: async () => undefined, isDevice: () => options.device === true } },
       { provide: TokenProvider, useValue: { getDecodedToken: vi.fn(async () => token) } },
-      { provide: AuthProvider, useValue: auth },
+      { provide: LockAndSignOut, useValue: auth },
       { provide: PushProvider, useValue: push },
       { provide: BadgeProvider, useValue: badge },
       { provide: AppVersionProvider, useValue: appVersion },

@@ -4,7 +4,7 @@ import { Store } from '@ngrx/store';
 import { EMPTY, firstValueFrom, from, timer } from 'rxjs';
 import { catchError, mergeMap, skip, switchMap, take } from 'rxjs/operators';
 import { errorText } from '@helpers/error-text';
-import { AuthProvider } from '@providers/auth/auth';
+import { LockAndSignOut } from '@providers/auth/lock-and-sign-out';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
 import { BadgeProvider } from '@providers/device/badge';
 import { DeviceProvider } from '@providers/device/device';
@@ -36,7 +36,7 @@ export class SignedInSessionProvider {
   private readonly store = inject<Store<ApplicationState>>(Store);
   private readonly device = inject(DeviceProvider);
   private readonly tokens = inject(TokenProvider);
-  private readonly auth = inject(AuthProvider);
+  private readonly lockAndSignOut = inject(LockAndSignOut);
   private readonly lastActive = inject(LastActiveProvider);
   private readonly lifecycle = inject(AppLifecycleProvider);
   private readonly push = inject(PushProvider);
@@ -114,7 +114,7 @@ export class SignedInSessionProvider {
       return;
     }
     try {
-      await this.auth.lock(settings);
+      await this.lockAndSignOut.lock(settings);
     } catch (error) {
       console.log('The app could not be locked', errorText(error));
     }
