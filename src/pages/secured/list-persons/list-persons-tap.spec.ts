@@ -1,4 +1,3 @@
-import { ComponentFixture } from '@angular/core/testing';
 import { ScreenName } from '@app/screen-names';
 import { keyed, ListScreenBed, miniBookOf, stateWith } from '@components/people-list/list-screens.testing';
 import { MINI_BOOKS_WAIT_MS } from '@providers/mini-zozuviz-udeds-lookup/mini-zozuviz-udeds-lookup';
