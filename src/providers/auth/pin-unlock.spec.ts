@@ -69,7 +69,7 @@ describe('PinUnlock', () => {
     });
 
     it('answers a missing network as unreachable', async () => {
-      const { pinUnlock, authState } = await locked();
+      const { pinUnlock } = await locked();
       const done = pinUnlock.unlockWithPin('1234');
       await flushPromises();
       pinRequest().error(new ProgressEvent('error'));
@@ -79,7 +79,7 @@ describe('PinUnlock', () => {
     it('answers no reply within the request timeout as unreachable', async () => {
       vi.useFakeTimers();
       try {
-        const { pinUnlock, authState } = await locked();
+        const { pinUnlock } = await locked();
         const done = pinUnlock.unlockWithPin('1234');
         await vi.advanceTimersByTimeAsync(0);
         const req = pinRequest();

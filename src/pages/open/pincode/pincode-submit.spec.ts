@@ -3,7 +3,7 @@ import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { DisplayErrorMessage } from '@store/session/session.actions';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { flushPromises } from '@testing/flush';
-import { PIN_ACCEPTED, PIN_WRONG, PincodePage, TOO_MANY_ATTEMPTS } from './pincode';
+import { PIN_ACCEPTED, PIN_WRONG, TOO_MANY_ATTEMPTS } from './pincode';
 import { render } from './pincode.testing';
 
 describe('PincodePage, submitting a PIN', () => {

@@ -1,7 +1,6 @@
 import { Token } from '@providers/token/token';
 import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { flushPromises } from '@testing/flush';
-import { PincodePage } from './pincode';
 import { render, Setup } from './pincode.testing';
 
 describe('PincodePage', () => {

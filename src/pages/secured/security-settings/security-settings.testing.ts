@@ -4,7 +4,6 @@ import { AlertController, IonicModule, ModalController } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateModule } from '@ngx-translate/core';
 import { Subject, VirtualTimeScheduler } from 'rxjs';
-import { config } from '@config/config';
 import { AuthProvider } from '@providers/auth/auth';
 import { AppRestartProvider } from '@providers/device/app-restart';
 import { BiometricAvailabilityError, BiometricAvailabilityProvider } from '@providers/device/biometric-status';
