@@ -73,15 +73,15 @@ describe('AuthProvider, its start state and its state stream', () => {
 
   describe('state stream', () => {
     it('delivers each state once, and the loggedOut emitter leaves loggedIn out', async () => {
-      const { auth } = setup({ firstTime: false, usePin: 300 });
+      const { auth, biometricUnlock } = setup({ firstTime: false, usePin: 300 });
       storeToken(Token.SessionToken, SESSION);
       biometrics.verify.mockResolvedValue(undefined);
       const seen = states(auth);
       const away: AuthState[] = [];
       auth.loggedOutEmitter$.subscribe((state) => away.push(state));
 
-      await auth.loginWithBiometrics();
-      await auth.loginWithBiometrics();
+      await biometricUnlock.loginWithBiometrics();
+      await biometricUnlock.loginWithBiometrics();
       await auth.temporaryLogout();
       await auth.temporaryLogout();
 

@@ -1,19 +1,18 @@
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
-import { IssuedTokens } from '@models/rest/rest.session.model';
-import { AccessTokenRenewal } from './access-token-renewal';
-import { AuthStartState } from './auth-start-state';
-import { AuthState, AuthStateProvider } from './auth-state';
-import { BiometricUnlock } from './biometric-unlock';
+import { Store } from '@ngrx/store';
+import { filter, firstValueFrom, Observable } from 'rxjs';
+import { LastActiveProvider } from '@providers/last-active/last-active';
+import { Token, TokenProvider } from '@providers/token/token';
+import type { ApplicationState } from '@store/application-state';
+import { selectFirstTime, selectUsePin } from '@store/settings/settings.selectors';
+import { AuthState, AuthStateProvider, isAutoLockSet } from './auth-state';
 import { LockAndSignOut } from './lock-and-sign-out';
-import { PinUnlock, PinUnlockResult } from './pin-unlock';
-import { TicketSignIn } from './ticket-sign-in';
-
-export { PinUnlockResult } from './pin-unlock';
 
 /**
- * Every change of the authentication state: start state, sign-in, renewal, lock, unlock and logout. Each
- * way in or out is a service of its own; this is the one door the rest of the app goes through.
+ * The authentication state: the state of a start, and the ways out of the signed-in state. The ways in
+ * are services beside it, each used where it is needed, so that the start-up code carries none of them:
+ * `TicketSignIn` (the ticket screen), `PinUnlock` and `BiometricUnlock` (the lock screen), and
+ * `AccessTokenRenewal` (the session keeper).
  */
 @Injectable({ providedIn: 'root' })
 export class AuthProvider {
@@ -22,11 +21,9 @@ export class AuthProvider {
 
   constructor(
     private readonly authState: AuthStateProvider,
-    private readonly startState: AuthStartState,
-    private readonly ticketSignIn: TicketSignIn,
-    private readonly renewal: AccessTokenRenewal,
-    private readonly pinUnlock: PinUnlock,
-    private readonly biometricUnlock: BiometricUnlock,
+    private readonly store: Store<ApplicationState>,
+    private readonly lastActive: LastActiveProvider,
+    private readonly tokens: TokenProvider,
     private readonly lockAndSignOut: LockAndSignOut,
   ) {
     this.authState$ = authState.authState$;
@@ -37,38 +34,29 @@ export class AuthProvider {
     return this.authState.current;
   }
 
+  /**
+   * Waits for the settings to be loaded from the device, then publishes the state that the stored tokens,
+   * the auto-lock timeout and the last heartbeat give. Nothing is removed here, expired tokens included.
+   */
   async initAuthState(): Promise<AuthState> {
-    const next = await this.startState.compute();
+    const firstTime = await firstValueFrom(this.store.select(selectFirstTime).pipe(filter((value) => value !== undefined)));
+    // the timeout is not applied before the first signed-in start has set its defaults
+    const timeout = firstTime
+      ? 0
+      : await firstValueFrom(this.store.select(selectUsePin).pipe(filter((usePin) => usePin !== undefined)));
+    const autoLock = isAutoLockSet(timeout);
+    const wasActive = await firstValueFrom(this.lastActive.wasActiveXSecondsAgo(timeout ?? 0), { defaultValue: false });
+    const accessExpired = await this.tokens.hasTokenExpired(Token.AccessToken);
+    const sessionExpired = await this.tokens.hasTokenExpired(Token.SessionToken);
+
+    let next: AuthState;
+    if (autoLock && !sessionExpired && accessExpired) next = AuthState.temporaryLoggedOut;
+    else if (sessionExpired || accessExpired) next = AuthState.loggedOut;
+    else if (autoLock && !wasActive) next = AuthState.temporaryLoggedOut;
+    else next = AuthState.loggedIn;
+
     this.authState.publish(next);
     return next;
-  }
-
-  loginWithTgt(tgt: string): Promise<true> {
-    return this.ticketSignIn.loginWithTgt(tgt);
-  }
-
-  issueTokensFromTgt(tgt: string): Promise<IssuedTokens> {
-    return this.ticketSignIn.issueTokensFromTgt(tgt);
-  }
-
-  reissueAccessToken(): Promise<void> {
-    return this.renewal.reissueAccessToken();
-  }
-
-  reissueAccessTokenWithPin(pin: string): Promise<boolean> {
-    return this.pinUnlock.reissueAccessTokenWithPin(pin);
-  }
-
-  unlockWithPin(pin: string): Promise<PinUnlockResult> {
-    return this.pinUnlock.unlockWithPin(pin);
-  }
-
-  displayBiometrics(): Promise<boolean> {
-    return this.biometricUnlock.displayBiometrics();
-  }
-
-  loginWithBiometrics(): Promise<boolean> {
-    return this.biometricUnlock.loginWithBiometrics();
   }
 
   temporaryLogout(): Promise<void> {
@@ -77,10 +65,5 @@ export class AuthProvider {
 
   logout(): Promise<void> {
     return this.lockAndSignOut.logout();
-  }
-
-  /** The session ended at the service or by its expiry: signed out, with a message on the sign-in screen. */
-  endSession(): Promise<void> {
-    return this.lockAndSignOut.endSession();
   }
 }

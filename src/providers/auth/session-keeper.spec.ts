@@ -109,7 +109,7 @@ describe('SessionKeeperProvider', () => {
 
       vi.spyOn(bed.biometrics, 'verify').mockResolvedValue(undefined);
       storeToken(Token.AccessToken, ACCESS);
-      await bed.auth.loginWithBiometrics();
+      await bed.biometricUnlock.loginWithBiometrics();
       await flushPromises();
       expect(bed.restSession.reissueAccessToken).toHaveBeenCalledOnce();
     });
@@ -121,7 +121,7 @@ describe('SessionKeeperProvider', () => {
       await keeper.renewAfterStart(AuthState.temporaryLoggedOut);
       await bed.auth.logout();
       bed.biometrics.verify.mockResolvedValue(undefined);
-      await bed.auth.loginWithBiometrics();
+      await bed.biometricUnlock.loginWithBiometrics();
       await flushPromises();
       expect(bed.restSession.reissueAccessToken).not.toHaveBeenCalled();
     });

@@ -4,7 +4,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicModule } from '@ionic/angular';
 import { SCREEN_REGISTRY } from '@app/screen-registry';
 import { screenRoutes } from '@app/screen-routes';
-import { AuthProvider } from '@providers/auth/auth';
+import { TicketSignIn } from '@providers/auth/ticket-sign-in';
 import { SignInAttemptProvider } from '@providers/auth/sign-in-attempt';
 import { NavProvider } from '@providers/nav/nav';
 import { SessionProvider } from '@providers/session/session';
@@ -20,7 +20,7 @@ describe('the ticket screen’s deep link', () => {
       imports: [IonicModule.forRoot({ mode: 'ios' })],
       providers: [
         provideRouter(screenRoutes(SCREEN_REGISTRY), withComponentInputBinding()),
-        { provide: AuthProvider, useValue: { loginWithTgt: async () => true } },
+        { provide: TicketSignIn, useValue: { loginWithTgt: async () => true } },
         { provide: NavProvider, useValue: { setRoot: async () => true } },
         { provide: SignInAttemptProvider, useValue: { admit: () => true } },
         { provide: SessionProvider, useValue: { displayError: () => undefined } },

@@ -20,7 +20,7 @@ describe('PincodePage, submitting a PIN', () => {
     });
 
     it('a right PIN with biometrics chosen before: the typed digits go to the check under an overlay, then "Pin-koden er godkjent"', async () => {
-      const { page, type, submit, pincode, overlay, dialogs, auth, dispatched } = await render({ settings: { useBiometrics: false } });
+      const { page, type, submit, pincode, overlay, dialogs, biometrics, dispatched } = await render({ settings: { useBiometrics: false } });
       pincode.checkPin.mockResolvedValue(PinStatus.valid);
       await page.init();
       type('1234');
@@ -29,7 +29,7 @@ describe('PincodePage, submitting a PIN', () => {
       expect(overlay.present).toHaveBeenCalledOnce();
       expect(overlay.dismiss).toHaveBeenCalledOnce();
       expect(dialogs.showBriefly).toHaveBeenCalledExactlyOnceWith(PIN_ACCEPTED, 'success');
-      expect(auth.displayBiometrics).not.toHaveBeenCalled();
+      expect(biometrics.displayBiometrics).not.toHaveBeenCalled();
       expect(dispatched()).toEqual([]);
     });
 
@@ -37,13 +37,13 @@ describe('PincodePage, submitting a PIN', () => {
       [true, 'passes'],
       [false, 'fails or is unavailable'],
     ])('a right PIN on a device never asked about biometrics: the prompt comes up and its result (%s) is saved, with no dialog', async (passed) => {
-      const { page, type, submit, pincode, dialogs, auth, dispatched } = await render({ settings: {}, biometricsPass: passed });
+      const { page, type, submit, pincode, dialogs, biometrics, dispatched } = await render({ settings: {}, biometricsPass: passed });
       pincode.checkPin.mockResolvedValue(PinStatus.valid);
       await page.init();
       type('1234');
       await submit();
       await vi.waitFor(() => expect(dispatched()).toEqual([new SaveSettingsPropertyAction('useBiometrics', passed)]));
-      expect(auth.displayBiometrics).toHaveBeenCalledOnce();
+      expect(biometrics.displayBiometrics).toHaveBeenCalledOnce();
       expect(dialogs.showBriefly).not.toHaveBeenCalled();
     });
 
@@ -61,7 +61,7 @@ describe('PincodePage, submitting a PIN', () => {
     });
 
     it('three wrong PINs show "Pin-koden er feil" each time and empty the field', async () => {
-      const { page, type, submit, dialogs, auth, marks, fixture } = await render();
+      const { page, type, submit, dialogs, pincode, marks, fixture } = await render();
       await page.init();
       for (let attempt = 0; attempt < 3; attempt++) {
         type('9999');
@@ -74,7 +74,7 @@ describe('PincodePage, submitting a PIN', () => {
         [PIN_WRONG, 'error'],
         [PIN_WRONG, 'error'],
       ]);
-      expect(auth.logout).not.toHaveBeenCalled();
+      expect(pincode.signOutToSetup).not.toHaveBeenCalled();
     });
 
     it('the fourth wrong PIN warns until OK is pressed; the check itself asked for the setup page before signing out', async () => {

@@ -1,5 +1,4 @@
 import { Token } from '@providers/token/token';
-import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { flushPromises } from '@testing/flush';
 import { render, Setup } from './pincode.testing';
 
@@ -77,9 +76,9 @@ describe('PincodePage', () => {
 
   describe('entering', () => {
     it('with biometrics on and a valid access token, unlocks by biometrics and keeps the token', async () => {
-      const { page, auth, tokens, analytics } = await render({ settings: { useBiometrics: true } });
+      const { page, biometrics, tokens, analytics } = await render({ settings: { useBiometrics: true } });
       page.ionViewDidEnter();
-      await vi.waitFor(() => expect(auth.loginWithBiometrics).toHaveBeenCalledOnce());
+      await vi.waitFor(() => expect(biometrics.loginWithBiometrics).toHaveBeenCalledOnce());
       await flushPromises();
       expect(tokens.removeToken).not.toHaveBeenCalled();
       expect(analytics.trackPage).toHaveBeenCalledExactlyOnceWith('Pincode');
@@ -91,29 +90,29 @@ describe('PincodePage', () => {
       ['biometrics never chosen', { settings: {} }],
       ['the biometric prompt failing or cancelled', { settings: { useBiometrics: true }, biometricsPass: false }],
     ])('with %s, removes the access token and waits for a PIN', async (_case, setup) => {
-      const { page, auth, tokens } = await render(setup);
+      const { page, biometrics, tokens } = await render(setup);
       await page.init();
       expect(tokens.removeToken).toHaveBeenCalledExactlyOnceWith(Token.AccessToken);
       const prompted = setup.settings?.useBiometrics === true && !setup.accessTokenExpired;
-      expect(auth.loginWithBiometrics).toHaveBeenCalledTimes(prompted ? 1 : 0);
+      expect(biometrics.loginWithBiometrics).toHaveBeenCalledTimes(prompted ? 1 : 0);
     });
   });
 
   it('after a lock that has taken the access token already, neither prompts nor removes anything', async () => {
-    const { page, auth, tokens } = await render({ settings: { useBiometrics: false }, accessTokenStored: false });
+    const { page, biometrics, tokens } = await render({ settings: { useBiometrics: false }, accessTokenStored: false });
     await page.init();
     expect(tokens.removeToken).not.toHaveBeenCalled();
-    expect(auth.loginWithBiometrics).not.toHaveBeenCalled();
+    expect(biometrics.loginWithBiometrics).not.toHaveBeenCalled();
   });
 
   describe('forgotten PIN', () => {
     it('asks for the setup page, signs out completely, then shows the splash screen and reloads the app', async () => {
-      const { element, auth, restart, order, dispatched } = await render();
+      const { element, pincode, restart, order } = await render();
       element.querySelector<HTMLAnchorElement>('.sign-in-link')!.click();
       await vi.waitFor(() => expect(restart.reload).toHaveBeenCalledOnce());
-      expect(dispatched()).toEqual([new SaveSettingsPropertyAction('showSetupWhenSigningIn', true)]);
-      expect(auth.logout).toHaveBeenCalledOnce();
-      expect(order).toEqual(['logout', 'splash', 'reload']);
+      // the setup page is asked for before the sign-out (PincodeProvider.signOutToSetup)
+      expect(pincode.signOutToSetup).toHaveBeenCalledOnce();
+      expect(order).toEqual(['sign out to setup', 'splash', 'reload']);
     });
   });
 });

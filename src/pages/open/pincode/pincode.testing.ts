@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { IonicModule, LoadingController } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateModule } from '@ngx-translate/core';
-import { AuthProvider } from '@providers/auth/auth';
+import { BiometricUnlock } from '@providers/auth/biometric-unlock';
 import { AppRestartProvider } from '@providers/device/app-restart';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { PincodeProvider, PinStatus } from '@providers/pincode/pincode';
@@ -30,17 +30,19 @@ export interface Setup {
 /** The PIN screen with doubles for sign-in, tokens, the PIN check and the device. */
 export async function render({ settings = { useBiometrics: false }, accessTokenExpired = false, accessTokenStored = true, biometricsPass = true }: Setup = {}) {
   const order: string[] = [];
-  const auth = {
+  const biometrics = {
     loginWithBiometrics: vi.fn(async () => biometricsPass),
     displayBiometrics: vi.fn(async () => biometricsPass),
-    logout: vi.fn(async () => void order.push('logout')),
   };
   const tokens = {
     getRawToken: vi.fn(async () => (accessTokenStored ? 'stored-access-token' : null)),
     hasTokenExpired: vi.fn(async () => accessTokenExpired),
     removeToken: vi.fn(async () => true as const),
   };
-  const pincode = { checkPin: vi.fn(async (_pin: string) => PinStatus.unvalid) };
+  const pincode = {
+    checkPin: vi.fn(async (_pin: string) => PinStatus.unvalid),
+    signOutToSetup: vi.fn(async () => void order.push('sign out to setup')),
+  };
   const dialogs = { showBriefly: vi.fn(async () => undefined), showWarning: vi.fn(async () => undefined) };
   const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const loading = { create: vi.fn(async () => overlay) };
@@ -54,7 +56,7 @@ export async function render({ settings = { useBiometrics: false }, accessTokenE
     providers: [
       provideRouter([]),
       provideMockStore({ initialState: { settings } }),
-      { provide: AuthProvider, useValue: auth },
+      { provide: BiometricUnlock, useValue: biometrics },
       { provide: TokenProvider, useValue: tokens },
       { provide: PincodeProvider, useValue: pincode },
       { provide: StatusDialogs, useValue: dialogs },
@@ -98,6 +100,6 @@ export async function render({ settings = { useBiometrics: false }, accessTokenE
     await flushPromises();
   };
   const marks = () => element.querySelectorAll('.pin-field .mark').length;
-  return { fixture, page, element, store, dispatched, auth, tokens, pincode, dialogs, loading, overlay, restart, analytics, order, type, submit, key, marks };
+  return { fixture, page, element, store, dispatched, biometrics, tokens, pincode, dialogs, loading, overlay, restart, analytics, order, type, submit, key, marks };
 }
 

@@ -2,7 +2,7 @@ import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { timer } from 'rxjs';
-import { AuthProvider } from '@providers/auth/auth';
+import { BiometricUnlock } from '@providers/auth/biometric-unlock';
 import { TIMER_SCHEDULER } from '@providers/clock/clock';
 import { BiometricAvailabilityProvider, BiometricStatus, readBiometricStatus } from '@providers/device/biometric-status';
 import { DeviceProvider } from '@providers/device/device';
@@ -29,7 +29,7 @@ export class BiometricSetting {
   device: DeviceFamily = 'android';
 
   private readonly store = inject<Store<ApplicationState>>(Store);
-  private readonly auth = inject(AuthProvider);
+  private readonly biometricUnlock = inject(BiometricUnlock);
   private readonly availability = inject(BiometricAvailabilityProvider);
   private readonly platform = inject(DeviceProvider);
   private readonly disabledAlert = inject(BiometricsDisabledAlert);
@@ -62,7 +62,7 @@ export class BiometricSetting {
       await this.disabledAlert.present();
       return false;
     }
-    if (!(await this.auth.displayBiometrics())) {
+    if (!(await this.biometricUnlock.displayBiometrics())) {
       this.springBack();
       return false;
     }

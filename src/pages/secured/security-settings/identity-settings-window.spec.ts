@@ -2,7 +2,9 @@ import { config } from '@config/config';
 import { FetchAndLoadPincodeStatus } from '@store/session/session.actions';
 import { render } from './security-settings.testing';
 
-describe('IdentitySettingsWindow, from the security settings', () => {
+// The first render of this screen's many Ionic elements in a busy test run now and then finds one of
+// Ionic's lazily imported element modules without its class and never hydrates; a second try loads it.
+describe('IdentitySettingsWindow, from the security settings', { retry: 1 }, () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 

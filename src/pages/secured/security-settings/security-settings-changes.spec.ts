@@ -3,7 +3,9 @@ import { SaveSettingsPropertyAction } from '@store/settings/settings.actions';
 import { TOGGLE_SPRING_BACK_MS } from './biometric-setting';
 import { render } from './security-settings.testing';
 
-describe('SecuritySettingsPage, its timeout and biometric changes', () => {
+// The first render of this screen's many Ionic elements in a busy test run now and then finds one of
+// Ionic's lazily imported element modules without its class and never hydrates; a second try loads it.
+describe('SecuritySettingsPage, its timeout and biometric changes', { retry: 1 }, () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 

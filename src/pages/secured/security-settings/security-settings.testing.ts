@@ -5,6 +5,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateModule } from '@ngx-translate/core';
 import { Subject, VirtualTimeScheduler } from 'rxjs';
 import { AuthProvider } from '@providers/auth/auth';
+import { BiometricUnlock } from '@providers/auth/biometric-unlock';
 import { AppRestartProvider } from '@providers/device/app-restart';
 import { BiometricAvailabilityError, BiometricAvailabilityProvider } from '@providers/device/biometric-status';
 import { DeviceProvider } from '@providers/device/device';
@@ -83,6 +84,7 @@ export async function render({ settings = { usePin: 300, useBiometrics: false },
       provideRouter([]),
       provideMockStore({ initialState: { settings, session } }),
       { provide: AuthProvider, useValue: auth },
+      { provide: BiometricUnlock, useValue: auth },
       { provide: BiometricAvailabilityProvider, useValue: availability },
       { provide: DeviceProvider, useValue: { isIos: () => ios } },
       { provide: InAppBrowserProvider, useValue: browser },
