@@ -17,7 +17,7 @@ import { PincodePageModule } from './pincode.module';
 import { StatusDialogs } from '@providers/status-dialogs/status-dialogs';
 
 
-/** Test support for the PIN screen's specs; nothing in the app imports it. */
+/** Test support for the PIN screen's tests; nothing in the app imports it. */
 
 export interface Setup {
   settings?: SettingsStore;

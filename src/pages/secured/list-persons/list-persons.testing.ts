@@ -5,7 +5,7 @@ import { ApplicationState } from '@store/application-state';
 import { ListPersonsPage } from './list-persons';
 import { ListZozuvizUdedsPageModule } from './list-persons.module';
 
-/** Test support for the people list's specs; nothing in the app imports it. */
+/** Test support for the people list's tests; nothing in the app imports it. */
 
 const groups = keyed(
   groupOf('g-5a', 'o-sol', [

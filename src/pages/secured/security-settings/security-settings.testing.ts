@@ -18,7 +18,7 @@ import { useTexts } from '@testing/translations';
 import { SecuritySettingsPage } from './security-settings';
 import { SecuritySettingsPageModule } from './security-settings.module';
 
-/** Test support for the security settings' specs; nothing in the app imports it. */
+/** Test support for the security settings' tests; nothing in the app imports it. */
 
 const EN = {
   common: { dismiss: 'Dismiss' },
