@@ -13,6 +13,8 @@ import { MyApp } from './app.component';
 import { ScreenLoadFailures } from './screen-load-failures';
 import { appRoutes } from './app.routes';
 import { ReachableScreensPreloading } from './screen-preloading';
+import { SCREEN_REGISTRY } from './screen-registry';
+import { SCREENS } from './screen-table';
 
 @NgModule({
   declarations: [MyApp],
@@ -37,6 +39,7 @@ import { ReachableScreensPreloading } from './screen-preloading';
     provideEnvironmentInitializer(() => inject(SessionProvider)),
     provideEnvironmentInitializer(() => inject(ScreenLoadFailures).start()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: SCREENS, useValue: SCREEN_REGISTRY },
   ],
   bootstrap: [MyApp],
 })

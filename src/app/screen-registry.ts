@@ -1,30 +1,14 @@
-import { Type } from '@angular/core';
 import { AuthState } from '@providers/auth/auth-state';
 import { ScreenName } from './screen-names';
+import { findScreenIn, isScreenIn, ScreenEntry, ScreenTable } from './screen-table';
 
-/** A screen module names the screen it declares, so that it can be opened as a modal as well as routed to. */
-export type ScreenModule = Type<unknown> & { readonly screen: Type<unknown> };
-
-export interface ScreenEntry {
-  /** the screen's class name; screens are opened by it */
-  readonly name: ScreenName;
-  /** the URL segment of the deep-link table */
-  readonly segment: string;
-  readonly loadModule: () => Promise<ScreenModule>;
-  /** the sign-in states whose screens can lead to this one; the background preloading follows only these */
-  readonly reachableFrom: readonly AuthState[];
-  /**
-   * The title a screen opened as a modal is named by for assistive technology: a translation key, or
-   * the text itself where the screen's title is a fixed text.
-   */
-  readonly title?: string;
-}
+export type { ScreenEntry, ScreenModule } from './screen-table';
 
 const SIGNED_OUT: readonly AuthState[] = [AuthState.loggedOut, AuthState.temporaryLoggedOut];
 const SIGNED_IN: readonly AuthState[] = [AuthState.loggedIn];
 
 /** The screens built into this version: names, deep-link segments and module loaders. */
-export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
+export const SCREEN_REGISTRY: ScreenTable = [
   {
     name: 'AuthPage',
     segment: 'auth/tgt/:tgt',
@@ -170,7 +154,7 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
 
 /** Whether this version has the screen; the one place that asks. */
 export function isRegistered(name: ScreenName): boolean {
-  return SCREEN_REGISTRY.some((screen) => screen.name === name);
+  return isScreenIn(SCREEN_REGISTRY, name);
 }
 
 /** The screen whose module a route's loader loads; routes name the registry's own loader functions. */
@@ -179,7 +163,5 @@ export function screenLoadedBy(loader: unknown): ScreenEntry | undefined {
 }
 
 export function findScreen(name: ScreenName): ScreenEntry {
-  const entry = SCREEN_REGISTRY.find((screen) => screen.name === name);
-  if (!entry) throw new Error(`No screen named "${name}" is registered`);
-  return entry;
+  return findScreenIn(SCREEN_REGISTRY, name);
 }

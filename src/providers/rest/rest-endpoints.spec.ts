@@ -1,10 +1,9 @@
 import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DeviceTokenParams } from '@models/rest/rest.user.model';
 import { TokenProvider } from '@providers/token/token';
-import { EMPTY, Observable } from 'rxjs';
+import { EMPTY } from 'rxjs';
 import { flushPromises } from '@testing/flush';
 import { RestAccountProvider } from './rest-account';
 import { RestAttachmentProvider } from './rest-attachment';
@@ -13,49 +12,14 @@ import { RestGroupProvider } from './rest-group';
 import { RestMasterMessageProvider } from './rest-master-message';
 import { RestOrganizationProvider } from './rest-organization';
 import { RestSessionProvider } from './rest-session';
-import { API, ReplyBody, flushNonJson, watch } from './rest.testing';
+import { flushNonJson, watch } from './rest.testing';
 import { RestUserProvider } from './rest-user';
 import { RestZozuvizUdedProvider } from './rest-zozuviz-uded';
 import { RestZozuvizUdedEntryProvider } from './rest-zozuviz-uded-entry';
 import { RestModule } from './rest.module';
 
-type Result = { result: unknown } | 'fails';
+import { Endpoint, endpoint, expectOutcome, RECORD, tokenStub } from './rest-endpoints.testing';
 
-/** One more answer to an endpoint: what the backend does, and what the caller then gets. */
-type Answer = readonly [label: string, answer: (req: TestRequest) => void, expected: unknown[] | 'fails without status'];
-
-interface Endpoint {
-  label: string;
-  style: 'stream' | 'future';
-  method: string;
-  url: string;
-  body: unknown;
-  invoke: () => Observable<unknown> | Promise<unknown>;
-  reply: ReplyBody;
-  result: unknown;
-  /** a success with an empty body, as the backend hands it on */
-  emptyBody: ReplyBody;
-  onEmpty: Result;
-  /** a success status 200 whose body is not JSON; absent where the reply is read as text */
-  onNonJson200?: Result | 'fails without status';
-  /** the request filter ended the call without a reply */
-  onSilentEnd: Result;
-  answers?: readonly Answer[];
-}
-
-interface Extras {
-  body?: unknown;
-  reply?: ReplyBody;
-  result?: unknown;
-  emptyBody?: ReplyBody;
-  onEmpty?: Result;
-  onNonJson200?: Result | 'fails without status' | 'not json';
-  onSilentEnd?: Result;
-  answers?: readonly Answer[];
-}
-
-const RECORD = { id: 'r1', name: 'reply' };
-const SESSION_PAYLOAD = { jti: 'session-1', exp: 4102444800 };
 const PUSH: DeviceTokenParams = {
   deviceToken: 'fcm-1',
   platform: 'android-fcm',
@@ -64,33 +28,6 @@ const PUSH: DeviceTokenParams = {
   version: '1.9.2',
 };
 const OUTGOING = { type: 'message', content: { body: 'Hei' }, attachments: [], attachmentIds: [] };
-
-function endpoint<T>(
-  client: Type<T>,
-  style: Endpoint['style'],
-  label: string,
-  call: (client: T) => Observable<unknown> | Promise<unknown>,
-  method: string,
-  path: string,
-  extras: Extras = {},
-): Endpoint {
-  const { onNonJson200, ...rest } = extras;
-  return {
-    label: `${client.name.replace(/^_/, '')}.${label}`,
-    style,
-    method,
-    url: API + path,
-    body: null,
-    reply: RECORD,
-    result: 'reply' in extras ? extras.reply : RECORD,
-    emptyBody: null,
-    onEmpty: { result: null },
-    onNonJson200: onNonJson200 === 'not json' ? undefined : (onNonJson200 ?? 'fails'),
-    onSilentEnd: style === 'future' ? { result: null } : { result: undefined },
-    invoke: () => call(TestBed.inject(client)),
-    ...rest,
-  };
-}
 
 const ENDPOINTS: Endpoint[] = [
   endpoint(RestUserProvider, 'future', 'getUserWithId', (c) => c.getUserWithId('u1'), 'GET', '/users/u1'),
@@ -222,18 +159,6 @@ const NON_JSON_CASES = ENDPOINTS.filter((e) => e.onNonJson200 !== undefined);
 const ANSWERED = ENDPOINTS.flatMap((e) =>
   (e.answers ?? []).map(([answer, respond, expected]) => ({ ...e, answer, respond, expected })),
 );
-
-const tokenStub = { getDecodedToken: () => Promise.resolve(SESSION_PAYLOAD) };
-
-function expectOutcome(outcome: ReturnType<typeof watch>, expected: Result): void {
-  if (expected === 'fails') {
-    expect(outcome.failed).toBe(true);
-  } else {
-    expect(outcome.failed).toBe(false);
-    expect(outcome.completed).toBe(true);
-    expect(outcome.values).toEqual(expected.result === undefined ? [] : [expected.result]);
-  }
-}
 
 describe('REST endpoints', () => {
   let http: HttpTestingController;

@@ -5,7 +5,7 @@ import { combineLatest, Observable } from 'rxjs';
 import { filter, map, skip, take } from 'rxjs/operators';
 import { CLOCK } from '@providers/clock/clock';
 import { ApplicationState } from '@store/application-state';
-import { hasMissingConsents } from '@pages/secured/layout/menu-left/consents-mark';
+import { hasMissingConsents } from '@store/counters/consents-mark';
 import { selectRestCounters } from '@store/counters/counters.selectors';
 import {
   FETCH_MASTER_MESSAGES_FAILED_ACTION,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ListRoles } from '@pages/secured/list-persons/list-groups.selectors';
-import { ListZozuvizUdedEntryVM } from '@pages/secured/list-persons/list-zozuviz-uded-groups';
-import { ListZozuvizUdedsScreen } from '@pages/secured/list-persons/list-zozuviz-udeds-screen';
+import { ListRoles } from '@components/people-list/list-groups.selectors';
+import { ListZozuvizUdedEntryVM } from '@components/people-list/list-zozuviz-uded-groups';
+import { ListZozuvizUdedsScreen } from '@components/people-list/list-zozuviz-udeds-screen';
 
 /** The calendar's pupils: only books on which the user is a carer, whatever the session's filter says. */
 export const PUPIL_ROLES: ListRoles = ['student'];

@@ -11,7 +11,7 @@ import { AuthState, AuthStateProvider } from '@providers/auth/auth-state';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { NavProvider } from '@providers/nav/nav';
 import { CLOCK, TIMER_SCHEDULER } from '@providers/clock/clock';
-import { TabBarVisibility } from '@pages/secured/layout/tabs/tab-bar-visibility';
+import { TabBarVisibility } from '@providers/tab-bar/tab-bar-visibility';
 import { Account } from '@store/accounts/accounts.model';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { AccessProperty, ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';

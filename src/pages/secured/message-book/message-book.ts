@@ -8,7 +8,7 @@ import { InputTextBarComponent } from '@components/input-text-bar/input-text-bar
 import { MessageType } from '@models/rest/rest.messageContent.model';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { TIMER_SCHEDULER } from '@providers/clock/clock';
-import { TabBarVisibility } from '@pages/secured/layout/tabs/tab-bar-visibility';
+import { TabBarVisibility } from '@providers/tab-bar/tab-bar-visibility';
 import { Account } from '@store/accounts/accounts.model';
 import { ApplicationState } from '@store/application-state';
 import { FetchZozuvizUdedsAction, ResetZozuvizUdedsCounterAction } from '@store/zozuvizUdeds/zozuvizUdeds.actions';

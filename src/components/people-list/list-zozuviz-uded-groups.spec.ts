@@ -3,7 +3,7 @@ import { Group } from '@store/groups/groups.model';
 import { OrganizationsStore } from '@store/organizations/organizations.model';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { entities } from '@testing/entities';
-import { PUPIL_ROLES } from '../list-students/list-students';
+import { PUPIL_ROLES } from '@pages/secured/list-students/list-students';
 import { ListRoles, selectListGroups } from './list-groups.selectors';
 import { emptyListText, ListZozuvizUdedGroupVM, NO_MATCH_TEXT, searchListGroups } from './list-zozuviz-uded-groups';
 

@@ -11,7 +11,7 @@ import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { selectLoadedZozuvizUdedList } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
 import { ListRoles, selectListGroups } from './list-groups.selectors';
 import { EmptyListText, emptyListText, ListZozuvizUdedGroupVM, searchListGroups } from './list-zozuviz-uded-groups';
-import { MiniZozuvizUdedsLookup } from './mini-zozuviz-udeds-lookup';
+import { MiniZozuvizUdedsLookup } from '@providers/mini-zozuviz-udeds-lookup/mini-zozuviz-udeds-lookup';
 
 export const LIST_PAGE_NAME = 'List persons';
 
