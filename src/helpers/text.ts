@@ -23,8 +23,3 @@ export function escapeHtml(text: string): string {
 export function encodeMessageBody(text: string): string {
   return escapeHtml(text).replace(/\r\n|\r|\n/g, '<br />');
 }
-
-/** A person's first and last name, separated by one space, as the app shows them. */
-export function fullName(person: { firstName?: string; lastName?: string } | null | undefined): string {
-  return `${person?.firstName ?? ''} ${person?.lastName ?? ''}`;
-}

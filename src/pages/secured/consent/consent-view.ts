@@ -1,4 +1,4 @@
-import { fullName } from '@helpers/text';
+import { fullName } from '@helpers/names';
 import { Account } from '@store/accounts/accounts.model';
 import { ConsentResponseModel, ConsentType, RestConsentModel } from '@store/consents/consents.model';
 import { RestCounters } from '@store/counters/counters.model';

@@ -1,5 +1,5 @@
 import { createSelector } from '@ngrx/store';
-import { fullName } from '@helpers/text';
+import { fullName } from '@helpers/names';
 import { Account } from '@store/accounts/accounts.model';
 import { selectAccountList } from '@store/accounts/accounts.selectors';
 import { OrganizationsStore } from '@store/organizations/organizations.model';
