@@ -41,22 +41,36 @@ test('"Notifications": e-mail set to "Both" reaches the service and stays', asyn
   await signIn(page, 'Hanne Lie');
   const screen = await openAccountScreen(page, 'Varsler', 'page-notifications');
   const email = preference(screen, 'Solbakken skole', 'E-post');
-  await expect(chosen(email)).toHaveText('Organisasjon');
+  await expect(chosen(email)).toHaveText('Begge');
   await expect(chosen(preference(screen, 'Solbakken skole', 'App'))).toHaveText('Begge');
   const sms = preference(screen, 'Solbakken skole', 'SMS');
   await expect(sms.locator('ion-segment-button')).toHaveText(['Organisasjon', 'Nei']);
   await expect(chosen(sms)).toHaveText('Nei');
   await expectNoSeriousA11yViolations(page, 'the notification preferences');
 
-  const sent = page.waitForRequest((request) => request.method() === 'PATCH' && request.url().endsWith('/v1/userAccounts/a-hanne-lie-solbakken'));
-  await email.locator('ion-segment-button', { hasText: 'Begge' }).click();
-  expect((await sent).postDataJSON()).toEqual({ preferences: { email: 'all' } });
+  const patched = (value: string) =>
+    page.waitForRequest(
+      (request) =>
+        request.method() === 'PATCH' &&
+        request.url().endsWith('/v1/userAccounts/a-hanne-lie-solbakken') &&
+        JSON.stringify(request.postDataJSON()) === JSON.stringify({ preferences: { email: value } }),
+    );
+  const toSchool = patched('org');
+  await email.locator('ion-segment-button', { hasText: 'Organisasjon' }).click();
+  await toSchool;
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(chosen(email)).toHaveText('Begge');
+  await expect(chosen(email)).toHaveText('Organisasjon');
 
-  await screen.getByRole('button', { name: 'Lukk' }).click();
-  const again = await openAccountScreen(page, 'Varsler', 'page-notifications');
-  await expect(chosen(preference(again, 'Solbakken skole', 'E-post'))).toHaveText('Begge');
+  // what the service now holds comes back with a fresh start
+  await page.reload();
+  await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox/);
+  const reopened = await openAccountScreen(page, 'Varsler', 'page-notifications');
+  const emailAgain = preference(reopened, 'Solbakken skole', 'E-post');
+  await expect(chosen(emailAgain)).toHaveText('Organisasjon');
+  const toBoth = patched('all');
+  await emailAgain.locator('ion-segment-button', { hasText: 'Begge' }).click();
+  await toBoth;
+  await expect(chosen(emailAgain)).toHaveText('Begge');
 });
 
 test.describe('a preference the service fails to store', () => {

@@ -266,9 +266,6 @@ export function buildFixtures(reference: number): DemoData {
     }
   }
 
-  // Hanne gets e-mail from the school only.
-  accounts.find((a) => a.id === 'a-hanne-lie-solbakken')!.preferences.email = 'org';
-
   // A substitute who may read Maja's book but not write in it.
   books.get('b-maja-hagen')!.extraAccess = [{ accountId: 'a-marte-solheim-solbakken', onBehalfOf: 'org', permissions: ['read'] }];
 
