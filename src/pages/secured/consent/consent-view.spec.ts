@@ -206,7 +206,7 @@ describe('the consent screen', () => {
       {},
       norwegian,
     );
-    expect(screen.kind === 'consents' && [screen.profiles.map((p) => p.missing), screen.students.map((s) => [s.item.name, s.missing])]).toEqual([
+    expect(screen.kind === 'consents' && [screen.profiles.map((p) => p.missing), screen.students.map((s) => [s.label, s.missing])]).toEqual([
       [3],
       [
         ['Emma Lie', 2],

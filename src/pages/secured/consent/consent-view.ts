@@ -47,8 +47,10 @@ export interface ConsentSelection {
   mbId?: string;
 }
 
-export interface Badged<T> {
-  item: T;
+/** One organisation or pupil to choose, with its count of missing answers. */
+export interface ConsentChoice {
+  value: string;
+  label: string;
   missing: number;
 }
 
@@ -57,10 +59,10 @@ export type ConsentScreen =
   | { kind: 'noConsents' }
   | {
       kind: 'consents';
-      profiles: Badged<ConsentProfile>[];
+      profiles: ConsentChoice[];
       selectedOrgId?: string;
       selectedProfile?: ConsentProfile;
-      students: Badged<ConsentStudent>[];
+      students: ConsentChoice[];
       selectedStudent?: ConsentStudent;
       /** empty where the organisation's own consents are not shown */
       globalGroups: ConsentGroup[];
@@ -161,10 +163,10 @@ export function consentScreen(sources: ConsentSources, selection: ConsentSelecti
   const globalGroups = isEveryStudentOnBehalfOfOrg(students) ? [] : groupConsentBy(sources.consents, 'global', selectedOrgId, selectedStudent?.mbId);
   return {
     kind: 'consents',
-    profiles: profiles.map((item) => ({ item, missing: missingConsentsForOrg(sources.counters, item.organizationId) })),
+    profiles: profiles.map((p) => ({ value: p.organizationId, label: p.organizationName, missing: missingConsentsForOrg(sources.counters, p.organizationId) })),
     selectedOrgId,
     selectedProfile,
-    students: students.map((item) => ({ item, missing: missingConsentsForBook(sources.counters, item.mbId) })),
+    students: students.map((s) => ({ value: s.mbId, label: s.name, missing: missingConsentsForBook(sources.counters, s.mbId) })),
     selectedStudent,
     globalGroups,
     localGroups: groupConsentBy(sources.consents, 'local', selectedOrgId, selectedStudent?.mbId),
