@@ -136,6 +136,23 @@ test.describe('an answer the service fails', () => {
   });
 });
 
+test.describe('a consent list the service fails', () => {
+  test.use({ expectedConsoleErrors: [/Failed to load resource: the server responded with a status of 503/] });
+
+  test('shows the general message and what the app last had, then the list at the next opening', async ({ page, service }) => {
+    await signIn(page, 'Hanne Lie');
+    await service.fail({ method: 'GET', path: '/v1/consents', status: 503 });
+    let screen = await openConsents(page);
+    await expectToast(page, GENERIC_ERROR);
+    await expect(screen.locator('ion-card')).toHaveText([NO_CONSENTS]);
+
+    await screen.getByRole('button', { name: 'Lukk' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    screen = await openConsents(page);
+    await expect(organisation(screen)).toHaveText('3 Solbakken skole');
+  });
+});
+
 test('opened while the message books are slow, the consents appear when the books arrive', async ({ page, service }) => {
   await service.fail({ method: 'GET', path: '/v1/zozuvizUdeds', delayMs: 5000 });
   await signIn(page, 'Hanne Lie');
