@@ -11,6 +11,7 @@ import { accountMessageRoutes } from './routes/account-messages';
 import { appFileRoutes, isPageRequest, sendApp } from './routes/app-files';
 import { attachmentRoutes } from './routes/attachments';
 import { bookRoutes } from './routes/books';
+import { consentRoutes } from './routes/consents';
 import { controlRoutes } from './routes/control';
 import { realtimeControlRoutes } from './routes/control-realtime';
 import { entryRoutes } from './routes/entries';
@@ -79,6 +80,7 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
   await app.register(accountMessageRoutes, { ctx: context });
   await app.register(entryRoutes, { ctx: context });
   await app.register(masterMessageRoutes, { ctx: context });
+  await app.register(consentRoutes, { ctx: context });
   await app.register(releaseRoutes, { ctx: context });
   await app.register(identityRoutes, { ctx: context });
   await app.register(scheduleAuthRoutes, { ctx: context });

@@ -38,6 +38,13 @@ export const SCREEN_REGISTRY: ScreenTable = [
     reachableFrom: [...SIGNED_OUT, AuthState.loggedIn],
   },
   {
+    name: 'ConsentPage',
+    segment: 'consent',
+    loadModule: () => import('@pages/secured/consent/consent.module').then((m) => m.ConsentPageModule),
+    reachableFrom: SIGNED_IN,
+    title: 'menu.consents',
+  },
+  {
     name: 'InboxPage',
     segment: 'inbox',
     loadModule: () => import('@pages/secured/inbox/inbox.module').then((m) => m.InboxPageModule),
@@ -133,6 +140,13 @@ export const SCREEN_REGISTRY: ScreenTable = [
     reachableFrom: SIGNED_IN,
   },
   {
+    name: 'NotificationsPage',
+    segment: 'notifications',
+    loadModule: () => import('@pages/secured/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+    reachableFrom: SIGNED_IN,
+    title: 'notifications.title',
+  },
+  {
     name: 'MsgFeedbackSchemaModal',
     segment: 'msg-feedback-schema-modal',
     loadModule: () =>
@@ -141,6 +155,13 @@ export const SCREEN_REGISTRY: ScreenTable = [
       ),
     reachableFrom: SIGNED_IN,
     title: 'zozuvizUded.feedback.title',
+  },
+  {
+    name: 'ProfilePage',
+    segment: 'profile',
+    loadModule: () => import('@pages/secured/profile/profile.module').then((m) => m.ProfilePageModule),
+    reachableFrom: SIGNED_IN,
+    title: 'profile.title',
   },
   {
     name: 'SecuritySettingsPage',

@@ -64,6 +64,11 @@ const SPOKEN_KEYS = [
   'common.emptyList.noMatch',
   'component.spinner.label',
   'menu.consentsMissing',
+  'consents.missingAnswers',
+  'consents.organization',
+  'consents.pupil',
+  'profile.title',
+  'notifications.title',
   'pincode.deleteDigit',
   'pincode.submit',
   'pincode.digitsEntered',
@@ -93,5 +98,6 @@ describe('the names assistive technology reads out', () => {
     expect(textAt(app, 'common.unreadCount')).toContain('{{count}}');
     expect(textAt(app, 'pincode.digitsEntered')).toContain('{{count}}');
     expect(textAt(app, 'common.emptyList.noMatch')).toContain('{{search}}');
+    expect(textAt(app, 'consents.missingAnswers')).toContain('{{count}}');
   });
 });

@@ -8,6 +8,7 @@ import { flushPromises } from '@testing/flush';
 import { RestAccountProvider } from './rest-account';
 import { RestAttachmentProvider } from './rest-attachment';
 import { RestClientProvider } from './rest-client';
+import { RestConsentProvider } from './rest-consent';
 import { RestGroupProvider } from './rest-group';
 import { RestMasterMessageProvider } from './rest-master-message';
 import { RestOrganizationProvider } from './rest-organization';
@@ -27,6 +28,7 @@ const PUSH: DeviceTokenParams = {
   build: '97',
   version: '1.9.2',
 };
+const CONSENT_ANSWER = { organizationId: 'o1', decision: false, regardingUserId: 'u-pupil' };
 const OUTGOING = { type: 'message', content: { body: 'Hei' }, attachments: [], attachmentIds: [] };
 
 const ENDPOINTS: Endpoint[] = [
@@ -76,6 +78,11 @@ const ENDPOINTS: Endpoint[] = [
   }),
 
   endpoint(RestOrganizationProvider, 'stream', 'getOrganizationWithId$', (c) => c.getOrganizationWithId$('o1'), 'GET', '/organizations/o1'),
+
+  endpoint(RestConsentProvider, 'stream', 'getConsents', (c) => c.getConsents(), 'GET', '/consents', { reply: [RECORD] }),
+  endpoint(RestConsentProvider, 'stream', 'respondToConsent', (c) => c.respondToConsent('c1', CONSENT_ANSWER), 'POST', '/consents/c1/responses', {
+    body: CONSENT_ANSWER,
+  }),
 
   endpoint(RestGroupProvider, 'stream', 'getGroups$', (c) => c.getGroups$(), 'GET', '/groups/', { reply: [RECORD] }),
   endpoint(RestGroupProvider, 'stream', 'getMasterMessagesFromGroupId', (c) => c.getMasterMessagesFromGroupId('g1'), 'GET', '/groups/g1/masterMessages?limit=20', { reply: [RECORD] }),

@@ -2,6 +2,7 @@ import { NgModule, Type } from '@angular/core';
 import { RestAccountProvider } from './rest-account';
 import { RestAttachmentProvider } from './rest-attachment';
 import { RestClientProvider } from './rest-client';
+import { RestConsentProvider } from './rest-consent';
 import { RestGroupProvider } from './rest-group';
 import { RestMasterMessageProvider } from './rest-master-message';
 import { RestOrganizationProvider } from './rest-organization';
@@ -25,6 +26,7 @@ export const REST_CLIENTS: readonly Type<unknown>[] = [
   RestZozuvizUdedEntryProvider,
   RestMasterMessageProvider,
   RestOrganizationProvider,
+  RestConsentProvider,
 ];
 
 /** One app-wide instance of each client. The HTTP client and its request filter come from the root module. */

@@ -2,8 +2,6 @@ import { Action, ActionReducer } from '@ngrx/store';
 import { deepFreeze } from '@store/deep-freeze';
 import { INITIAL_CHATS_STORE } from '@store/chats/chats.model';
 import { chatsStoreReducer } from '@store/chats/chats.reducer';
-import { INITIAL_CONSENTS_STORE } from '@store/consents/consents.model';
-import { consentsStoreReducer } from '@store/consents/consents.reducer';
 import { INITIAL_COUNTERS_STORE } from '@store/counters/counters.model';
 import { countersStoreReducer } from '@store/counters/counters.reducer';
 import { INITIAL_UNREAD_AFTER_STORE } from '@store/unreadAfter/unreadAfter.model';
@@ -19,12 +17,6 @@ const SLICES: [string, ActionReducer<unknown, Action>, unknown, unknown][] = [
     chatsStoreReducer as ActionReducer<unknown, Action>,
     leftBehind({ ...INITIAL_CHATS_STORE, receivedNewMessage: true }),
     INITIAL_CHATS_STORE,
-  ],
-  [
-    'consents',
-    consentsStoreReducer as ActionReducer<unknown, Action>,
-    leftBehind({ ...INITIAL_CONSENTS_STORE, hasUnsetConsents: true }),
-    INITIAL_CONSENTS_STORE,
   ],
   [
     'counters',
