@@ -1,4 +1,5 @@
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
+import { RATING_PROMPT_DELAY_MS } from '@constants/rating-prompt.const';
 import { APP_CONFIG } from '@config/app-config';
 import { config } from '@config/config';
 import { OutgoingEntry } from '@models/rest/rest.zozuvizUdedMessage.model';
@@ -26,7 +27,7 @@ import {
   SendZozuvizUdedEntrySucceededAction,
   TakeBackZozuvizUdedEntryMarkAction,
 } from './zozuvizUdedsEntries.actions';
-import { RATING_PROMPT_DELAY_MS, ZozuvizUdedsEntriesEffectsService } from './zozuvizUdedsEntries.effects';
+import { ZozuvizUdedsEntriesEffectsService } from './zozuvizUdedsEntries.effects';
 import { entry } from './zozuvizUdedsEntries.testing';
 import { Account } from '@store/accounts/accounts.model';
 import { entities } from '@testing/entities';
@@ -117,6 +118,20 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
         new LoadZozuvizUdedEntriesAction('b1', []),
       ]);
       expect(messages()).toEqual([GENERIC_ERROR_MESSAGE]);
+    });
+
+    it('repeats the request id of a page in its load or failure', () => {
+      const { actions$, books, run, produced } = setUp();
+      books.getMessages.mockReturnValueOnce(of([])).mockReturnValueOnce(throwError(() => new Error('503')));
+      run((e) => e.fetch$);
+
+      actions$.next(new FetchZozuvizUdedEntriesAction('b1', 10, 2, 'e1', null, null, 'page-2'));
+      actions$.next(new FetchZozuvizUdedEntriesAction('b1', 10, 3, 'e1', null, null, 'page-3'));
+
+      expect(produced.map((action) => [action.type, (action as LoadZozuvizUdedEntriesAction).requestId, (action as LoadZozuvizUdedEntriesAction).outcome])).toEqual([
+        ['[ZozuvizUdedEntries] Load all', 'page-2', 'succeeded'],
+        ['[ZozuvizUdedEntries] Fetch failed', 'page-3', 'failed'],
+      ]);
     });
   });
 
@@ -280,6 +295,20 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
 
       const echoes = produced.filter((action): action is LoadSingleZozuvizUdedEntryAction => action instanceof LoadSingleZozuvizUdedEntryAction);
       expect(echoes.map((action) => action.zozuvizUdedMessage.id)).toEqual(['e10', 'e9']);
+    });
+
+    it.each([
+      ['accepted with an echo', () => of({ id: 'e9', masterMessageId: 'm9' }), 'succeeded'],
+      ['accepted without an id', () => of({ id: null }), 'succeeded'],
+      ['refused', () => throwError(() => new Error('500')), 'failed'],
+      ['ended by the request filter', () => EMPTY, 'failed'],
+    ])('repeats the request id of a send %s in its outcome', (_case, reply, outcome) => {
+      const harness = setUp();
+      harness.books.createZozuvizUdedEntry.mockImplementation(reply);
+      harness.run((e) => e.send$);
+      harness.actions$.next(new SendZozuvizUdedEntryAction(message, 'b1', 'send-1'));
+      const ends = harness.produced.filter((action) => 'outcome' in action);
+      expect(ends.map((action) => [(action as SendZozuvizUdedEntrySucceededAction).requestId, (action as SendZozuvizUdedEntrySucceededAction).outcome])).toEqual([['send-1', outcome]]);
     });
   });
 });

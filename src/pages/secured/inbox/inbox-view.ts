@@ -2,7 +2,7 @@ import { ColorGenerator } from '@directives/text-avatar/color-generator';
 import { ScreenParams } from '@providers/nav/nav';
 import { MasterMessage, storeKeyOf, ZozuvizUdedsStoreSegment as Segment } from '@store/masterMessages/masterMessages.model';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
-import { memoMessageFilter, messageFilter } from '@pages/secured/message-book/message-book-view';
+import { memoMessageFilter, messageFilter } from '@helpers/message-filters';
 
 /** The two views of the inbox: all messages (the empty value) and the notice board. */
 export type InboxMessageType = '' | 'memo';

@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { RATING_PROMPT_DELAY_MS } from '@constants/rating-prompt.const';
 import { TestBed } from '@angular/core/testing';
 import { NavProvider } from '@providers/nav/nav';
 import { RecommendationProvider } from '@providers/recommendation/recommendation';
@@ -16,7 +17,7 @@ import {
   isHasRespondedOnFeedbackForAllCollections,
   unansweredCollections,
 } from './footer-flags';
-import { MasterMsgFooterComponent, RATING_PROMPT_DELAY_MS } from './master-msg-footer';
+import { MasterMsgFooterComponent } from './master-msg-footer';
 
 const answeredByMe = book('b1', 'p1', 'student', 'org', { hasRespondedOnFeedback: true, hasAcknowledged: true });
 const answeredByOther = book('b2', 'p2', 'student', 'org', { haveOthersRespondedOnFeedback: true, haveOthersAcknowledged: true });
