@@ -22,7 +22,7 @@ import { InboxListComponent, InfiniteScrollEvent } from './inbox-list/inbox-list
 import { InboxRow, inboxRows } from './inbox-list/inbox-rows';
 import { InboxPaging } from './inbox-paging';
 import { InboxStreams } from './inbox-streams';
-import { calendarParams, dayGroups, InboxKey, InboxMessageType, InboxPick, isCarerView, PupilAvatar } from './inbox-view';
+import { calendarParams, dayGroups, InboxKey, InboxMessageType, InboxPick, isCarerView, pickAfterGroupPicker, PupilAvatar } from './inbox-view';
 import { InboxVm, InboxVmBuilder, InboxVmCache } from './inbox-vm';
 import { GroupPickerResult } from './modal-group-picker/modal-group-picker';
 
@@ -124,14 +124,8 @@ export class InboxPage implements OnInit {
   }
 
   async openModalGroupPicker(): Promise<void> {
-    const result = await this.nav.openModal<GroupPickerResult>('ModalGroupPickerPage');
-    if (result && 'cancelled' in result) return;
-    if (result && 'group' in result) {
-      const { id, name, orgId } = result.group;
-      this.selectInput$.next({ selectedGroupId: id, selectedName: name, selectedOrgId: orgId });
-      return;
-    }
-    this.selectInput$.next({});
+    const pick = pickAfterGroupPicker(await this.nav.openModal<GroupPickerResult>('ModalGroupPickerPage'));
+    if (pick) this.selectInput$.next(pick);
   }
 
   /** The store key does not depend on the type: the key then holds messages of the type fetched. */

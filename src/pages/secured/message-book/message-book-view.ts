@@ -1,4 +1,5 @@
 import { Dictionary } from '@ngrx/entity';
+import type { NoticeBoardView } from '@components/notice-board-segment/notice-board-segment';
 import { memoMessageFilter, messageFilter } from '@helpers/message-filters';
 import { Account } from '@store/accounts/accounts.model';
 import { hasPermission, myAccessRecord } from '@store/zozuvizUdeds/access-records';
@@ -9,7 +10,7 @@ import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntri
 export const PAGE_LIMIT = 10;
 
 /** The two views of a book: all messages (the empty value) and the notice board. */
-export type BookView = '' | 'memo';
+export type BookView = NoticeBoardView;
 
 /** Account id to the name of that person in the book, in the order of the book's access records. */
 export type AccessAccounts = ReadonlyMap<string, string>;

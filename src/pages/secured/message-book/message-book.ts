@@ -181,8 +181,8 @@ export class ZozuvizUdedPage implements OnInit {
       .subscribe(() => void refresher.complete());
   }
 
-  messageTypeChanged(value: unknown): void {
-    this.messageType = value === 'memo' ? 'memo' : '';
+  messageTypeChanged(value: BookView): void {
+    this.messageType = value;
     this.pageFetchCount = 1;
     this.fetch(1, null, this.searchText);
   }

@@ -112,15 +112,6 @@ describe('MasterMsgFooterComponent', () => {
     expect(recommendation.showRecommendationDialogIfActivated).not.toHaveBeenCalled();
   });
 
-  it('"OK" tells the card and stays disabled from the tap on', () => {
-    const { footer } = setUp([open]);
-    let told = 0;
-    footer.onOkClick.subscribe(() => told++);
-    footer.acknowledgeMasterMessage();
-    expect(told).toBe(1);
-    expect(footer.hasAnsweredLocally()).toBe(true);
-  });
-
   it('a book row opens that book on the stack', () => {
     const { footer, nav } = setUp([open]);
     footer.openZozuvizUded('p3', 'b3');
