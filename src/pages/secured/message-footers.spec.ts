@@ -9,7 +9,7 @@ import { AcknowledgedBy, Collection, MasterMessage } from '@store/masterMessages
 import { master } from '@store/masterMessages/masterMessages.testing';
 import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
 import { entry } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.testing';
-import { ionicElementsReady } from '@testing/ionic-testing';
+import { renderHydrated } from '@testing/ionic-testing';
 import { useTexts } from '@testing/translations';
 import { InboxPageModule } from './inbox/inbox.module';
 import { InboxVm } from './inbox/inbox-vm';
@@ -89,10 +89,8 @@ async function render<T>(component: Type<T>, inputs: Record<string, unknown>) {
   setDateLocale('en');
   const fixture = TestBed.createComponent(component);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
+  await renderHydrated(fixture);
   const element = fixture.nativeElement as HTMLElement;
-  await ionicElementsReady(element);
-  fixture.detectChanges();
   /** taps the control of that text and gives the rows of the popover it opened */
   const open = async (label: string) => {
     const control = Array.from(element.querySelectorAll<HTMLElement>('ion-button')).find((button) => text(button) === label);

@@ -19,7 +19,7 @@ import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntri
 import { fakeUploads } from '@components/photo-strip/photo-attacher.testing';
 import { entities } from '@testing/entities';
 import { fakeNav } from '@testing/fake-nav';
-import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
+import { ionicReady, renderSettled } from '@testing/ionic-testing';
 import { useTexts } from '@testing/translations';
 import { entry } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.testing';
 import { ZozuvizUdedPage } from './message-book';
@@ -132,14 +132,7 @@ export async function openBookScreen(state: ApplicationState, params = { zozuviz
   const fixture = TestBed.createComponent(ZozuvizUdedPage);
   fixture.componentRef.setInput('zozuvizUdedId', params.zozuvizUdedId);
   fixture.componentRef.setInput('accountId', params.accountId);
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const element = fixture.nativeElement as HTMLElement;
-    await ionicElementsReady(element);
-    fixture.detectChanges();
-    return element;
-  };
+  const render = () => renderSettled(fixture);
   const element = await render();
   const setState = async (next: ApplicationState) => {
     bed.store.setState(next);
