@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
-import { BehaviorSubject, combineLatest, EMPTY, merge, Observable, Subject } from 'rxjs';
+import { BehaviorSubject, combineLatest, EMPTY, merge, Observable, ReplaySubject, Subject } from 'rxjs';
 import { distinctUntilChanged, filter, map, shareReplay, skip, switchMap, take } from 'rxjs/operators';
 import { OnBehalfOfSelectorComponent } from '@components/on-behalf-of-selector/on-behalf-of-selector';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
@@ -81,12 +81,14 @@ export class InboxPage implements OnInit {
   /** the last view worked out: fetches made while no side is chosen keep to it */
   private lastView?: InboxKey;
   private currentView: InboxVm[] = [];
-  private readonly destroyed$ = new Observable<void>((subscriber) => this.destroyRef.onDestroy(() => subscriber.next()));
+  /** once the screen is gone; a page wait that starts only then hears of it too */
+  private readonly destroyed$ = new ReplaySubject<void>(1);
 
   readonly selector = viewChild(OnBehalfOfSelectorComponent);
   private readonly list = viewChild(InboxListComponent);
 
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => this.destroyed$.next());
     this.myUserAvatars$ = this.pageTabIsSelected$.pipe(
       switchMap((shown) => (shown ? this.streams.avatars(this.selectInput$.pipe(map((pick) => pick.selectedUserId))) : EMPTY)),
     );

@@ -51,7 +51,7 @@ describe('ZozuvizUdedPage sending and its menu', () => {
       screen = await openBookScreen(bookState(fullBook, entries));
       const { composer } = composerOf(screen);
       composer.changeToAbsenceMode();
-      // the absence form's elements are loaded before the spec file ends
+      // the absence form's elements finish loading while the test bed still stands
       await screen.render();
       expect(screen.element.querySelector('.entries')!.classList).toContain('blurred');
       composer.changeToMessageMode();

@@ -141,7 +141,7 @@ export async function openBookScreen(state: ApplicationState, params = { zozuviz
   return { bed, fixture, page: fixture.componentInstance, element, render, setState };
 }
 
-/** What every book screen spec lists from: a book of each kind of entry, newest first. */
+/** A book holding an entry of each kind, newest first, as the screen's tests list it. */
 export const ENTRIES_OF_EVERY_KIND = [
   entry('e6', 'b1', { type: 'feedback', content: { title: 'Høstfest' } }),
   entry('e5', 'b1', { type: 'somethingNew' as never, content: { body: 'x' } }),
