@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { take } from 'rxjs/operators';
+import { take, withLatestFrom } from 'rxjs/operators';
 import { GroupUtilsProvider } from '@providers/group-utils/group-utils';
 import { OVERLAY_MAX_MS } from '@providers/loading-overlay/loading-overlay';
 import { RestMasterMessageProvider } from '@providers/rest/rest-master-message';
@@ -65,13 +65,13 @@ export class MasterMsgComponent implements OnInit {
   getCollections(): void {
     this.rest
       .getMasterMessageCollections(this.inboxVm.masterMessage.id)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .pipe(take(1), withLatestFrom(this.inboxVm.myAccountIds$), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
+        next: ([reply, myAccountIds]) => {
           if (!Array.isArray(reply?.collections)) return;
           const collections = reply.collections.map((collection) => this.vmBuilder.named(collection));
           this.uncachedCollections.set(collections);
-          this.inboxVm.myAccountIds$.pipe(take(1)).subscribe((ids) => this.myAckedCollectionIds.set(myAckedCollectionIdsOf(collections, ids)));
+          this.myAckedCollectionIds.set(myAckedCollectionIdsOf(collections, myAccountIds));
         },
         error: (error: unknown) => this.storeUtils.standardError(error),
       });
