@@ -49,3 +49,35 @@ describe('PhotoSourceProvider in a browser', () => {
     expect(await picked).toBeNull();
   });
 });
+
+vi.mock('@capacitor/camera', async (original) => ({
+  ...(await original<typeof import('@capacitor/camera')>()),
+  Camera: { getPhoto: vi.fn(), pickImages: vi.fn() },
+}));
+
+describe('PhotoSourceProvider on a device', () => {
+  function setup() {
+    TestBed.configureTestingModule({ providers: [{ provide: DeviceProvider, useValue: { isDevice: () => true } }] });
+    vi.stubGlobal('fetch', vi.fn(async () => ({ blob: async () => new Blob(['x'], { type: 'image/jpeg' }) })));
+    return TestBed.inject(PhotoSourceProvider);
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('takes the picture at full quality as a file, turned upright, named as the address it is read from ends', async () => {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    vi.mocked(Camera.getPhoto).mockResolvedValue({ webPath: 'http://localhost/_capacitor_file_/data/cache/IMG_20260914_1005.jpg', format: 'jpeg', saved: false });
+    const photo = await setup().pick('camera', 1234);
+    expect(Camera.getPhoto).toHaveBeenCalledExactlyOnceWith({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 100, correctOrientation: true });
+    expect(photo).toMatchObject({ fileName: 'IMG_20260914_1005.jpg', type: 'image/jpeg' });
+  });
+
+  it.each([
+    ['a path with back slashes', 'file:///C:\\Users\\kari\\bilde 1.jpeg', 'bilde 1.jpeg'],
+    ['an address that names no file', 'http://localhost/_capacitor_file_/', 'photo-1234.jpeg'],
+  ])('names the pictures of a gallery pick the same way: %s', async (_case, webPath, fileName) => {
+    const { Camera } = await import('@capacitor/camera');
+    vi.mocked(Camera.pickImages).mockResolvedValue({ photos: [{ webPath, format: 'jpeg' }] });
+    expect(await setup().pickSeveral(1234)).toEqual([expect.objectContaining({ fileName })]);
+  });
+});
