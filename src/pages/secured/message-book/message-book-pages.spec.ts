@@ -3,6 +3,7 @@ import {
   FetchZozuvizUdedEntriesFailedAction,
   LoadZozuvizUdedEntriesAction,
 } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
+import { entry } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.testing';
 import { BookScreen, bookState, bookWith, carerRecord, ENTRIES_OF_EVERY_KIND as entries, openBookScreen, staffRecord } from './message-book.testing';
 
 const fullBook = bookWith([carerRecord, staffRecord]);
@@ -45,6 +46,34 @@ describe('ZozuvizUdedPage pages and search', () => {
       expect(second.target.complete).not.toHaveBeenCalled();
       screen.bed.actions$.next(new FetchZozuvizUdedEntriesFailedAction('b1', 'e1', asked.requestId));
       expect(second.target.complete).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['was dropped, as the list no longer ended with the entry it was asked after', (requestId?: string) => new LoadZozuvizUdedEntriesAction('b1', [entry('x9', 'b1')], 'e1', requestId)],
+      ['failed', (requestId?: string) => new FetchZozuvizUdedEntriesFailedAction('b1', 'e1', requestId)],
+    ])('asks for the same page again after one that %s', async (_case, outcome) => {
+      screen = await openBookScreen(bookState(fullBook, entries));
+      screen.page.doRefresh(refresher());
+      screen.bed.actions$.next(outcome(fetches().at(-1)!.requestId));
+      await screen.setState(bookState(fullBook, [...entries]));
+      screen.page.doRefresh(refresher());
+      expect(fetches().slice(1).map(pageAsked)).toEqual([
+        [2, 'e1', '', null],
+        [2, 'e1', '', null],
+      ]);
+    });
+
+    it('counts on after a page that was appended', async () => {
+      screen = await openBookScreen(bookState(fullBook, entries));
+      screen.page.doRefresh(refresher());
+      const older = [...entries, entry('e0', 'b1')];
+      await screen.setState(bookState(fullBook, older));
+      screen.bed.actions$.next(new LoadZozuvizUdedEntriesAction('b1', [entry('e0', 'b1')], 'e1', fetches().at(-1)!.requestId));
+      screen.page.doRefresh(refresher());
+      expect(fetches().slice(1).map(pageAsked)).toEqual([
+        [2, 'e1', '', null],
+        [3, 'e0', '', null],
+      ]);
     });
 
     it('fetches nothing for a book without entries, and closes the pull-down at once', async () => {

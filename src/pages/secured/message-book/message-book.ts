@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { merge, Observable, Subject } from 'rxjs';
-import { debounceTime, delay, distinctUntilChanged, first, map, skip, take, tap } from 'rxjs/operators';
+import { debounceTime, delay, distinctUntilChanged, first, map, share, skip, take, tap } from 'rxjs/operators';
 import { InputTextBarComponent } from '@components/input-text-bar/input-text-bar';
 import { MessageType } from '@models/rest/rest.messageContent.model';
 import { newRequestId, StoreRequestsProvider } from '@providers/store-requests/store-requests';
@@ -175,8 +175,14 @@ export class ZozuvizUdedPage implements OnInit {
       return;
     }
     this.pageFetchCount += 1;
+    const page = this.pageFetchCount;
+    const outcome$ = this.requests.dispatch(this.pageRequest(page, oldestId, this.searchText, newRequestId('book-page'))).pipe(share());
+    // a page that failed, or was dropped because the list no longer ended with that entry, is asked for again
+    outcome$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (this.pageFetchCount === page && this.book.oldestEntryId() === oldestId) this.pageFetchCount = page - 1;
+    });
     // closed at the book's next list, which every page brings, appended or dropped, or when the page failed
-    merge(this.book.entries$.pipe(skip(1)), this.requests.dispatch(this.pageRequest(this.pageFetchCount, oldestId, this.searchText, newRequestId('book-page'))))
+    merge(this.book.entries$.pipe(skip(1)), outcome$)
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void refresher.complete());
   }
