@@ -118,6 +118,30 @@ describe('ZozuvizUdedPage pages and search', () => {
       expect(element.querySelectorAll('form.search button')).toHaveLength(1);
     });
 
+    it('says that nothing matches once a search brings no entry, until the search is cleared', async () => {
+      screen = await openBookScreen(bookState(fullBook, entries));
+      const { page } = screen;
+      const said = () => screen.element.querySelector('.no-match')?.textContent?.trim();
+      page.onSearchInput('tannlege');
+      page.onSearch();
+      await screen.render();
+      expect(said()).toBeUndefined();
+      await screen.setState(bookState(fullBook, []));
+      expect(said()).toBe('No message contains “tannlege”.');
+      expect(screen.element.querySelector('.no-match')!.closest('[role=status]')).not.toBeNull();
+
+      page.onSearchClear();
+      await screen.setState(bookState(fullBook, entries));
+      expect(said()).toBeUndefined();
+    });
+
+    it('says nothing of a search for an empty book that was not searched', async () => {
+      screen = await openBookScreen(bookState(fullBook, []));
+      screen.page.onSearchInput('tannlege');
+      await screen.render();
+      expect(screen.element.querySelector('.no-match')).toBeNull();
+    });
+
     it('clears the search, asking page 1 again only after a search was sent', async () => {
       screen = await openBookScreen(bookState(fullBook, entries));
       const { page } = screen;

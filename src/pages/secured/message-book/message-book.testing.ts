@@ -60,6 +60,7 @@ export const TEXTS = {
   common: { zozuvizUded: 'All messages', noticeBoard: 'Bullet board', search: 'Search', expires: 'Expires', from: 'From', to: 'To', title: 'Title' },
   zozuvizUded: {
     noReadRight: 'You do not have read rights to this message book',
+    noSearchMatch: 'No message contains “{{search}}”.',
     message: { title: 'Message' },
     feedback: { title: 'Form', answerFeedback: 'Reply to form' },
     absence: { title: 'Absence Message', messageType: 'Absence', comment: 'Comment', type: { medical: 'sykefravær', other1: 'other' } },

@@ -68,6 +68,8 @@ export class ZozuvizUdedPage implements OnInit {
   pageFetchCount = 1;
   readonly blurBackground = signal(false);
   readonly showManualProcess = signal(false);
+  /** the term the list in force was asked for; empty when it was not searched */
+  readonly searchInForce = signal('');
   myParentRights?: ParentRights;
 
   zozuvizUded$!: Observable<ZozuvizUded | undefined>;
@@ -254,7 +256,9 @@ export class ZozuvizUdedPage implements OnInit {
       .subscribe((account) => this.dialogs.openSettings(this.zozuvizUdedId, account.id));
   }
 
+  /** Every first page replaces the list, so its term is the one the list shows. */
   private fetch(page: number, lastId: string | null, search: string | null): void {
+    this.searchInForce.set(search ?? '');
     this.store.dispatch(this.pageRequest(page, lastId, search));
   }
 
