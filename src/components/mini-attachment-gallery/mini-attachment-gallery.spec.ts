@@ -37,7 +37,7 @@ describe('MiniAttachmentGallery', () => {
     visible = new Subject();
     requests = [];
     pusher = { attachmentObservable: notices, addToAttachmentListener: vi.fn() };
-    opened = vi.fn();
+    opened = vi.fn(() => () => undefined);
     modal = { create: vi.fn(async () => ({ present: modal.present })), present: vi.fn(async () => undefined) };
     overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -146,6 +146,17 @@ describe('MiniAttachmentGallery', () => {
     expect(requests).toEqual([]);
     (slots(fixture)[0].querySelector('button') as HTMLButtonElement).click();
     expect(opened).toHaveBeenCalledWith('m1', 'f1', 'application/pdf', 'f1.pdf', 'master');
+  });
+
+  it('lets go of the ready listeners of the files it opened when it is gone', async () => {
+    const fixture = await create([file('f1'), file('f2')]);
+    const letGo = [vi.fn(), vi.fn()];
+    opened.mockReturnValueOnce(letGo[0]).mockReturnValueOnce(letGo[1]);
+    show(fixture);
+    for (const slot of slots(fixture).slice(0, 2)) (slot.querySelector('button') as HTMLButtonElement).click();
+    expect(letGo[0]).not.toHaveBeenCalled();
+    fixture.destroy();
+    expect(letGo.map((release) => release.mock.calls.length)).toEqual([1, 1]);
   });
 
   it('opens the viewer with the large addresses of every picture in order, one request after the other', async () => {

@@ -112,9 +112,13 @@ describe('AttachmentProvider', () => {
     await expect(done).resolves.toBeUndefined();
   });
 
-  it('listens for the version before asking for its address, then shows the address', async () => {
-    attachments.openAttachment('m1', 'att-1', 'application/pdf', 'letter.pdf', 'master');
+  it('listens for the version before asking for its address, then shows the address; the opener can let the listener go', async () => {
+    const letGo = vi.fn();
+    pusher.addToAttachmentListener.mockReturnValueOnce(letGo);
+    const release = attachments.openAttachment('m1', 'att-1', 'application/pdf', 'letter.pdf', 'master');
     expect(pusher.addToAttachmentListener).toHaveBeenCalledWith('att-1', 'master');
+    release();
+    expect(letGo).toHaveBeenCalledTimes(1);
     http.expectOne(`${API}/masterMessages/m1/attachments/att-1/file?type=master`).flush({ url: 'http://files/letter.pdf' });
     expect(viewer.openAttachmentFromUrl).toHaveBeenCalledWith('http://files/letter.pdf', 'letter.pdf', 'application/pdf');
   });

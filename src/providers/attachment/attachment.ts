@@ -74,15 +74,19 @@ export class AttachmentProvider {
     await firstValueFrom(this.restAttachment.updateAttachment(attachmentId, anonymize), { defaultValue: '' });
   }
 
-  /** Opens one version without waiting; a failed address request opens nothing (the request filter records it). */
-  openAttachment(masterMessageId: string, attachmentId: string, contentType: string, filename: string | undefined, type: AttachmentVersion): void {
-    this.pusher.addToAttachmentListener(attachmentId, type);
+  /**
+   * Opens one version without waiting; a failed address request opens nothing (the request filter records
+   * it). The returned function lets go of the version's ready listener, for an opener that is gone.
+   */
+  openAttachment(masterMessageId: string, attachmentId: string, contentType: string, filename: string | undefined, type: AttachmentVersion): () => void {
+    const letGo = this.pusher.addToAttachmentListener(attachmentId, type);
     this.restMasterMessage.getAttachmentDownloadUrl(masterMessageId, attachmentId, type).subscribe({
       next: (reply) => {
         if (reply?.url) void this.openAttachmentFromUrl(reply.url, filename, contentType);
       },
       error: () => console.log('No address to open the attachment at'),
     });
+    return letGo;
   }
 
   openAttachmentFromUrl(url: string, filename: string | undefined, contentType: string): Promise<void> {
