@@ -190,6 +190,19 @@ describe('MiniAttachmentGallery', () => {
     expect(modal.create).not.toHaveBeenCalled();
   });
 
+  it('closes the overlay and opens no viewer when the strip goes while the addresses are asked for', async () => {
+    const fixture = await create([image('a1', 'ready'), image('a2', 'ready')]);
+    show(fixture);
+    const opening = fixture.componentInstance.openFullScreenSlider();
+    await vi.waitFor(() => expect(requests).toHaveLength(3));
+    fixture.destroy();
+    expect(overlay.dismiss).toHaveBeenCalled();
+    answer(2, { url: 'http://files/a1-large.jpg' });
+    await opening;
+    expect(requests).toHaveLength(3);
+    expect(modal.create).not.toHaveBeenCalled();
+  });
+
   it('stops listening for notices when it is gone', async () => {
     const fixture = await create([image('a1', 'processing')]);
     show(fixture);

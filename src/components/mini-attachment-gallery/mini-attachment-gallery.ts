@@ -101,7 +101,7 @@ export class MiniAttachmentGallery implements OnInit {
   /** The viewer always starts at the first picture, whichever was tapped. */
   openFullScreenSlider(): Promise<void> {
     const images = this.entries().filter((entry) => entry.isImage);
-    return this.viewer.open(this.masterMessageId, images.map((entry) => entry.id));
+    return this.viewer.open(this.masterMessageId, images.map((entry) => entry.id), this.destroyRef);
   }
 
   private update(id: string, change: Partial<GalleryEntry>): void {
