@@ -16,7 +16,16 @@ export abstract class ClosingDialog {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   constructor() {
-    dismissOnModalClose(() => !this.outlet && this.dismiss());
+    dismissOnModalClose(() => {
+      if (this.outlet) return;
+      this.beforeLockClose();
+      void this.dismiss();
+    });
+  }
+
+  /** What the dialog keeps of itself when the lock closes it. */
+  protected beforeLockClose(): void {
+    // most dialogs show what the store holds and keep nothing of their own
   }
 
   async dismiss(): Promise<boolean> {

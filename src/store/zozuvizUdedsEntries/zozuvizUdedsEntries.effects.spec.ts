@@ -5,6 +5,7 @@ import { ClearMasterMessagesAction } from '@store/masterMessages/masterMessages.
 import {
   AcknowledgeMessageAction,
   AnswerFeedbackZozuvizUdedEntryAction,
+  FeedbackAnswerSavedAction,
   FetchZozuvizUdedEntriesAction,
   FetchZozuvizUdedEntriesFailedAction,
   LoadZozuvizUdedEntriesAction,
@@ -128,6 +129,32 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
 
       expect(call(entries)).not.toHaveBeenCalled();
       expect(produced).toEqual([]);
+    });
+  });
+
+  describe('an answer the feedback dialog waits for', () => {
+    const waited = () => new AnswerFeedbackZozuvizUdedEntryAction('e1', 'b1', 'a-carer', { attending: 'yes' }, AT, 'answer-1');
+    const outcomes = (produced: object[]) =>
+      produced.map((action) => [(action as { type: string }).type, (action as { requestId?: string }).requestId, (action as { outcome?: string }).outcome]);
+
+    it.each([
+      ['saved', () => of('OK'), ['[ZozuvizUdedEntries] Answer saved', 'answer-1', 'succeeded']],
+      ['refused', () => throwError(() => new Error('500')), ['[ZozuvizUdedEntries] Take back mark', 'answer-1', 'failed']],
+    ])('tells the dialog when it was %s', async (_case, reply, outcome) => {
+      const { actions$, entries, run, produced } = setUp();
+      entries.saveFeedbackResponse.mockReturnValue(reply());
+      run((e) => e.answer$);
+      actions$.next(waited());
+      await promptLoaded();
+      expect(outcomes(produced).at(-1)).toEqual(outcome);
+    });
+
+    it('is kept at once while the store effects are switched off', () => {
+      const { actions$, entries, run, produced } = setUp(signedIn, false);
+      run((e) => e.answer$);
+      actions$.next(waited());
+      expect(entries.saveFeedbackResponse).not.toHaveBeenCalled();
+      expect(produced).toEqual([new FeedbackAnswerSavedAction('b1', 'e1', 'answer-1')]);
     });
   });
 });

@@ -1,7 +1,7 @@
 import { Inject, Injectable, Injector } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { Observable, concat, of } from 'rxjs';
+import { EMPTY, Observable, concat, of } from 'rxjs';
 import { catchError, defaultIfEmpty, filter, map, mergeMap, take, tap } from 'rxjs/operators';
 import { APP_CONFIG } from '@config/app-config';
 import { RATING_PROMPT_DELAY_MS } from '@constants/rating-prompt.const';
@@ -23,6 +23,7 @@ import {
   ANSWER_FEEDBACK_MESSAGE_BOOK_ENTRY_LOCAL_ACTION,
   AcknowledgeMessageAction,
   AnswerFeedbackZozuvizUdedEntryAction,
+  FeedbackAnswerSavedAction,
   FETCH_MESSAGE_BOOK_ENTRIES_ACTION,
   FetchZozuvizUdedEntriesAction,
   FetchZozuvizUdedEntriesFailedAction,
@@ -89,22 +90,24 @@ export class ZozuvizUdedsEntriesEffectsService {
     ),
   );
 
+  /** A dialog waiting for the answer hears how it ended; with the store effects off it is kept as marked. */
   answer$ = createEffect(() =>
     this.actions$.pipe(
       ofType<AnswerFeedbackZozuvizUdedEntryAction>(ANSWER_FEEDBACK_MESSAGE_BOOK_ENTRY_LOCAL_ACTION),
-      filter(() => this.config.runStoreEffects),
-      mergeMap(({ messageEntryId, collectionId, accountId, feedbackResponse, at }) =>
-        this.restEntry.saveFeedbackResponse(messageEntryId, feedbackResponse).pipe(
+      mergeMap(({ messageEntryId, collectionId, accountId, feedbackResponse, at, requestId }) => {
+        const saved = new FeedbackAnswerSavedAction(collectionId, messageEntryId, requestId);
+        if (!this.config.runStoreEffects) return requestId ? of(saved) : EMPTY;
+        return this.restEntry.saveFeedbackResponse(messageEntryId, feedbackResponse).pipe(
           tap(() => this.promptForRating()),
-          map(() => new ClearMasterMessagesAction()),
+          mergeMap(() => (requestId ? [new ClearMasterMessagesAction(), saved] : [new ClearMasterMessagesAction()])),
           catchError((error) =>
             this.storeUtils.standardFailure<Action>(
               error,
-              new TakeBackZozuvizUdedEntryMarkAction(collectionId, messageEntryId, accountId, at),
+              new TakeBackZozuvizUdedEntryMarkAction(collectionId, messageEntryId, accountId, at, requestId),
             ),
           ),
-        ),
-      ),
+        );
+      }),
     ),
   );
 

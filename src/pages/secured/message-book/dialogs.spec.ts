@@ -4,7 +4,13 @@ import { LoadingController, ModalController } from '@ionic/angular';
 import { Events } from '@providers/events/events';
 import { setDateLocale } from '@providers/language/date-locale';
 import { RemoteUpdatePreferenceToZozuvizUdedAction } from '@store/zozuvizUdeds/zozuvizUdeds.actions';
-import { AnswerFeedbackZozuvizUdedEntryAction } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
+import { AuthState } from '@providers/auth/auth-state';
+import { DisplayErrorMessage } from '@store/session/session.actions';
+import {
+  AnswerFeedbackZozuvizUdedEntryAction,
+  FeedbackAnswerSavedAction,
+  TakeBackZozuvizUdedEntryMarkAction,
+} from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
 import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
 import { entry } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.testing';
 import { ApplicationState } from '@store/application-state';
@@ -18,7 +24,7 @@ import { ModalSchedulePage } from './modal-schedule/modal-schedule';
 import { ModalSchedulePageModule } from './modal-schedule/modal-schedule.module';
 import { ModalSettingsPage } from './modal-settings/modal-settings';
 import { ModalSettingsPageModule } from './modal-settings/modal-settings.module';
-import { MsgFeedbackSchemaModal } from './msg-feedback-schema-modal/msg-feedback-schema-modal';
+import { MsgFeedbackSchemaModal, NO_ANSWERING_ACCOUNT } from './msg-feedback-schema-modal/msg-feedback-schema-modal';
 import { MsgFeedbackSchemaModalModule } from './msg-feedback-schema-modal/msg-feedback-schema-modal.module';
 
 const TEXTS = {
@@ -205,23 +211,91 @@ describe('the book dialogs', () => {
       expect(radios(element).every((radio) => radio.getAttribute('aria-checked') === 'false')).toBe(true);
     });
 
-    it('hands the answers on under the user\'s account in the book, then closes without waiting', async () => {
-      // the user's first account has no access record in this book; the second has
-      const accounts = [{ id: 'a-other', organizationId: 'o2' }, carerAccount];
-      const { fixture, element } = await open(
-        MsgFeedbackSchemaModalModule,
-        MsgFeedbackSchemaModal,
-        { zozuvizUdedMessage: form(), zozuvizUdedName: 'Emma Lie', canSubmit: true },
-        bookState(book, undefined, accounts),
-      );
-      choose(element, 'yes');
-      fixture.detectChanges();
+    async function answerForm(state = bookState(book)) {
+      const opened = await open(MsgFeedbackSchemaModalModule, MsgFeedbackSchemaModal, { zozuvizUdedMessage: form(), zozuvizUdedName: 'Emma Lie', canSubmit: true }, state);
+      choose(opened.element, 'yes');
+      opened.fixture.detectChanges();
+      return opened;
+    }
+    const submit = async (element: HTMLElement) => {
       element.querySelector('form')!.dispatchEvent(new Event('submit'));
       await flushPromises();
-      expect(bed.dispatched).toEqual([new AnswerFeedbackZozuvizUdedEntryAction('e1', 'b1', 'a-carer', { attending: 'yes' }, expect.any(String))]);
+    };
+    const sentAnswer = () => bed.dispatched.find((action): action is AnswerFeedbackZozuvizUdedEntryAction => action instanceof AnswerFeedbackZozuvizUdedEntryAction);
+
+    it('hands the answers on under the user\'s account in the book, and closes once the server has them', async () => {
+      // the user's first account has no access record in this book; the second has
+      const { element } = await answerForm(bookState(book, undefined, [{ id: 'a-other', organizationId: 'o2' }, carerAccount]));
+      await submit(element);
+      expect(bed.dispatched).toEqual([new AnswerFeedbackZozuvizUdedEntryAction('e1', 'b1', 'a-carer', { attending: 'yes' }, expect.any(String), expect.any(String))]);
       expect(overlay.present).toHaveBeenCalled();
+      expect(modal.dismiss).not.toHaveBeenCalled();
+
+      bed.actions$.next(new FeedbackAnswerSavedAction('b1', 'e1', sentAnswer()!.requestId));
+      await flushPromises();
       expect(overlay.dismiss).toHaveBeenCalled();
       expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith();
+    });
+
+    it('stays open with the answers when the server refuses them or gives no answer in time, to be sent again', async () => {
+      const { fixture, element } = await answerForm();
+      await submit(element);
+      const sent = sentAnswer()!;
+      bed.actions$.next(new TakeBackZozuvizUdedEntryMarkAction('b1', 'e1', 'a-carer', sent.at, sent.requestId));
+      await flushPromises();
+      expect(overlay.dismiss).toHaveBeenCalled();
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(fixture.componentInstance.answers).toEqual({ attending: 'yes' });
+      expect(radios(element).map((radio) => radio.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    });
+
+    it('says why and keeps the answers when none of the user\'s accounts has access to the book', async () => {
+      const { fixture, element } = await answerForm(bookState(book, undefined, [{ id: 'a-other', organizationId: 'o2' }]));
+      await submit(element);
+      expect(bed.dispatched).toEqual([new DisplayErrorMessage(NO_ANSWERING_ACCOUNT)]);
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(fixture.componentInstance.answers).toEqual({ attending: 'yes' });
+    });
+
+    it('gives the answers typed before the lock back when the form is opened to answer again, once', async () => {
+      const { fixture } = await answerForm();
+      TestBed.inject(Events).publish('modal:close');
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+      fixture.destroy();
+
+      const again = TestBed.createComponent(MsgFeedbackSchemaModal);
+      again.componentRef.setInput('zozuvizUdedMessage', form());
+      again.componentRef.setInput('canSubmit', true);
+      await renderSettled(again);
+      expect(again.componentInstance.answers).toEqual({ attending: 'yes' });
+      expect(radios(again.nativeElement).map((radio) => radio.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+
+      const third = TestBed.createComponent(MsgFeedbackSchemaModal);
+      third.componentRef.setInput('zozuvizUdedMessage', form());
+      third.componentRef.setInput('canSubmit', true);
+      await renderSettled(third);
+      expect(third.componentInstance.answers).toEqual({});
+    });
+
+    it('keeps no answers past a sign-out, and none of a form closed by its own button', async () => {
+      const first = await answerForm();
+      TestBed.inject(Events).publish('modal:close');
+      first.fixture.destroy();
+      bed.authState$.next(AuthState.loggedOut);
+      const second = TestBed.createComponent(MsgFeedbackSchemaModal);
+      second.componentRef.setInput('zozuvizUdedMessage', form());
+      second.componentRef.setInput('canSubmit', true);
+      await renderSettled(second);
+      expect(second.componentInstance.answers).toEqual({});
+
+      choose(second.nativeElement, 'no');
+      await second.componentInstance.dismiss();
+      second.destroy();
+      const third = TestBed.createComponent(MsgFeedbackSchemaModal);
+      third.componentRef.setInput('zozuvizUdedMessage', form());
+      third.componentRef.setInput('canSubmit', true);
+      await renderSettled(third);
+      expect(third.componentInstance.answers).toEqual({});
     });
 
     it('sends nothing for a submit in read-only mode', async () => {

@@ -105,7 +105,7 @@ export async function setUpBookBed(imports: unknown[], state: ApplicationState, 
       // the composer's photo list, which no spec of the book uses
       ...fakeUploads().providers,
       ...providers,
-      { provide: AuthStateProvider, useValue: { loggedOutEmitter$: authState$.pipe(filter((auth) => auth !== AuthState.loggedIn)) } },
+      { provide: AuthStateProvider, useValue: { authState$, loggedOutEmitter$: authState$.pipe(filter((auth) => auth !== AuthState.loggedIn)) } },
     ],
   });
   await ionicReady();
