@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideLocationMocks } from '@angular/common/testing';
+import { provideRouter, Router } from '@angular/router';
 import { ModalController, ModalOptions, NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { SCREEN_REGISTRY, ScreenEntry } from '@app/screen-registry';
 import { SCREENS } from '@app/screen-table';
+import { flushPromises } from '@testing/flush';
 import { useTexts } from '@testing/translations';
 import { NavProvider, screenUrl } from './nav';
 
@@ -68,5 +70,59 @@ describe('NavProvider and the screens it is handed', () => {
     void nav.setRoot('AuthPage', { tgt: 'ST-1' });
     expect(navigateRoot).toHaveBeenCalledWith('/auth/tgt/ST-1', { replaceUrl: true });
     expect(() => nav.setRoot('InboxPage')).toThrow('No screen named "InboxPage" is registered');
+  });
+});
+
+describe('NavProvider.setRoot at the start', () => {
+  const frame: ScreenEntry = { name: 'MenuLeftPage', segment: 'menu-left', loadModule: () => Promise.reject(new Error('unused')), reachableFrom: [] };
+  const BOOK_ADDRESS = '/menu-left/tabs/message-books/message-book?zozuvizUdedId=b1&accountId=a1';
+
+  async function setUp(address: string, guard: Promise<boolean>) {
+    const navigateRoot = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [
+        provideRouter([
+          { path: 'menu-left', children: [{ path: '**', canActivate: [() => guard], children: [] }] },
+          { path: 'inbox', children: [] },
+        ]),
+        provideLocationMocks(),
+        { provide: SCREENS, useValue: [frame] },
+        { provide: NavController, useValue: { navigateRoot } },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    const router = TestBed.inject(Router);
+    // the start-up navigation, to the address the app was loaded at, waits for the frame's entry guard
+    const starting = router.navigateByUrl(address);
+    await flushPromises();
+    return { nav: TestBed.inject(NavProvider), navigateRoot, starting };
+  }
+
+  it('keeps a reload or a link inside the root screen: the start-up navigation takes the app there', async () => {
+    let allow!: (allowed: boolean) => void;
+    const { nav, navigateRoot, starting } = await setUp(BOOK_ADDRESS, new Promise((resolve) => (allow = resolve)));
+    const rooted = nav.setRoot('MenuLeftPage');
+    allow(true);
+    await starting;
+    expect(await rooted).toBe(true);
+    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(TestBed.inject(Router).url).toBe(BOOK_ADDRESS);
+  });
+
+  it('sets the root after all when the start-up navigation does not end inside it', async () => {
+    let allow!: (allowed: boolean) => void;
+    const { nav, navigateRoot, starting } = await setUp(BOOK_ADDRESS, new Promise((resolve) => (allow = resolve)));
+    const rooted = nav.setRoot('MenuLeftPage');
+    allow(false);
+    await starting;
+    await rooted;
+    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/menu-left', { replaceUrl: true });
+  });
+
+  it('sets the root from an address outside it', async () => {
+    const { nav, navigateRoot } = await setUp('/inbox', Promise.resolve(true));
+    await nav.setRoot('MenuLeftPage');
+    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/menu-left', { replaceUrl: true });
   });
 });

@@ -1,7 +1,8 @@
 import { createNgModule, EnvironmentInjector, inject, Injectable } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { filter, firstValueFrom } from 'rxjs';
 import { ScreenName } from '@app/screen-names';
 import { findScreenIn, isScreenIn, ScreenEntry, SCREENS } from '@app/screen-table';
 
@@ -31,8 +32,16 @@ export class NavProvider {
   private readonly translate = inject(TranslateService);
   private readonly screens = inject(SCREENS);
 
+  /**
+   * A reload or a link into a screen inside the root (a pushed screen of the signed-in frame) is kept: the
+   * start-up navigation is taking the app there already, and setting the root would end on its first tab.
+   */
   setRoot(name: ScreenName, params: ScreenParams = {}): Promise<boolean> {
-    return this.navController.navigateRoot(screenUrl(this.findScreen(name), params), { replaceUrl: true });
+    const url = screenUrl(this.findScreen(name), params);
+    const root = () => this.navController.navigateRoot(url, { replaceUrl: true });
+    const arriving = this.arrivalInside(url);
+    if (typeof arriving === 'boolean') return arriving ? Promise.resolve(true) : root();
+    return arriving.then((arrived) => arrived || root());
   }
 
   push(name: ScreenName, params: ScreenParams = {}): Promise<boolean> {
@@ -71,6 +80,18 @@ export class NavProvider {
     });
   }
 
+  /** Whether the app is at an address inside the root's, or gets there by the navigation under way. */
+  private arrivalInside(rootUrl: string): boolean | Promise<boolean> {
+    const inside = (url: string) => pathOf(url).startsWith(`${pathOf(rootUrl)}/`);
+    const under = this.router.currentNavigation();
+    if (!under) return this.router.navigated && inside(this.router.url);
+    if (!inside(this.router.serializeUrl(under.extractedUrl))) return false;
+    const ended = this.router.events.pipe(
+      filter((event) => [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped].some((ending) => event instanceof ending)),
+    );
+    return firstValueFrom(ended).then(() => inside(this.router.url));
+  }
+
   private findScreen(name: ScreenName): ScreenEntry {
     return findScreenIn(this.screens, name);
   }
@@ -95,4 +116,8 @@ export function screenUrl(entry: ScreenEntry, params: ScreenParams): string {
   }
   const search = query.toString();
   return `/${path}${search ? `?${search}` : ''}`;
+}
+
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
 }
