@@ -9,6 +9,8 @@ export interface FailureRule {
   delayMs?: number;
   nonJson?: boolean;
   drop?: boolean;
+  /** the call is carried out, then the connection drops instead of its reply: a write the caller never hears of */
+  dropReply?: boolean;
 }
 
 interface ActiveRule extends FailureRule {
@@ -59,7 +61,21 @@ export function failureHook(failures: FailureInjector, sleep: (ms: number) => Pr
       reply.raw.destroy();
       return reply;
     }
+    if (rule.dropReply) {
+      repliesToDrop.add(request);
+      return;
+    }
     if (rule.nonJson) return reply.code(200).type('text/plain; charset=utf-8').send('OK');
     if (rule.status) return reply.code(rule.status).send(errorBody(rule.status, `Simulated failure of ${request.method} ${path}`));
+  };
+}
+
+const repliesToDrop = new WeakSet<FastifyRequest>();
+
+/** For the calls told to lose their reply: the route has done its work; the connection goes instead of the answer. */
+export function dropReplyHook() {
+  return async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    if (repliesToDrop.has(request)) reply.raw.destroy();
+    return payload;
   };
 }

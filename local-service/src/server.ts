@@ -4,7 +4,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ServiceContext, createContext } from './context';
 import { errorBody } from './errors';
-import { failureHook } from './failures';
+import { dropReplyHook, failureHook } from './failures';
 import { ServiceOptions } from './options';
 import { isAllowedOrigin } from './origins';
 import { accountMessageRoutes } from './routes/account-messages';
@@ -72,6 +72,7 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
   // Every reply a client can take compressed goes out compressed: the app's files, the API and the pages.
   await app.register(compress);
   app.addHook('onRequest', failureHook(context.failures, options.sleep ?? realSleep));
+  app.addHook('onSend', dropReplyHook());
 
   await app.register(sessionRoutes, { ctx: context });
   await app.register(userRoutes, { ctx: context });

@@ -58,6 +58,19 @@ describe('POST /__control/fail', () => {
     expect((await service.app.inject({ method: 'POST', url: '/v1/sessions', payload: { tgt: 'x' } })).statusCode).toBe(401);
   });
 
+  it('carries out the call and then drops its reply: the entry is written though the caller hears nothing', async () => {
+    const service = await startService();
+    const { accessToken } = await signIn(service);
+    const book = '/v1/zozuvizUdeds/b-emma-lie/messages';
+    const body = { type: 'message', content: { body: 'Kommer svaret?' }, attachments: [], attachmentIds: [] };
+    await control(service, 'fail', { method: 'POST', path: book, dropReply: true });
+    await expect(service.app.inject({ method: 'POST', url: book, payload: body, headers: bearer(accessToken) })).rejects.toThrow();
+
+    const page = await service.app.inject({ url: `${book}?limit=10&page=1`, headers: bearer(accessToken) });
+    expect(page.json<{ content: { body: string } }[]>().filter((entry) => entry.content.body === 'Kommer svaret?')).toHaveLength(1);
+    expect((await service.app.inject({ method: 'POST', url: book, payload: body, headers: bearer(accessToken) })).statusCode).toBe(201);
+  });
+
   it.each([
     ['a rule that does nothing', { method: 'GET', path: '/v1/*' }],
     ['a path that is not absolute', { method: 'GET', path: 'v1/*', status: 500 }],
