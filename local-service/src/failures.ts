@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import { FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './errors';
 
@@ -72,10 +73,20 @@ export function failureHook(failures: FailureInjector, sleep: (ms: number) => Pr
 
 const repliesToDrop = new WeakSet<FastifyRequest>();
 
-/** For the calls told to lose their reply: the route has done its work; the connection goes instead of the answer. */
+/** The head of an answer whose body breaks off: what a client gets of a reply lost on the way. */
+export const BROKEN_ANSWER = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{';
+
+/**
+ * For the calls told to lose their reply: the route has done its work; the connection closes in the middle
+ * of the answer. A browser sends a request again by itself when a kept-alive connection closes before any
+ * byte of an answer, which would carry it out twice; the rest of the real answer is never sent.
+ */
 export function dropReplyHook() {
   return async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
-    if (repliesToDrop.has(request)) reply.raw.destroy();
+    if (!repliesToDrop.has(request)) return payload;
+    const socket = request.raw.socket as Partial<Socket> | undefined;
+    if (typeof socket?.end === 'function' && socket.writable) socket.end(BROKEN_ANSWER);
+    else reply.raw.destroy();
     return payload;
   };
 }

@@ -77,14 +77,24 @@ export function future<T>(send: () => Observable<T>): Promise<Reply<T>> {
 }
 
 /**
+ * A write that got no reply at all: the connection broke before or while the answer came, so whether the
+ * service carried it out is not known.
+ */
+export class NoReplyError extends Error {
+  override readonly name = 'NoReplyError';
+}
+
+/**
  * The service confirms some writes with a body that is not JSON, which the HTTP client reports as a failure
  * carrying the success status. Exactly that failure becomes `value`; any other failure is passed on without
- * its status, as the callers of these writes only tell success from failure.
+ * its status, as the callers of these writes only tell success from failure, and a write whose outcome is
+ * not known from one that failed (`NoReplyError`).
  */
 export function acceptNonJsonSuccess<T, R>(status: 200 | 201, value: R): OperatorFunction<T, T | R> {
   return catchError((error: unknown) => {
     if (error instanceof HttpErrorResponse) {
-      return error.status === status ? of(value) : throwError(() => new Error(error.message));
+      if (error.status === status) return of(value);
+      return throwError(() => (error.status === 0 ? new NoReplyError(error.message) : new Error(error.message)));
     }
     return throwError(() => error);
   });

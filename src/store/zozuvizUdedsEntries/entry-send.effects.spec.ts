@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { RequestTimeoutError } from '@providers/auth/auth.interceptor';
+import { NoReplyError } from '@providers/rest/rest-helpers';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { Account } from '@store/accounts/accounts.model';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
@@ -136,7 +137,8 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
   });
 
   describe('a send whose reply never came', () => {
-    const lost = () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }));
+    // as the book's client passes on a post whose connection broke
+    const lost = () => throwError(() => new NoReplyError('Http failure response: 0 Unknown Error'));
     const written = (id: string, extra: object = {}) =>
       entry(id, 'b1', { sentAt: '2026-09-14T08:30:01Z', sender: { accountId: 'a-carer', onBehalfOf: 'student' }, content: { body: 'Hei' }, attachments: [], ...extra });
     const held = entry('e-held', 'b1', { sentAt: '2026-09-14T08:29:00Z', sender: { accountId: 'a-carer', onBehalfOf: 'student' }, content: { body: 'Hei' }, attachments: [] });

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of } from 'rxjs';
 import { catchError, defaultIfEmpty, map, take } from 'rxjs/operators';
 import { RequestTimeoutError } from '@providers/auth/auth.interceptor';
+import { NoReplyError } from '@providers/rest/rest-helpers';
 import type { RestZozuvizUdedProvider } from '@providers/rest/rest-zozuviz-uded';
 import { OutgoingEntry, ZozuvizUdedMessage } from './zozuvizUdedsEntries.model';
 
@@ -13,7 +14,7 @@ export const LANDED_WINDOW_MS = 5 * 60 * 1000;
  * written the entry all the same, so the draft is not simply given back to be sent a second time.
  */
 export function isUnknownOutcome(error: unknown): boolean {
-  return error instanceof RequestTimeoutError || (error instanceof HttpErrorResponse && error.status === 0);
+  return error instanceof RequestTimeoutError || error instanceof NoReplyError || (error instanceof HttpErrorResponse && error.status === 0);
 }
 
 /** What was sent, by whom and when, and the entries of the book known before it. */
