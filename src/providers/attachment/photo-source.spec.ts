@@ -1,6 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { Camera } from '@capacitor/camera';
 import { DeviceProvider } from '@providers/device/device';
 import { BrowserFileChooser, PhotoSourceProvider } from './photo-source';
+
+vi.mock('@capacitor/camera', () => ({
+  Camera: { getPhoto: vi.fn(), pickImages: vi.fn() },
+  CameraResultType: { Uri: 'uri' },
+  CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' },
+}));
 
 describe('PhotoSourceProvider in a browser', () => {
   function setup() {
@@ -50,11 +57,6 @@ describe('PhotoSourceProvider in a browser', () => {
   });
 });
 
-vi.mock('@capacitor/camera', async (original) => ({
-  ...(await original<typeof import('@capacitor/camera')>()),
-  Camera: { getPhoto: vi.fn(), pickImages: vi.fn() },
-}));
-
 describe('PhotoSourceProvider on a device', () => {
   function setup() {
     TestBed.configureTestingModule({ providers: [{ provide: DeviceProvider, useValue: { isDevice: () => true } }] });
@@ -65,10 +67,9 @@ describe('PhotoSourceProvider on a device', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('takes the picture at full quality as a file, turned upright, named as the address it is read from ends', async () => {
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     vi.mocked(Camera.getPhoto).mockResolvedValue({ webPath: 'http://localhost/_capacitor_file_/data/cache/IMG_20260914_1005.jpg', format: 'jpeg', saved: false });
     const photo = await setup().pick('camera', 1234);
-    expect(Camera.getPhoto).toHaveBeenCalledExactlyOnceWith({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality: 100, correctOrientation: true });
+    expect(Camera.getPhoto).toHaveBeenCalledExactlyOnceWith({ source: 'CAMERA', resultType: 'uri', quality: 100, correctOrientation: true });
     expect(photo).toMatchObject({ fileName: 'IMG_20260914_1005.jpg', type: 'image/jpeg' });
   });
 
@@ -76,7 +77,6 @@ describe('PhotoSourceProvider on a device', () => {
     ['a path with back slashes', 'file:///C:\\Users\\kari\\bilde 1.jpeg', 'bilde 1.jpeg'],
     ['an address that names no file', 'http://localhost/_capacitor_file_/', 'photo-1234.jpeg'],
   ])('names the pictures of a gallery pick the same way: %s', async (_case, webPath, fileName) => {
-    const { Camera } = await import('@capacitor/camera');
     vi.mocked(Camera.pickImages).mockResolvedValue({ photos: [{ webPath, format: 'jpeg' }] });
     expect(await setup().pickSeveral(1234)).toEqual([expect.objectContaining({ fileName })]);
   });
