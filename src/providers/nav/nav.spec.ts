@@ -99,24 +99,25 @@ describe('NavProvider.setRoot at the start', () => {
     return { nav: TestBed.inject(NavProvider), navigateRoot, starting };
   }
 
-  it('keeps a reload or a link inside the root screen: the start-up navigation takes the app there', async () => {
+  /** setRoot while the start-up navigation to the book waits for the frame's guard, which then lets it in or not. */
+  async function rootWhileStarting(allowed: boolean) {
     let allow!: (allowed: boolean) => void;
     const { nav, navigateRoot, starting } = await setUp(BOOK_ADDRESS, new Promise((resolve) => (allow = resolve)));
     const rooted = nav.setRoot('MenuLeftPage');
-    allow(true);
+    allow(allowed);
     await starting;
-    expect(await rooted).toBe(true);
+    return { rooted: await rooted, navigateRoot };
+  }
+
+  it('keeps a reload or a link inside the root screen: the start-up navigation takes the app there', async () => {
+    const { rooted, navigateRoot } = await rootWhileStarting(true);
+    expect(rooted).toBe(true);
     expect(navigateRoot).not.toHaveBeenCalled();
     expect(TestBed.inject(Router).url).toBe(BOOK_ADDRESS);
   });
 
   it('sets the root after all when the start-up navigation does not end inside it', async () => {
-    let allow!: (allowed: boolean) => void;
-    const { nav, navigateRoot, starting } = await setUp(BOOK_ADDRESS, new Promise((resolve) => (allow = resolve)));
-    const rooted = nav.setRoot('MenuLeftPage');
-    allow(false);
-    await starting;
-    await rooted;
+    const { navigateRoot } = await rootWhileStarting(false);
     expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/menu-left', { replaceUrl: true });
   });
 

@@ -102,13 +102,18 @@ describe('SeveralBooksSender', () => {
     const written = (id: string, bookId: string, accountId: string, sentAt = '2026-09-14T10:00:01Z') =>
       entry(id, bookId, { sentAt, sender: { accountId, onBehalfOf: 'org' }, content: ENTRY.content, attachments: [] });
 
-    it('counts as sent when the entry stands in the books of that organisation', async () => {
+    /** Solbakken's request succeeds; Fjellheim's is carried out or not, but its reply never comes. */
+    async function fjellheimUnheard() {
       setUp();
       await flushPromises();
       const [fjellheim, solbakken] = requests();
       solbakken.flush({}, { status: 201, statusText: 'Created' });
       lost(fjellheim);
       await flushPromises();
+    }
+
+    it('counts as sent when the entry stands in the books of that organisation', async () => {
+      await fjellheimUnheard();
       newestPage('b-filip').flush([written('e-new', 'b-filip', 'a-fjell')]);
       await flushPromises();
       expect(outcome).toEqual({ kind: 'sent' });
@@ -116,15 +121,10 @@ describe('SeveralBooksSender', () => {
     });
 
     it('looks in each of its books, and fails as before when none holds it', async () => {
-      setUp();
-      await flushPromises();
-      const [fjellheim, solbakken] = requests();
-      solbakken.flush({}, { status: 201, statusText: 'Created' });
-      lost(fjellheim);
-      await flushPromises();
+      await fjellheimUnheard();
       newestPage('b-filip').flush([written('e-earlier', 'b-filip', 'a-fjell', '2026-09-13T10:00:00Z')]);
       await flushPromises();
-      newestPage('b-frida').error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      lost(newestPage('b-frida'));
       await flushPromises();
       expect(outcome).toEqual({ kind: 'failed', sentTo: 'Solbakken skole', notSentTo: 'Fjellheim ungdomsskole' });
     });
