@@ -75,16 +75,19 @@ describe('NavProvider and the screens it is handed', () => {
 
 describe('NavProvider.setRoot at the start', () => {
   const frame: ScreenEntry = { name: 'MenuLeftPage', segment: 'menu-left', loadModule: () => Promise.reject(new Error('unused')), reachableFrom: [] };
-  const BOOK_ADDRESS = '/menu-left/tabs/message-books/message-book?zozuvizUdedId=b1&accountId=a1';
 
-  async function setUp(address: string, guard: Promise<boolean>) {
+  /** setRoot while the start-up navigation to the address the app was loaded at waits for the frame's entry guard. */
+  async function rootWhileStarting(address: string) {
     const navigateRoot = vi.fn(async () => true);
+    // the guard of the frame, which waits for the sign-in state; other addresses start without waiting
+    let allow: (allowed: boolean) => void = () => undefined;
     TestBed.configureTestingModule({
       imports: [TranslateModule.forRoot()],
       providers: [
         provideRouter([
-          { path: 'menu-left', children: [{ path: '**', canActivate: [() => guard], children: [] }] },
+          { path: 'menu-left', canActivateChild: [() => new Promise<boolean>((resolve) => (allow = resolve))], children: [{ path: 'tabs/:tab/message-book', children: [] }] },
           { path: 'inbox', children: [] },
+          { path: '**', redirectTo: 'inbox' },
         ]),
         provideLocationMocks(),
         { provide: SCREENS, useValue: [frame] },
@@ -93,37 +96,27 @@ describe('NavProvider.setRoot at the start', () => {
       ],
     });
     const router = TestBed.inject(Router);
-    // the start-up navigation, to the address the app was loaded at, waits for the frame's entry guard
     const starting = router.navigateByUrl(address);
     await flushPromises();
-    return { nav: TestBed.inject(NavProvider), navigateRoot, starting };
-  }
-
-  /** setRoot while the start-up navigation to the book waits for the frame's guard, which then lets it in or not. */
-  async function rootWhileStarting(allowed: boolean) {
-    let allow!: (allowed: boolean) => void;
-    const { nav, navigateRoot, starting } = await setUp(BOOK_ADDRESS, new Promise((resolve) => (allow = resolve)));
-    const rooted = nav.setRoot('MenuLeftPage');
-    allow(allowed);
+    const rooted = await TestBed.inject(NavProvider).setRoot('MenuLeftPage');
+    allow(true);
     await starting;
-    return { rooted: await rooted, navigateRoot };
+    return { rooted, navigateRoot, router };
   }
 
   it('keeps a reload or a link inside the root screen: the start-up navigation takes the app there', async () => {
-    const { rooted, navigateRoot } = await rootWhileStarting(true);
+    const book = '/menu-left/tabs/message-books/message-book?zozuvizUdedId=b1&accountId=a1';
+    const { rooted, navigateRoot, router } = await rootWhileStarting(book);
     expect(rooted).toBe(true);
     expect(navigateRoot).not.toHaveBeenCalled();
-    expect(TestBed.inject(Router).url).toBe(BOOK_ADDRESS);
+    expect(router.url).toBe(book);
   });
 
-  it('sets the root after all when the start-up navigation does not end inside it', async () => {
-    const { navigateRoot } = await rootWhileStarting(false);
-    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/menu-left', { replaceUrl: true });
-  });
-
-  it('sets the root from an address outside it', async () => {
-    const { nav, navigateRoot } = await setUp('/inbox', Promise.resolve(true));
-    await nav.setRoot('MenuLeftPage');
+  it.each([
+    ['an address outside it', '/inbox'],
+    ['an address inside it that names no screen', '/menu-left/no-such-screen'],
+  ])('sets the root from %s', async (_case, address) => {
+    const { navigateRoot } = await rootWhileStarting(address);
     expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/menu-left', { replaceUrl: true });
   });
 });

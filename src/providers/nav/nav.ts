@@ -1,8 +1,7 @@
 import { createNgModule, EnvironmentInjector, inject, Injectable } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, firstValueFrom } from 'rxjs';
 import { ScreenName } from '@app/screen-names';
 import { findScreenIn, isScreenIn, ScreenEntry, SCREENS } from '@app/screen-table';
 
@@ -38,10 +37,11 @@ export class NavProvider {
    */
   setRoot(name: ScreenName, params: ScreenParams = {}): Promise<boolean> {
     const url = screenUrl(this.findScreen(name), params);
-    const root = () => this.navController.navigateRoot(url, { replaceUrl: true });
-    const arriving = this.arrivalInside(url);
-    if (typeof arriving === 'boolean') return arriving ? Promise.resolve(true) : root();
-    return arriving.then((arrived) => arrived || root());
+    const under = this.router.currentNavigation();
+    // the address after the routes' redirects, once they are known: one that names no screen goes elsewhere
+    const heading = under ? this.router.serializeUrl(under.finalUrl ?? under.extractedUrl) : this.router.url;
+    if (pathOf(heading).startsWith(`${pathOf(url)}/`)) return Promise.resolve(true);
+    return this.navController.navigateRoot(url, { replaceUrl: true });
   }
 
   push(name: ScreenName, params: ScreenParams = {}): Promise<boolean> {
@@ -78,18 +78,6 @@ export class NavProvider {
       htmlAttributes: entry.title ? { 'aria-label': this.translate.instant(entry.title) as string } : undefined,
       ...choices,
     });
-  }
-
-  /** Whether the app is at an address inside the root's, or gets there by the navigation under way. */
-  private arrivalInside(rootUrl: string): boolean | Promise<boolean> {
-    const inside = (url: string) => pathOf(url).startsWith(`${pathOf(rootUrl)}/`);
-    const under = this.router.currentNavigation();
-    if (!under) return this.router.navigated && inside(this.router.url);
-    if (!inside(this.router.serializeUrl(under.extractedUrl))) return false;
-    const ended = this.router.events.pipe(
-      filter((event) => [NavigationEnd, NavigationCancel, NavigationError, NavigationSkipped].some((ending) => event instanceof ending)),
-    );
-    return firstValueFrom(ended).then(() => inside(this.router.url));
   }
 
   private findScreen(name: ScreenName): ScreenEntry {

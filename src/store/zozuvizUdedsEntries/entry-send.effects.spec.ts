@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { RequestTimeoutError } from '@providers/auth/auth.interceptor';
 import { NoReplyError } from '@providers/rest/rest-helpers';
@@ -17,7 +16,6 @@ import {
   SendZozuvizUdedEntrySucceededAction,
 } from './zozuvizUdedsEntries.actions';
 import { absence, message, photo, setUp, signedIn } from './entries-effects.testing';
-import { entry } from './zozuvizUdedsEntries.testing';
 
 describe('ZozuvizUdedsEntriesEffectsService', () => {
   describe('sending an entry', () => {
@@ -139,47 +137,18 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
   describe('a send whose reply never came', () => {
     // as the book's client passes on a post whose connection broke
     const lost = () => throwError(() => new NoReplyError('Http failure response: 0 Unknown Error'));
-    const written = (id: string, extra: object = {}) =>
-      entry(id, 'b1', { sentAt: '2026-09-14T08:30:01Z', sender: { accountId: 'a-carer', onBehalfOf: 'student' }, content: { body: 'Hei' }, attachments: [], ...extra });
-    const held = entry('e-held', 'b1', { sentAt: '2026-09-14T08:29:00Z', sender: { accountId: 'a-carer', onBehalfOf: 'student' }, content: { body: 'Hei' }, attachments: [] });
-
-    function sendLost(page: () => Observable<unknown>, error: () => Observable<never> = lost) {
-      const harness = setUp({ ...signedIn, zozuvizUdedsEntries: { b1: [held] } });
-      harness.books.createZozuvizUdedEntry.mockImplementation(error);
-      harness.books.getMessages.mockImplementation(page);
-      harness.run((e) => e.send$);
-      harness.actions$.next(new SendZozuvizUdedEntryAction(message, 'b1', 'send-1'));
-      return harness;
-    }
 
     it.each([
       ['the connection broke', lost],
       ['the wait ran out', () => throwError(() => new RequestTimeoutError(30000))],
-    ])('counts as sent when %s after the service wrote it: the entry found on the newest page shows', (_case, error) => {
-      const { produced, books, messages } = sendLost(() => of([written('e-other', { content: { body: 'Ha det' } }), written('e-new'), held]), error);
-      expect(books.getMessages).toHaveBeenCalledExactlyOnceWith('b1', 10, 1);
-      expect(produced).toEqual([
-        new DisplayLoadingIndicator(true),
-        new DisplayLoadingIndicator(false),
-        new ClearMasterMessagesAction(),
-        new LoadSingleZozuvizUdedEntryAction('b1', written('e-new')),
-        new SendZozuvizUdedEntrySucceededAction('b1', 'send-1'),
-      ]);
-      expect(messages()).toEqual([]);
-    });
-
-    it.each([
-      ['the newest page holds only what was known before', () => of([held])],
-      ['the newest page cannot be had either', () => throwError(() => new HttpErrorResponse({ status: 0 }))],
-    ])('hands the entry back when %s', (_case, page) => {
-      const { produced, messages } = sendLost(page);
-      expect(produced.filter((action) => 'outcome' in action)).toEqual([new SendZozuvizUdedEntryFailedAction(message, 'b1', 'send-1')]);
-      expect(messages()).toEqual([GENERIC_ERROR_MESSAGE]);
-    });
-
-    it('looks for nothing after a refusal, which wrote nothing', () => {
-      const { books } = sendLost(() => of([written('e-new')]), () => throwError(() => new HttpErrorResponse({ status: 500 })));
-      expect(books.getMessages).not.toHaveBeenCalled();
+    ])('hands the entry back as one that may have been written when %s, and leaves the saying to the screen', (_case, error) => {
+      const harness = setUp();
+      harness.books.createZozuvizUdedEntry.mockImplementation(error);
+      harness.run((e) => e.send$);
+      harness.actions$.next(new SendZozuvizUdedEntryAction(message, 'b1', 'send-1'));
+      expect(harness.produced.filter((action) => 'outcome' in action)).toEqual([new SendZozuvizUdedEntryFailedAction(message, 'b1', 'send-1', true)]);
+      expect([...harness.dispatched(), ...harness.produced]).toContainEqual(new DisplayLoadingIndicator(false));
+      expect(harness.messages()).toEqual([]);
     });
   });
 });

@@ -3,7 +3,8 @@ import { RequestTimeoutError } from '@providers/auth/auth.interceptor';
 import { NoReplyError } from '@providers/rest/rest-helpers';
 import { OutgoingEntry } from './zozuvizUdedsEntries.model';
 import { entry } from './zozuvizUdedsEntries.testing';
-import { isUnknownOutcome, LANDED_WINDOW_MS, landedEntry, SentEntry } from './landed-entry';
+import { LANDED_WINDOW_MS, landedEntry, SentEntry } from './landed-entry';
+import { isUnknownOutcome } from './unknown-outcome';
 
 const SENT_AT = Date.parse('2026-09-14T10:00:00Z');
 const photo = { id: 'att-1', contentType: 'image/jpeg', anonymize: false, states: { master: { state: 'ready' }, thumb: { state: 'new' } } } as const;

@@ -1,21 +1,11 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
 import { catchError, defaultIfEmpty, map, take } from 'rxjs/operators';
-import { RequestTimeoutError } from '@providers/auth/auth.interceptor';
-import { NoReplyError } from '@providers/rest/rest-helpers';
-import type { RestZozuvizUdedProvider } from '@providers/rest/rest-zozuviz-uded';
+import { RestZozuvizUdedProvider } from '@providers/rest/rest-zozuviz-uded';
 import { OutgoingEntry, ZozuvizUdedMessage } from './zozuvizUdedsEntries.model';
 
 /** How far before the send a service's time of writing may lie, for clocks that do not quite agree. */
 export const LANDED_WINDOW_MS = 5 * 60 * 1000;
-
-/**
- * A send that ended without a reply: the connection broke or the wait ran out. The service may have
- * written the entry all the same, so the draft is not simply given back to be sent a second time.
- */
-export function isUnknownOutcome(error: unknown): boolean {
-  return error instanceof RequestTimeoutError || error instanceof NoReplyError || (error instanceof HttpErrorResponse && error.status === 0);
-}
 
 /** What was sent, by whom and when, and the entries of the book known before it. */
 export interface SentEntry {
@@ -42,14 +32,19 @@ export function landedEntry(page: readonly ZozuvizUdedMessage[], sent: SentEntry
   );
 }
 
-/** The entry the send wrote into the book, looked for on its newest page; none when it is not there or the page cannot be had. */
-export function lookForLanded(books: RestZozuvizUdedProvider, zozuvizUdedId: string, sent: SentEntry): Observable<ZozuvizUdedMessage | undefined> {
-  return books.getMessages(zozuvizUdedId, NEWEST_PAGE_SIZE, 1).pipe(
-    take(1),
-    map((page) => landedEntry(page ?? [], sent)),
-    defaultIfEmpty(undefined),
-    catchError(() => of(undefined)),
-  );
+/** Looks for the entry a send wrote into a book on the book's newest page: none when it is not there or the page cannot be had. */
+@Injectable({ providedIn: 'root' })
+export class LandedEntries {
+  constructor(private readonly books: RestZozuvizUdedProvider) {}
+
+  find(zozuvizUdedId: string, sent: SentEntry): Observable<ZozuvizUdedMessage | undefined> {
+    return this.books.getMessages(zozuvizUdedId, NEWEST_PAGE_SIZE, 1).pipe(
+      take(1),
+      map((page) => landedEntry(page ?? [], sent)),
+      defaultIfEmpty(undefined),
+      catchError(() => of(undefined)),
+    );
+  }
 }
 
 /** The newest page the app shows of a book; an entry just written stands on it. */

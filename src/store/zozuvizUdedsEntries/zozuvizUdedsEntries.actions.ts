@@ -75,7 +75,10 @@ export class SendZozuvizUdedEntryAction implements Action {
   ) {}
 }
 
-/** The entry did not reach the server; it is handed back so that nothing the user wrote is lost. */
+/**
+ * The entry did not reach the server; it is handed back so that nothing the user wrote is lost. With
+ * `noReply` no answer came at all: the service may have written it, and no message has been queued yet.
+ */
 export class SendZozuvizUdedEntryFailedAction implements Action {
   readonly type = SEND_MESSAGE_BOOK_ENTRY_FAILED_ACTION;
   readonly outcome = 'failed';
@@ -83,6 +86,7 @@ export class SendZozuvizUdedEntryFailedAction implements Action {
     public messageContent: OutgoingEntry,
     public zozuvizUdedId: string,
     public requestId?: string,
+    public noReply = false,
   ) {}
 }
 

@@ -1,7 +1,7 @@
 import { Inject, Injectable, Injector } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { EMPTY, Observable, combineLatest, concat, of } from 'rxjs';
+import { EMPTY, Observable, concat, of } from 'rxjs';
 import { catchError, defaultIfEmpty, filter, map, mergeMap, take, tap } from 'rxjs/operators';
 import { APP_CONFIG } from '@config/app-config';
 import { RATING_PROMPT_DELAY_MS } from '@constants/rating-prompt.const';
@@ -16,10 +16,9 @@ import { CLOCK } from '@providers/clock/clock';
 import { ApplicationState } from '@store/application-state';
 import { ClearMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
 import { DisplayLoadingIndicator } from '@store/session/session.actions';
-import { AccessProperty } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { selectMyAccessRecord } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
 import { localEcho, newEntryBody } from './entry-echo';
-import { isUnknownOutcome, lookForLanded, SentEntry } from './landed-entry';
+import { isUnknownOutcome } from './unknown-outcome';
 import {
   ACKNOWLEDGE_MESSAGE_ACTION,
   ANSWER_FEEDBACK_MESSAGE_BOOK_ENTRY_LOCAL_ACTION,
@@ -37,7 +36,6 @@ import {
   SendZozuvizUdedEntrySucceededAction,
   TakeBackZozuvizUdedEntryMarkAction,
 } from './zozuvizUdedsEntries.actions';
-import { selectEntriesOf } from './zozuvizUdedsEntries.selectors';
 
 /** A request that the request filter ended without sending: the session is being locked or ended. */
 const NOT_SENT = Symbol('not sent');
@@ -117,60 +115,28 @@ export class ZozuvizUdedsEntriesEffectsService {
   send$ = createEffect(() =>
     this.actions$.pipe(
       ofType<SendZozuvizUdedEntryAction>(SEND_MESSAGE_BOOK_ENTRY_ACTION),
-      mergeMap((action) => {
-        const sentAtMs = this.now();
-        return concat(
+      mergeMap((action) =>
+        concat(
           of(new DisplayLoadingIndicator(true)),
-          this.known(action.zozuvizUdedId).pipe(
-            mergeMap(({ knownIds, sender }) =>
-              this.restZozuvizUded.createZozuvizUdedEntry(action.zozuvizUdedId, newEntryBody(action.messageContent)).pipe(
-                defaultIfEmpty(NOT_SENT),
-                take(1),
-                mergeMap((reply) =>
-                  reply === NOT_SENT
-                    ? [new DisplayLoadingIndicator(false), this.sendFailed(action)]
-                    : this.afterAccepted(action, reply),
-                ),
-                catchError((error) =>
-                  isUnknownOutcome(error) && sender
-                    ? this.afterLostReply(action, { entry: action.messageContent, senderAccountId: sender.accountId, sentAtMs, knownIds }, error)
-                    : this.storeUtils.standardFailure<Action>(error, this.sendFailed(action)),
-                ),
-              ),
+          this.restZozuvizUded.createZozuvizUdedEntry(action.zozuvizUdedId, newEntryBody(action.messageContent)).pipe(
+            defaultIfEmpty(NOT_SENT),
+            take(1),
+            mergeMap((reply) =>
+              reply === NOT_SENT
+                ? [new DisplayLoadingIndicator(false), this.sendFailed(action)]
+                : this.afterAccepted(action, reply),
             ),
+            catchError((error) => {
+              if (!isUnknownOutcome(error)) return this.storeUtils.standardFailure<Action>(error, this.sendFailed(action));
+              // whether the service wrote it is not known: the screen that holds the draft looks before it says so
+              this.storeUtils.silentError(error);
+              return of(this.sendFailed(action, true));
+            }),
           ),
-        );
-      }),
+        ),
+      ),
     ),
   );
-
-  /** The book's entries and the user's access record there as the send starts. */
-  private known(zozuvizUdedId: string): Observable<{ knownIds: Set<string>; sender: AccessProperty | undefined }> {
-    return combineLatest([this.store.select(selectEntriesOf(zozuvizUdedId)), this.store.select(selectMyAccessRecord(zozuvizUdedId))]).pipe(
-      take(1),
-      map(([entries, sender]) => ({ knownIds: new Set((entries ?? []).map((entry) => entry.id)), sender })),
-    );
-  }
-
-  /**
-   * No reply came: the service may have written the entry all the same. Found on the book's newest page, it
-   * counts as sent, so that sending the draft again does not write it twice; otherwise the send failed.
-   */
-  private afterLostReply(action: SendZozuvizUdedEntryAction, sent: SentEntry, error: unknown): Observable<Action> {
-    const { zozuvizUdedId } = action;
-    return lookForLanded(this.restZozuvizUded, zozuvizUdedId, sent).pipe(
-      mergeMap((landed) =>
-        landed
-          ? [
-              new DisplayLoadingIndicator(false),
-              new ClearMasterMessagesAction(),
-              new LoadSingleZozuvizUdedEntryAction(zozuvizUdedId, landed),
-              new SendZozuvizUdedEntrySucceededAction(zozuvizUdedId, action.requestId),
-            ]
-          : this.storeUtils.standardFailure<Action>(error, this.sendFailed(action)),
-      ),
-    );
-  }
 
   /**
    * The server has the entry. Without its id in the reply, or without the user's access record to sign an
@@ -199,7 +165,7 @@ export class ZozuvizUdedsEntriesEffectsService {
       .catch((error: unknown) => console.log('The rating prompt could not be loaded', errorText(error)));
   }
 
-  private sendFailed(action: SendZozuvizUdedEntryAction): SendZozuvizUdedEntryFailedAction {
-    return new SendZozuvizUdedEntryFailedAction(action.messageContent, action.zozuvizUdedId, action.requestId);
+  private sendFailed(action: SendZozuvizUdedEntryAction, noReply = false): SendZozuvizUdedEntryFailedAction {
+    return new SendZozuvizUdedEntryFailedAction(action.messageContent, action.zozuvizUdedId, action.requestId, noReply);
   }
 }

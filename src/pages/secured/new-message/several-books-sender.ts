@@ -7,12 +7,12 @@ import { errorText } from '@helpers/error-text';
 import { OutgoingEntry } from '@models/rest/rest.zozuvizUdedMessage.model';
 import { CLOCK } from '@providers/clock/clock';
 import { RestAccountProvider } from '@providers/rest/rest-account';
-import { RestZozuvizUdedProvider } from '@providers/rest/rest-zozuviz-uded';
 import { selectAccountList } from '@store/accounts/accounts.selectors';
 import { ApplicationState } from '@store/application-state';
 import { ClearMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
 import { selectOrganizations } from '@store/organizations/organizations.selectors';
-import { isUnknownOutcome, lookForLanded } from '@store/zozuvizUdedsEntries/landed-entry';
+import { LandedEntries } from '@store/zozuvizUdedsEntries/landed-entry';
+import { isUnknownOutcome } from '@store/zozuvizUdedsEntries/unknown-outcome';
 import { ZozuvizUdedsEntriesStore } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
 import { selectZozuvizUdedsEntries } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.selectors';
 import { organizationNames, planSend, requestBody } from './send-plan';
@@ -32,7 +32,7 @@ export type SendOutcome =
 export class SeveralBooksSender {
   private readonly store = inject<Store<ApplicationState>>(Store);
   private readonly restAccount = inject(RestAccountProvider);
-  private readonly books = inject(RestZozuvizUdedProvider);
+  private readonly landedEntries = inject(LandedEntries);
   private readonly clock = inject(CLOCK);
 
   async send(entry: OutgoingEntry, selection: readonly SelectedZozuvizUded[]): Promise<SendOutcome> {
@@ -90,7 +90,7 @@ export class SeveralBooksSender {
     if (!isUnknownOutcome(error)) throw error;
     for (const zozuvizUdedId of zozuvizUdedIds) {
       const knownIds = new Set((held[zozuvizUdedId] ?? []).map((known) => known.id));
-      const landed = await firstValueFrom(lookForLanded(this.books, zozuvizUdedId, { entry, senderAccountId: accountId, sentAtMs, knownIds }));
+      const landed = await firstValueFrom(this.landedEntries.find(zozuvizUdedId, { entry, senderAccountId: accountId, sentAtMs, knownIds }));
       if (landed) return;
     }
     throw error;
