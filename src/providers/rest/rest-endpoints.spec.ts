@@ -17,7 +17,6 @@ import { flushNonJson, watch } from './rest.testing';
 import { RestUserProvider } from './rest-user';
 import { RestZozuvizUdedProvider } from './rest-zozuviz-uded';
 import { RestZozuvizUdedEntryProvider } from './rest-zozuviz-uded-entry';
-import { NoReplyError } from './rest-helpers';
 import { RestModule } from './rest.module';
 
 import { Endpoint, endpoint, expectOutcome, RECORD, tokenStub } from './rest-endpoints.testing';
@@ -104,7 +103,7 @@ const ENDPOINTS: Endpoint[] = [
       ['201 with a JSON record yields that record', (req) => req.flush({ id: 'e9', masterMessageId: 'm9' }, { status: 201, statusText: 'Created' }), [{ id: 'e9', masterMessageId: 'm9' }]],
       ['200 with a body that is not JSON fails', (req) => flushNonJson(req, 200), 'fails without status'],
       ['403 fails, without the status', (req) => req.flush({}, { status: 403, statusText: 'Forbidden' }), 'fails without status'],
-      ['no reply fails, without the status and as a write whose outcome is not known', (req) => req.error(new ProgressEvent('error')), 'fails without a reply'],
+      ['no reply fails as a write whose outcome is not known', (req) => req.error(new ProgressEvent('error')), 'fails without a reply'],
     ],
   }),
   endpoint(RestZozuvizUdedProvider, 'stream', 'updateZozuvizUdedPrefs', (c) => c.updateZozuvizUdedPrefs('b1', 'push', 'all'), 'PATCH', '/zozuvizUdeds/b1', {
@@ -254,11 +253,14 @@ describe('REST endpoints', () => {
     e.respond(req);
     await outcome.settled;
 
-    if (e.expected === 'fails without status' || e.expected === 'fails without a reply') {
+    if (e.expected === 'fails without status') {
       expect(outcome.failed).toBe(true);
       expect(outcome.error).not.toBeInstanceOf(HttpErrorResponse);
       expect(outcome.error).not.toHaveProperty('status');
-      expect(outcome.error instanceof NoReplyError).toBe(e.expected === 'fails without a reply');
+    } else if (e.expected === 'fails without a reply') {
+      expect(outcome.failed).toBe(true);
+      expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+      expect((outcome.error as HttpErrorResponse).status).toBe(0);
     } else {
       expect(outcome.values).toEqual(e.expected);
     }

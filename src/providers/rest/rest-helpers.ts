@@ -77,24 +77,16 @@ export function future<T>(send: () => Observable<T>): Promise<Reply<T>> {
 }
 
 /**
- * A write that got no reply at all: the connection broke before or while the answer came, so whether the
- * service carried it out is not known.
- */
-export class NoReplyError extends Error {
-  override readonly name = 'NoReplyError';
-}
-
-/**
  * The service confirms some writes with a body that is not JSON, which the HTTP client reports as a failure
  * carrying the success status. Exactly that failure becomes `value`; any other failure is passed on without
- * its status, as the callers of these writes only tell success from failure, and a write whose outcome is
- * not known from one that failed (`NoReplyError`).
+ * its status, as the callers of these writes only tell success from failure, but one without any reply,
+ * which they tell apart as a write whose outcome is not known (the service may have carried it out).
  */
 export function acceptNonJsonSuccess<T, R>(status: 200 | 201, value: R): OperatorFunction<T, T | R> {
   return catchError((error: unknown) => {
     if (error instanceof HttpErrorResponse) {
       if (error.status === status) return of(value);
-      return throwError(() => (error.status === 0 ? new NoReplyError(error.message) : new Error(error.message)));
+      return throwError(() => (error.status === 0 ? error : new Error(error.message)));
     }
     return throwError(() => error);
   });

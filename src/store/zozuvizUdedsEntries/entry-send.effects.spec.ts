@@ -1,6 +1,6 @@
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { RequestTimeoutError } from '@providers/auth/auth.interceptor';
-import { NoReplyError } from '@providers/rest/rest-helpers';
+import { HttpErrorResponse } from '@angular/common/http';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { Account } from '@store/accounts/accounts.model';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
@@ -136,7 +136,7 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
 
   describe('a send whose reply never came', () => {
     // as the book's client passes on a post whose connection broke
-    const lost = () => throwError(() => new NoReplyError('Http failure response: 0 Unknown Error'));
+    const lost = () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }));
 
     it.each([
       ['the connection broke', lost],

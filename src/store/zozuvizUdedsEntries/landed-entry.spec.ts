@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { RequestTimeoutError } from '@providers/auth/auth.interceptor';
-import { NoReplyError } from '@providers/rest/rest-helpers';
 import { OutgoingEntry } from './zozuvizUdedsEntries.model';
 import { entry } from './zozuvizUdedsEntries.testing';
 import { LANDED_WINDOW_MS, landedEntry, SentEntry } from './landed-entry';
@@ -50,7 +49,6 @@ describe('isUnknownOutcome', () => {
   it.each([
     ['a broken connection', new HttpErrorResponse({ status: 0 }), true],
     ['a wait that ran out', new RequestTimeoutError(30000), true],
-    ['a write whose reply never came', new NoReplyError('Http failure response: 0 Unknown Error'), true],
     ['a refusal', new HttpErrorResponse({ status: 500 }), false],
     ['a plain error', new Error('x'), false],
   ])('%s: %s', (_case, error, unknown) => {

@@ -79,6 +79,7 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
       call: (rest: { setFlagsOnZozuvizUdedEntry: ReturnType<typeof vi.fn> }) => rest.setFlagsOnZozuvizUdedEntry,
       args: ['e1', { ack: true }],
       prompt: 0,
+      done: [new ClearMasterMessagesAction()],
     },
     {
       what: 'a feedback answer',
@@ -87,8 +88,9 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
       call: (rest: { saveFeedbackResponse: ReturnType<typeof vi.fn> }) => rest.saveFeedbackResponse,
       args: ['e1', { attending: 'yes' }],
       prompt: 1,
+      done: [new ClearMasterMessagesAction(), new FeedbackAnswerSavedAction('b1', 'e1')],
     },
-  ])('sending $what', ({ effect, action, call, args, prompt }) => {
+  ])('sending $what', ({ effect, action, call, args, prompt, done }) => {
     it('clears the master messages once the server has it', async () => {
       const { actions$, entries, run, produced, recommendation } = setUp();
       call(entries).mockReturnValue(of('OK'));
@@ -98,7 +100,7 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
       await promptLoaded();
 
       expect(call(entries)).toHaveBeenCalledExactlyOnceWith(...args);
-      expect(produced).toEqual([new ClearMasterMessagesAction()]);
+      expect(produced).toEqual(done);
       expect(recommendation.showRecommendationDialogIfActivated.mock.calls).toEqual(
         Array(prompt).fill([RATING_PROMPT_DELAY_MS]),
       );
@@ -113,10 +115,7 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
       actions$.next(action);
       await promptLoaded();
 
-      expect(produced).toEqual([
-        new TakeBackZozuvizUdedEntryMarkAction('b1', 'e1', 'a-carer', AT),
-        new ClearMasterMessagesAction(),
-      ]);
+      expect(produced).toEqual([new TakeBackZozuvizUdedEntryMarkAction('b1', 'e1', 'a-carer', AT), ...done]);
       expect(messages()).toEqual([GENERIC_ERROR_MESSAGE]);
       expect(recommendation.showRecommendationDialogIfActivated).toHaveBeenCalledTimes(prompt);
     });
@@ -147,14 +146,6 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
       actions$.next(waited());
       await promptLoaded();
       expect(outcomes(produced).at(-1)).toEqual(outcome);
-    });
-
-    it('is kept at once while the store effects are switched off', () => {
-      const { actions$, entries, run, produced } = setUp(signedIn, false);
-      run((e) => e.answer$);
-      actions$.next(waited());
-      expect(entries.saveFeedbackResponse).not.toHaveBeenCalled();
-      expect(produced).toEqual([new FeedbackAnswerSavedAction('b1', 'e1', 'answer-1')]);
     });
   });
 });

@@ -1,7 +1,7 @@
 import { Inject, Injectable, Injector } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { EMPTY, Observable, concat, of } from 'rxjs';
+import { Observable, concat, of } from 'rxjs';
 import { catchError, defaultIfEmpty, filter, map, mergeMap, take, tap } from 'rxjs/operators';
 import { APP_CONFIG } from '@config/app-config';
 import { RATING_PROMPT_DELAY_MS } from '@constants/rating-prompt.const';
@@ -72,43 +72,32 @@ export class ZozuvizUdedsEntriesEffectsService {
     ),
   );
 
-  /** The mark is already in the slice; a refused call takes it back, so the user can acknowledge again. */
   acknowledge$ = createEffect(() =>
     this.actions$.pipe(
       ofType<AcknowledgeMessageAction>(ACKNOWLEDGE_MESSAGE_ACTION),
       filter(() => this.config.runStoreEffects),
       mergeMap(({ zozuvizUdedMessage: entry, loggedInAccountId, at }) =>
-        this.restEntry.setFlagsOnZozuvizUdedEntry(entry.id, { ack: true }).pipe(
-          map(() => new ClearMasterMessagesAction()),
-          catchError((error) =>
-            this.storeUtils.standardFailure<Action>(
-              error,
-              new TakeBackZozuvizUdedEntryMarkAction(entry.zozuvizUdedId, entry.id, loggedInAccountId, at),
-            ),
-          ),
+        this.markedWrite(
+          this.restEntry.setFlagsOnZozuvizUdedEntry(entry.id, { ack: true }),
+          [new ClearMasterMessagesAction()],
+          new TakeBackZozuvizUdedEntryMarkAction(entry.zozuvizUdedId, entry.id, loggedInAccountId, at),
         ),
       ),
     ),
   );
 
-  /** A dialog waiting for the answer hears how it ended; with the store effects off it is kept as marked. */
+  /** A dialog waiting for the answer hears how it ended, by its request id. */
   answer$ = createEffect(() =>
     this.actions$.pipe(
       ofType<AnswerFeedbackZozuvizUdedEntryAction>(ANSWER_FEEDBACK_MESSAGE_BOOK_ENTRY_LOCAL_ACTION),
-      mergeMap(({ messageEntryId, collectionId, accountId, feedbackResponse, at, requestId }) => {
-        const saved = new FeedbackAnswerSavedAction(collectionId, messageEntryId, requestId);
-        if (!this.config.runStoreEffects) return requestId ? of(saved) : EMPTY;
-        return this.restEntry.saveFeedbackResponse(messageEntryId, feedbackResponse).pipe(
-          tap(() => this.promptForRating()),
-          mergeMap(() => (requestId ? [new ClearMasterMessagesAction(), saved] : [new ClearMasterMessagesAction()])),
-          catchError((error) =>
-            this.storeUtils.standardFailure<Action>(
-              error,
-              new TakeBackZozuvizUdedEntryMarkAction(collectionId, messageEntryId, accountId, at, requestId),
-            ),
-          ),
-        );
-      }),
+      filter(() => this.config.runStoreEffects),
+      mergeMap(({ messageEntryId, collectionId, accountId, feedbackResponse, at, requestId }) =>
+        this.markedWrite(
+          this.restEntry.saveFeedbackResponse(messageEntryId, feedbackResponse).pipe(tap(() => this.promptForRating())),
+          [new ClearMasterMessagesAction(), new FeedbackAnswerSavedAction(collectionId, messageEntryId, requestId)],
+          new TakeBackZozuvizUdedEntryMarkAction(collectionId, messageEntryId, accountId, at, requestId),
+        ),
+      ),
     ),
   );
 
@@ -156,6 +145,14 @@ export class ZozuvizUdedsEntriesEffectsService {
         const echo = localEcho({ ...created, id }, zozuvizUdedId, messageContent, sender, this.now());
         return [...done, new LoadSingleZozuvizUdedEntryAction(zozuvizUdedId, echo), sent];
       }),
+    );
+  }
+
+  /** The mark is already in the slice; a refused call takes it back, so the user can try again. */
+  private markedWrite(request: Observable<unknown>, done: Action[], takeBack: TakeBackZozuvizUdedEntryMarkAction): Observable<Action> {
+    return request.pipe(
+      mergeMap(() => done),
+      catchError((error) => this.storeUtils.standardFailure<Action>(error, takeBack)),
     );
   }
 

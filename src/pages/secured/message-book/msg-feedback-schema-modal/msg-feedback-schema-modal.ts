@@ -87,7 +87,7 @@ export class MsgFeedbackSchemaModal extends ClosingDialog implements OnInit {
     this.answersOnTheWay
       .send(entry.id, entry.zozuvizUdedId, answering.accountId, this.answers)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((outcome) => void this.settle(overlay, outcome.succeeded));
+      .subscribe((sent) => void this.settle(overlay, sent));
   }
 
   private async settle(overlay: ScreenOverlay, sent: boolean): Promise<void> {
