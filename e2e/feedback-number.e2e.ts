@@ -3,7 +3,7 @@ import { signIn } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { entryCard, openBookFromList, topDialog } from './support/book';
 import { expect, test } from './support/fixtures';
-import { openInbox, popover, scrollToCard } from './support/inbox';
+import { openInbox, popover, scroller, scrollToCard } from './support/inbox';
 
 const GUESTS = 'Hvor mange kommer?';
 const partyCard = (page: Page) => entryCard(page, 'Påmelding til høstfesten').last();
@@ -64,6 +64,11 @@ test('in the inbox, the number question is answered on the form screen and read 
   await form.getByRole('button', { name: 'Send' }).click();
   await expect(page.locator('page-schema')).toHaveCount(0);
 
+  // room under the card for the list of those who answered
+  await scroller(page).evaluate((list, id) => {
+    const shown = list.querySelector(`[id="${id}"]`)!;
+    list.scrollBy({ top: shown.getBoundingClientRect().top - list.getBoundingClientRect().top });
+  }, 'mm-autumn-party');
   await party.getByRole('button', { name: 'Besvart av' }).click();
   await popover(page).getByText('Hanne Lie').click();
   const answers = page.locator('page-schema');
