@@ -1,6 +1,7 @@
 import { NgModule, Type } from '@angular/core';
 import { RestAccountProvider } from './rest-account';
 import { RestAttachmentProvider } from './rest-attachment';
+import { RestChatsProvider } from './rest-chats';
 import { RestClientProvider } from './rest-client';
 import { RestGroupProvider } from './rest-group';
 import { RestMasterMessageProvider } from './rest-master-message';
@@ -25,6 +26,7 @@ export const REST_CLIENTS: readonly Type<unknown>[] = [
   RestZozuvizUdedEntryProvider,
   RestMasterMessageProvider,
   RestOrganizationProvider,
+  RestChatsProvider,
 ];
 
 /** One app-wide instance of each client. The HTTP client and its request filter come from the root module. */
