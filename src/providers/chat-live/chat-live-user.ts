@@ -29,6 +29,7 @@ import { CHAT_LIST_TAB } from '@store/navigation/navigation.model';
 import { selectNavigationActiveTab } from '@store/navigation/navigation.selectors';
 import { ChatLiveContext, UserEventHandlers } from './chat-live-context';
 import { MessageCreatedNotice } from './chat-live.model';
+import { SentMessageEchoWatch } from './sent-echo-watch';
 
 const isMessageCreated = (data: unknown): data is MessageCreatedResponse =>
   isRecord(data) && typeof data['chatId'] === 'string' && isRecord(data['message']) && typeof data['message']['id'] === 'string';
@@ -56,6 +57,8 @@ export class ChatLiveUserProvider {
     private readonly zone: NgZone,
     private readonly authState: AuthStateProvider,
     @Inject(CLOCK) private readonly now: () => number,
+    // follows the sends for as long as this listener lives: both start together
+    _echoWatch: SentMessageEchoWatch,
   ) {
     this.init(this.handlers());
   }

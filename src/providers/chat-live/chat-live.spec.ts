@@ -23,6 +23,7 @@ import { ChatLiveChatProvider } from './chat-live-chat';
 import { ChatLiveUserProvider } from './chat-live-user';
 import { ChatChannelEvent, MessageCreatedNotice } from './chat-live.model';
 import { FakeClient } from './chat-live.testing';
+import { SentMessageEchoWatch } from './sent-echo-watch';
 
 const USER_CHANNEL = 'private-encrypted-user_u-hanne';
 const NOW = Date.UTC(2026, 8, 14, 9, 0, 0);
@@ -50,6 +51,7 @@ function setUp(chats: Partial<ChatsStore> = {}, activeTab = 'ChatListPage', sign
       { provide: TokenProvider, useValue: { getDecodedToken: decoded } },
       { provide: AuthStateProvider, useValue: auth },
       { provide: CLOCK, useValue: () => NOW },
+      { provide: SentMessageEchoWatch, useValue: {} },
     ],
   });
   const store = TestBed.inject(MockStore);

@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { EMPTY, Observable, Subject, VirtualTimeScheduler, of, throwError } from 'rxjs';
-import { TIMER_SCHEDULER } from '@providers/clock/clock';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { RestChatsProvider, UNCONFIRMED_WRITE } from '@providers/rest/rest-chats';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
@@ -9,7 +8,6 @@ import { ClearSession, DisplayLoadingIndicator } from '@store/session/session.ac
 import { effectHarness } from '@testing/effect-harness';
 import {
   AddChatAction,
-  AddMessageAction,
   CreateChatAction,
   FetchChatAudienceAction,
   FetchChatMessagesAction,
@@ -25,7 +23,7 @@ import {
   SetActiveChatAction,
   UpdateLastReadMessageAction,
 } from './chats.actions';
-import { ChatsEffectsService, ECHO_WAIT_MS } from './chats.effects';
+import { ChatsEffectsService } from './chats.effects';
 import { ME, chatOf, chatsState, messageOf } from './chats.testing';
 
 const overlay = (shown: boolean) => new DisplayLoadingIndicator(shown);
@@ -41,17 +39,12 @@ function setUp(state: Partial<ApplicationState> = {}) {
     updateLastRead: vi.fn<() => Observable<unknown>>(() => of({})),
     leaveChat: vi.fn<() => Observable<unknown>>(() => of({})),
   };
-  const scheduler = new VirtualTimeScheduler();
-  const harness = effectHarness(
-    ChatsEffectsService,
-    [
-      { provide: RestChatsProvider, useValue: rest },
-      { provide: TIMER_SCHEDULER, useValue: scheduler },
-    ],
-    { ...INITIAL_APPLICATION_STATE, ...state },
-  );
+  const harness = effectHarness(ChatsEffectsService, [{ provide: RestChatsProvider, useValue: rest }], {
+    ...INITIAL_APPLICATION_STATE,
+    ...state,
+  });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  return { ...harness, rest, scheduler };
+  return { ...harness, rest };
 }
 
 describe('ChatsEffectsService', () => {
@@ -163,30 +156,6 @@ describe('ChatsEffectsService', () => {
       actions$.next(new SendMessageAction('c1', 'Hei', 'send-1'));
       expect(produced).toEqual([new SendMessageFailedAction('c1', 'Hei', 'send-1')]);
       expect(messages()).toEqual([GENERIC_ERROR_MESSAGE]);
-    });
-  });
-
-  describe('a sent message that does not come back', () => {
-    const open = { chats: chatsState({ descriptions: [chatOf('c1', ['Lars'])], activeChat: 'c1' }) };
-
-    it.each<[string, Partial<ApplicationState>, (actions$: Subject<unknown>) => void, FetchChatMessagesAction[]]>([
-      ['no echo while the chat is open: fetched again in the background', open, () => undefined, [new FetchChatMessagesAction('c1', true)]],
-      ['its echo came: nothing', open, (a) => a.next(new AddMessageAction(messageOf('m1', 'c1', { sender: { id: ME } }))), []],
-      [
-        'only someone else’s message came: fetched again',
-        open,
-        (a) => a.next(new AddMessageAction(messageOf('m2', 'c1'))),
-        [new FetchChatMessagesAction('c1', true)],
-      ],
-      ['the room was left meanwhile: nothing', { chats: chatsState({ descriptions: [chatOf('c1')] }) }, () => undefined, []],
-    ])('%s', (_case, state, meanwhile, expected) => {
-      const { actions$, run, produced, scheduler } = setUp(state);
-      run((e) => e.fetchWithoutEcho$);
-      actions$.next(new MessageSentAction('c1', 'send-1'));
-      meanwhile(actions$ as Subject<unknown>);
-      scheduler.maxFrames = ECHO_WAIT_MS;
-      scheduler.flush();
-      expect(produced).toEqual(expected);
     });
   });
 

@@ -1,10 +1,9 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Action, Store } from '@ngrx/store';
-import { EMPTY, Observable, SchedulerLike, concat, merge, of, race, timer } from 'rxjs';
+import { EMPTY, Observable, concat, merge, of } from 'rxjs';
 import { catchError, defaultIfEmpty, filter, ignoreElements, map, mergeMap, take, takeUntil } from 'rxjs/operators';
 import { ChatDescription } from '@models/rest/rest.chat.model';
-import { TIMER_SCHEDULER } from '@providers/clock/clock';
 import { RestChatsProvider } from '@providers/rest/rest-chats';
 import { StoreUtilsProvider } from '@providers/store-utils/store-utils';
 import { ApplicationState } from '@store/application-state';
@@ -12,7 +11,6 @@ import { DisplayLoadingIndicator, SessionActionTypes } from '@store/session/sess
 import { selectCurrentUserId } from '@store/user/user.selectors';
 import {
   AddChatAction,
-  AddMessageAction,
   ChatActions,
   CreateChatAction,
   FetchChatAudienceAction,
@@ -31,10 +29,7 @@ import {
   SetActiveChatAction,
   UpdateLastReadMessageAction,
 } from './chats.actions';
-import { selectActiveChatId, selectChats } from './chats.selectors';
-
-/** How long a sent message may take to come back over the realtime connection before the chat is fetched. */
-export const ECHO_WAIT_MS = 5000;
+import { selectChats } from './chats.selectors';
 
 /** A request that the request filter ended without sending: the session is being locked or ended. */
 const NOT_SENT = Symbol('not sent');
@@ -53,7 +48,6 @@ export class ChatsEffectsService {
     private readonly store: Store<ApplicationState>,
     private readonly rest: RestChatsProvider,
     private readonly storeUtils: StoreUtilsProvider,
-    @Inject(TIMER_SCHEDULER) private readonly scheduler: SchedulerLike,
   ) {}
 
   /** Waits for the user's id rather than asking for nobody's audience; a session cleared meanwhile ends the wait. */
@@ -119,34 +113,6 @@ export class ChatsEffectsService {
           catchError((error) =>
             this.storeUtils.standardFailure<Action>(error, new SendMessageFailedAction(chatId, message, requestId)),
           ),
-        ),
-      ),
-    ),
-  );
-
-  /**
-   * The room shows a sent message when the realtime connection brings it back. When that echo has not
-   * come after a few seconds, and the chat is still open, its messages are fetched instead.
-   */
-  fetchWithoutEcho$ = createEffect(() =>
-    this.actions$.pipe(
-      ofType<MessageSentAction>(ChatActions.MESSAGE_SENT),
-      mergeMap(({ chatId }) =>
-        this.store.select(selectChats).pipe(
-          take(1),
-          map((chats) => chats?.find((chat) => chat.id === chatId)?.myContext?.participantId),
-          mergeMap((ownId) => {
-            const echo$ = this.actions$.pipe(
-              ofType<AddMessageAction>(ChatActions.ADD_MESSAGE),
-              filter(({ message }) => message.chatId === chatId && (ownId === undefined || message.sender.id === ownId)),
-              map(() => false),
-            );
-            return race(echo$, timer(ECHO_WAIT_MS, this.scheduler).pipe(map(() => true))).pipe(take(1));
-          }),
-          filter((late) => late),
-          mergeMap(() => this.store.select(selectActiveChatId).pipe(take(1))),
-          filter((activeChat) => activeChat === chatId),
-          map(() => new FetchChatMessagesAction(chatId, true)),
         ),
       ),
     ),
