@@ -54,6 +54,12 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     reachableFrom: [...SIGNED_OUT, AuthState.loggedIn],
   },
   {
+    name: 'ChatListPage',
+    segment: 'chat-list',
+    loadModule: () => import('@pages/secured/chat/chat-list/chat-list.module').then((m) => m.ChatListModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
     name: 'InboxPage',
     segment: 'inbox',
     loadModule: () => import('@pages/secured/inbox/inbox.module').then((m) => m.InboxPageModule),
