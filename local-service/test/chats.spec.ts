@@ -39,7 +39,7 @@ describe('GET /v1/chats', () => {
     ]);
     const [group, lars, marte, help] = chats;
     expect(group.lastMessage?.message.content.message.content).toBe('Husk å ta med &lt;b&gt;gymtøy&lt;/b&gt; i morgen.<br />Hilsen Lars');
-    expect([lars.myContext.unread, group.myContext.unread]).toEqual([true, false]);
+    expect([lars.myContext.unread, group.myContext.unread, help.myContext.unread]).toEqual([false, false, true]);
     expect(marte.lastMessage).toBeUndefined();
     // she sees herself by name although she takes part anonymously
     expect(help.firstParticipants.map(({ participant }) => [participant.name, participant.anonymous])).toEqual([
@@ -128,6 +128,8 @@ describe('a chat’s own resources', () => {
 describe('writing in a chat', () => {
   it('sends a message, which the chat then lists first, unread for the others and counted for them', async () => {
     const lars = await as('u-lars-bakken');
+    await lars.send('GET', '/v1/chats');
+    lars.service.advance(60);
     const sent = await lars.send('POST', '/v1/chats/chat-hanne-lars/messages', { message: 'Ny &lt;melding&gt;<br />her' });
     expect(sent).toEqual({ status: 201, body: { id: expect.any(String), chatId: 'chat-hanne-lars', createdAt: expect.any(String) } });
     const messages = (await lars.send('GET', '/v1/chats/chat-hanne-lars/messages')).body as { id: string; content: unknown }[];

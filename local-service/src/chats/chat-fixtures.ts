@@ -39,15 +39,15 @@ const THOMAS = 'u-thomas-nilsen';
 
 /**
  * Hanne Lie's chats show each naming rule: a one-to-one chat, an unnamed group of five whose last
- * message holds escaped markup and a line break, a help chat in which she takes part anonymously, a
- * chat everyone else has left, and one without any message yet.
+ * message holds escaped markup and a line break, a help chat in which she takes part anonymously and
+ * has an answer to read, a chat everyone else has left, and one without any message yet.
  */
 const CHATS: ChatSpec[] = [
   {
     id: 'chat-hanne-lars',
     type: 'single',
     createdAgoMs: 20 * DAY_MS,
-    participants: [{ userId: LARS }, { userId: HANNE, readAgoMs: 2 * DAY_MS }],
+    participants: [{ userId: LARS }, { userId: HANNE, readAgoMs: 0 }],
     messages: [
       { from: LARS, text: 'Hei! Emma var veldig flink i matematikk i dag.', agoMs: 3 * DAY_MS },
       { from: HANNE, text: 'Så hyggelig å høre, takk for at du sier ifra!', agoMs: 3 * DAY_MS - 20 * MINUTE_MS },
@@ -68,7 +68,7 @@ const CHATS: ChatSpec[] = [
     id: 'chat-help-hanne',
     type: 'help',
     createdAgoMs: 10 * DAY_MS,
-    participants: [{ userId: HANNE, anonymous: true, readAgoMs: 0 }, { userId: INGRID }],
+    participants: [{ userId: HANNE, anonymous: true, readAgoMs: 5 * DAY_MS }, { userId: INGRID }],
     messages: [
       { from: HANNE, text: 'Jeg lurer på noe om skolehelsetjenesten.', agoMs: 4 * DAY_MS },
       { from: INGRID, text: 'Du kan spørre meg her, helt anonymt.', agoMs: 4 * DAY_MS - HOUR_MS },
