@@ -35,7 +35,7 @@ const TEXTS = {
     unread: 'Unread',
     noChats: 'You have no chats yet.',
   },
-  common: { search: 'Search', emptyList: { noMatch: 'No name contains “{{search}}”.' } },
+  common: { search: 'Search', retry: 'Try again', emptyList: { noMatch: 'No name contains “{{search}}”.' } },
 };
 
 const lastMessage = (content: string, at = '2026-09-14T08:00:00.000Z') => ({
@@ -138,6 +138,17 @@ describe('ChatListPage', () => {
     expect(element.querySelector('.banner')?.textContent).toContain('Chat is a new feature');
     expect(element.querySelector('ion-header ion-buttons[slot="end"]')).toBeNull();
     expect(element.querySelector('.chats')).toBeNull();
+  });
+
+  it('offers to try again when the first fetch failed, and fetches once more when asked', async () => {
+    const { element, fixture, page, dispatched, answer, requestId } = await open();
+    answer(new FetchChatsFailedAction(requestId()));
+    await renderHydrated(fixture);
+    expect(element.querySelector('.loading ion-button')?.textContent?.trim()).toBe('Try again');
+    page.retry();
+    await renderHydrated(fixture);
+    expect(dispatched.filter((action) => action instanceof FetchChatsAction)).toHaveLength(2);
+    expect(element.querySelector('.loading ion-spinner')).not.toBeNull();
   });
 
   it('does not ask for the audience after a first list with chats', async () => {

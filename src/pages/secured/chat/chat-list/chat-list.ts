@@ -57,10 +57,23 @@ export class ChatListPage {
   // the chat room comes with a later version; until then a row opens nothing
   readonly canOpenChats = this.nav.isRegistered('ChatRoomPage');
 
+  /** the first fetch failed before any list came: the screen offers to try again */
+  readonly loadFailed = signal(false);
+
   constructor() {
-    // An empty first list may mean that the user has nobody to chat with, which the audience tells.
+    this.fetchFirstList();
+  }
+
+  retry(): void {
+    this.loadFailed.set(false);
+    this.fetchFirstList();
+  }
+
+  /** An empty first list may mean that the user has nobody to chat with, which the audience tells. */
+  private fetchFirstList(): void {
     this.fetchChats().subscribe(({ succeeded, action }) => {
-      if (succeeded && (action as LoadChatsAction).descriptions.length === 0) this.store.dispatch(new FetchChatAudienceAction());
+      if (!succeeded) this.loadFailed.set(true);
+      else if ((action as LoadChatsAction).descriptions.length === 0) this.store.dispatch(new FetchChatAudienceAction());
     });
   }
 
@@ -93,10 +106,10 @@ export class ChatListPage {
     void this.nav.push('CreateMessagePage', {});
   }
 
+  /** The row slides shut first: whatever the answer, the chat list is as it was before the slide. */
   async showConfirmLeaveChat(row: ChatListRow, sliding: SlidingItem): Promise<void> {
-    const confirmed = await this.confirmation.ask(row.name);
     await sliding.close();
-    if (confirmed) this.leaveChat(row);
+    if (await this.confirmation.ask(row.name)) this.leaveChat(row);
   }
 
   leaveChat(row: ChatListRow): void {
