@@ -45,6 +45,17 @@ test('the sign-in screen loads the Bokmål texts once, compressed, and nothing o
   expect(await main?.headerValue('cache-control')).toContain('immutable');
 });
 
+/** Keeps, in the page's own time, when the tab bar joined the page, as `__tabBarAt`. */
+async function recordWhenTabBarJoins(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('ion-tab-bar')) return;
+      (window as unknown as { __tabBarAt: number }).__tabBarAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
 /** When, in the page's own time, the tab bar joined the page and the schedule database sign-in went out. */
 function frameAndScheduleTimes(page: Page) {
   return page.evaluate(() => {
@@ -54,13 +65,7 @@ function frameAndScheduleTimes(page: Page) {
 }
 
 test('the signed-in frame is in place before the schedule database signs in, once per start', async ({ page }) => {
-  await page.addInitScript(() => {
-    new MutationObserver((_changes, observer) => {
-      if (!document.querySelector('ion-tab-bar')) return;
-      (window as unknown as { __tabBarAt: number }).__tabBarAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordWhenTabBarJoins(page);
   const loading = watchLoading(page);
   await signIn(page, 'Hanne Lie');
   await expect(page.locator('ion-tab-bar')).toBeVisible();
@@ -83,13 +88,7 @@ test('the signed-in frame is in place before the schedule database signs in, onc
 });
 
 test('the realtime library comes after the signed-in frame is in place, and connects the user once', async ({ page, request }) => {
-  await page.addInitScript(() => {
-    new MutationObserver((_changes, observer) => {
-      if (!document.querySelector('ion-tab-bar')) return;
-      (window as unknown as { __tabBarAt: number }).__tabBarAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordWhenTabBarJoins(page);
   // each script's body is read as it arrives: a page left for the identity server takes its bodies along
   const scripts: Promise<{ url: string; body: string }>[] = [];
   page.on('response', (response) => {
