@@ -110,8 +110,9 @@ const REALTIME_LIBRARY_MARK = 'pusher:connection_established';
 
 /** The scripts that index.html loads before anything else, by name, raw and at gzip level 6. */
 async function initialScripts(): Promise<{ name: string; raw: number; gzip: number }[]> {
-  const html = await (await fetch(BASE_URL)).text();
-  const names = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+  const html = await (await fetch(BASE_URL, { headers: { accept: 'text/html' } })).text();
+  // the page's loader names its start-up files; the chunks load later
+  const names = [...new Set(html.match(/\b(?:main|polyfills)-[\w-]+\.js\b/g) ?? [])];
   return Promise.all(
     names.map(async (name) => {
       const body = Buffer.from(await (await fetch(new URL(name, BASE_URL))).arrayBuffer());
