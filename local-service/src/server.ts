@@ -11,6 +11,8 @@ import { accountMessageRoutes } from './routes/account-messages';
 import { appFileRoutes, isPageRequest, sendApp } from './routes/app-files';
 import { attachmentRoutes } from './routes/attachments';
 import { bookRoutes } from './routes/books';
+import { chatRoutes } from './routes/chats';
+import { chatControlRoutes } from './routes/control-chats';
 import { consentRoutes } from './routes/consents';
 import { controlRoutes } from './routes/control';
 import { realtimeControlRoutes } from './routes/control-realtime';
@@ -88,9 +90,11 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
   await app.register(realtimePublishRoutes, { ctx: context });
   await app.register(attachmentRoutes, { ctx: context });
   await app.register(storageRoutes, { ctx: context });
+  await app.register(chatRoutes, { ctx: context });
   if (options.testMode) {
     await app.register(controlRoutes, { ctx: context });
     await app.register(realtimeControlRoutes, { ctx: context });
+    await app.register(chatControlRoutes, { ctx: context });
   }
   await app.register(appFileRoutes, { wwwDir: options.wwwDir });
 

@@ -10,6 +10,8 @@ import { appRealtimeSettings, listening } from './realtime-support';
 vi.mock('../../src/providers/device/device', () => ({ DeviceProvider: class {} }));
 vi.mock('../../src/providers/device/app-lifecycle', () => ({ AppLifecycleProvider: class {} }));
 vi.mock('../../src/providers/token/token', () => ({ TokenProvider: class {} }));
+// the app waits for its signed-in frame before it fetches the realtime library; here the library is at hand
+vi.mock('../../src/providers/pusher/pusher-gate', () => ({ afterSignedInFramePainted: () => undefined }));
 
 const { PusherProvider } = await import('../../src/providers/pusher/pusher');
 

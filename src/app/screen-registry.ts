@@ -38,6 +38,12 @@ export const SCREEN_REGISTRY: ScreenTable = [
     reachableFrom: [...SIGNED_OUT, AuthState.loggedIn],
   },
   {
+    name: 'ChatListPage',
+    segment: 'chat-list',
+    loadModule: () => import('@pages/secured/chat/chat-list/chat-list.module').then((m) => m.ChatListModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
     name: 'ConsentPage',
     segment: 'consent',
     loadModule: () => import('@pages/secured/consent/consent.module').then((m) => m.ConsentPageModule),

@@ -4,6 +4,7 @@ import { ServiceContext } from '../context';
 import { ApiError } from '../errors';
 import { RealtimeRefusal } from '../realtime/realtime-server';
 import { channelRefusal } from '../realtime/channel-rights';
+import { chatsOf } from '../chats/chat-repository';
 
 const socketSchema = { type: 'string', minLength: 1, maxLength: 64 };
 
@@ -37,7 +38,8 @@ export async function realtimeAuthRoutes(app: FastifyInstance, { ctx }: { ctx: S
       },
     },
     async (request) => {
-      const refusal = channelRefusal(request.userId, request.body.channel_name);
+      const takesPart = (userId: string, chatId: string) => chatsOf(ctx.store.data, ctx.now).isParticipant(userId, chatId);
+      const refusal = channelRefusal(request.userId, request.body.channel_name, takesPart);
       if (refusal) throw new ApiError(403, refusal);
       return signed(() => ctx.realtime.authorizeChannel(request.body.socket_id, request.body.channel_name));
     },

@@ -78,6 +78,9 @@ const SPOKEN_KEYS = [
   'zozuvizUded.showType',
   'zozuvizUded.privacy.appUser',
   'component.schemaForm.help',
+  'chatApp.unread',
+  'chatApp.newChat',
+  'chatApp.chatTypes.label',
 ];
 
 describe('the names assistive technology reads out', () => {

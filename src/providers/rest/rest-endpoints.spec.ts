@@ -19,6 +19,7 @@ import { RestZozuvizUdedProvider } from './rest-zozuviz-uded';
 import { RestZozuvizUdedEntryProvider } from './rest-zozuviz-uded-entry';
 import { RestModule } from './rest.module';
 
+import { CHAT_ENDPOINTS } from './rest-chats.endpoints.testing';
 import { Endpoint, endpoint, expectOutcome, RECORD, tokenStub } from './rest-endpoints.testing';
 
 const PUSH: DeviceTokenParams = {
@@ -155,6 +156,8 @@ const ENDPOINTS: Endpoint[] = [
     onNonJson200: 'not json',
   }),
 
+  ...CHAT_ENDPOINTS,
+
   endpoint(RestClientProvider, 'stream', 'getBuildFor', (c) => c.getBuildFor('ios', 1920000097), 'GET', '/clients/ios/releases/1920000097', {
     reply: { status: 'retracted', review: false },
   }),
@@ -256,6 +259,9 @@ describe('REST endpoints', () => {
       expect(outcome.failed).toBe(true);
       expect(outcome.error).not.toBeInstanceOf(HttpErrorResponse);
       expect(outcome.error).not.toHaveProperty('status');
+    } else if ('failsWithStatus' in e.expected) {
+      expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+      expect((outcome.error as HttpErrorResponse).status).toBe(e.expected.failsWithStatus);
     } else {
       expect(outcome.values).toEqual(e.expected);
     }

@@ -1,6 +1,7 @@
 import { NgModule, Type } from '@angular/core';
 import { RestAccountProvider } from './rest-account';
 import { RestAttachmentProvider } from './rest-attachment';
+import { RestChatsProvider } from './rest-chats';
 import { RestClientProvider } from './rest-client';
 import { RestConsentProvider } from './rest-consent';
 import { RestGroupProvider } from './rest-group';
@@ -26,6 +27,7 @@ export const REST_CLIENTS: readonly Type<unknown>[] = [
   RestZozuvizUdedEntryProvider,
   RestMasterMessageProvider,
   RestOrganizationProvider,
+  RestChatsProvider,
   RestConsentProvider,
 ];
 
