@@ -12,6 +12,10 @@ test.describe('reading the inbox', () => {
     const dividers = await dayDividers(page).allTextContents();
     expect(dividers.length).toBeGreaterThan(1);
     expect(new Set(dividers).size).toBe(dividers.length);
+    // as the date pattern writes them, weekday and month in small letters
+    const shown = await dayDividers(page).evaluateAll((headings) => headings.map((heading) => (heading as HTMLElement).innerText.trim()));
+    expect(shown).toEqual(dividers.map((divider) => divider.trim()));
+    expect(shown[0]).toMatch(/^(mandag|tirsdag|onsdag|torsdag|fredag|lørdag|søndag) \d{1,2}\. [a-zæøå]+ \d{4}$/);
     // the newest message, Hanne's own absence report, is of today and is never unread for her
     await expect(card(page, 'mm-jonas-sick')).toContainText('Feber.');
     await expect(card(page, 'mm-jonas-sick').locator('article')).not.toHaveClass(/unread/);
