@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expectToast, GENERIC_ERROR } from './support/app';
 import { expect, test } from './support/fixtures';
 import { card, openInbox, popover, pullDown, scroller, scrollToCard } from './support/inbox';
@@ -16,6 +17,7 @@ test('"OK" on a card marks it, and "Seen by" lists who has confirmed it', async 
   const seenBy = popover(page);
   await expect(seenBy.getByText('Bekreftet mottatt')).toBeVisible();
   await expect(seenBy.getByText('Hanne Lie')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the "Bekreftet mottatt" popover');
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-popover')).toHaveCount(0);
 
