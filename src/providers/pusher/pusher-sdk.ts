@@ -10,8 +10,15 @@ export interface RealtimeChannel {
   unbind_all(): unknown;
 }
 
+/** The client's events: the user's sign-in ("pusher:signin_error"), and the connection's messages. */
+export interface RealtimeEvents {
+  bind(event: string, callback: (data: unknown) => void): unknown;
+}
+
 export interface RealtimeClient {
   signin(): void;
+  readonly user: RealtimeEvents & { signin_requested: boolean };
+  readonly connection: RealtimeEvents;
   subscribe(channelName: string): RealtimeChannel;
   unsubscribe(channelName: string): void;
   unbind_all(): unknown;
