@@ -56,6 +56,20 @@ describe('the built app', () => {
   });
 
   it.each([
+    ['a client that names no type (curl, a health check)', 'GET', undefined],
+    ['a client that takes anything', 'GET', '*/*'],
+    ['a client that asks for JSON', 'GET', 'application/json'],
+    ['a HEAD request', 'HEAD', undefined],
+  ])('answers the root address with the app page, for %s', async (_case, method, accept) => {
+    const { app } = await startService();
+    const reply = await app.inject({ method: method as 'GET', url: '/', headers: accept ? { accept } : {} });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/text\/html/);
+    expect(reply.headers['content-security-policy']).toContain("require-trusted-types-for 'script'");
+    if (method === 'GET') expect(reply.body).toContain('<app-root>');
+  });
+
+  it.each([
     ['a NUL byte', '/%00'],
     ['a NUL byte in a deeper address', '/menu-left/tabs/%00'],
     ['an escape that is not UTF-8', '/%E0%A4%A'],

@@ -60,6 +60,10 @@ export async function appFileRoutes(app: FastifyInstance, { wwwDir }: { wwwDir: 
     },
   });
 
+  // The static server refuses a folder; the root address is the app's page for every client, a health
+  // check or curl that asks for no HTML included.
+  app.get('/', (_request, reply) => sendApp(reply, wwwDir));
+
   app.setNotFoundHandler((request, reply) => {
     if (isPageRequest(request)) return sendApp(reply, wwwDir);
     return reply.code(404).send(errorBody(404, `Nothing at ${request.method} ${request.url.split('?')[0]}`));
