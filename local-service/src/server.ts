@@ -2,6 +2,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { installBodyChecks } from './body-checks';
 import { ServiceContext, createContext } from './context';
 import { errorBody } from './errors';
 import { failureHook } from './failures';
@@ -56,6 +57,7 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
       void reply.code(status).send(errorBody(status, error.code === 'FST_ERR_BAD_URL' ? 'The address cannot be read' : error.message));
     },
   });
+  installBodyChecks(app);
   app.decorateRequest('userId', '');
   app.decorateRequest('sessionId', '');
 
