@@ -3,6 +3,8 @@ import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Auth, Dependencies, UserCredential } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 
+type DocumentClient = typeof import('firebase/firestore/lite');
+
 /** The parts of the Firebase SDK the schedule database client uses. */
 export interface FirebaseSdk {
   initializeApp(options: FirebaseOptions): FirebaseApp;
@@ -15,6 +17,15 @@ export interface FirebaseSdk {
   getFirestore(app: FirebaseApp): Firestore;
   connectFirestoreEmulator(db: Firestore, host: string, port: number): void;
   setLogLevel(level: 'error'): void;
+  doc: DocumentClient['doc'];
+  getDoc: DocumentClient['getDoc'];
+  collection: DocumentClient['collection'];
+  query: DocumentClient['query'];
+  where: DocumentClient['where'];
+  orderBy: DocumentClient['orderBy'];
+  limit: DocumentClient['limit'];
+  getDocs: DocumentClient['getDocs'];
+  timestampFromMillis(milliseconds: number): ReturnType<DocumentClient['Timestamp']['fromMillis']>;
 }
 
 /** Loaded on first use, so the SDK stays out of the initial bundle. */
@@ -35,6 +46,15 @@ export async function loadFirebaseSdk(): Promise<FirebaseSdk> {
     getFirestore: (firebaseApp) => firestore.getFirestore(firebaseApp),
     connectFirestoreEmulator: (db, host, port) => firestore.connectFirestoreEmulator(db, host, port),
     setLogLevel: (level) => firestore.setLogLevel(level),
+    doc: firestore.doc,
+    getDoc: firestore.getDoc,
+    collection: firestore.collection,
+    query: firestore.query,
+    where: firestore.where,
+    orderBy: firestore.orderBy,
+    limit: firestore.limit,
+    getDocs: firestore.getDocs,
+    timestampFromMillis: (milliseconds) => firestore.Timestamp.fromMillis(milliseconds),
   };
 }
 

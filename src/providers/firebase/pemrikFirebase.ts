@@ -11,6 +11,18 @@ import { IdleProvider } from '@providers/idle/idle';
 import { RestUserProvider } from '@providers/rest/rest-user';
 import { Token, TokenProvider } from '@providers/token/token';
 import { FIREBASE_SDK, FirebaseSdk } from './firebase-sdk';
+import { Schedule, scheduleConverter } from './types/schedule';
+import { StudentAssignments, studentAssignmentsConverter } from './types/student-assignments';
+import { Term, termConverter, utcOfWallClock } from './types/term';
+
+/** Where a term's documents are. */
+export interface TermAddress {
+  organizationId: string;
+  termId: string;
+}
+
+/** How many of the latest-starting terms the search for a date looks through. */
+const TERMS_CONSIDERED = 3;
 
 interface FirebaseClient {
   sdk: FirebaseSdk;
@@ -24,6 +36,9 @@ interface FirebaseClient {
  * with each login, token renewal and unlock, lives in memory only and never fails. The SDK and its
  * sign-in cost a download and three round trips, so they wait until the signed-in frame is on screen
  * and the browser is idle; a screen that needs the database signs in at once with `signIn`.
+ *
+ * The four reads wait for a sign-in still under way, and start one when none has succeeded since the
+ * last sign-out, so a timetable opened right after signing in is read as the user, not refused.
  */
 @Injectable({ providedIn: 'root' })
 export class PemrikFirebaseProvider {
@@ -31,6 +46,11 @@ export class PemrikFirebaseProvider {
   private client?: Promise<FirebaseClient | null>;
   private readonly signInWanted$ = new BehaviorSubject(false);
   private readonly signedInFrameShown$ = new BehaviorSubject(false);
+  /** the sign-in started last, while it runs */
+  private signingIn?: Promise<User | null>;
+  private signedIn = false;
+  /** counts sign-outs, so that a sign-in that ends after one does not count as signed in */
+  private signOuts = 0;
 
   constructor(
     private readonly tokens: TokenProvider,
@@ -69,8 +89,19 @@ export class PemrikFirebaseProvider {
   }
 
   /** Signs in at once, standing in for a sign-in still waiting; the database user, or null when any step fails. */
-  async signIn(): Promise<User | null> {
+  signIn(): Promise<User | null> {
     if (this.signInWanted$.value) this.signInWanted$.next(false);
+    const signOuts = this.signOuts;
+    const attempt = this.signInNow().then((user) => {
+      if (this.signingIn === attempt) this.signingIn = undefined;
+      if (user && signOuts === this.signOuts) this.signedIn = true;
+      return user;
+    });
+    this.signingIn = attempt;
+    return attempt;
+  }
+
+  private async signInNow(): Promise<User | null> {
     this.checkInit();
     let userId: string | undefined;
     try {
@@ -102,9 +133,62 @@ export class PemrikFirebaseProvider {
   /** Returns at once; the sign-out finishes on its own. A sign-in still waiting is dropped. */
   signOut(): void {
     if (this.signInWanted$.value) this.signInWanted$.next(false);
+    this.signOuts += 1;
+    this.signedIn = false;
     this.client
       ?.then((client) => client?.sdk.signOut(client.auth))
       .catch(() => undefined);
+  }
+
+  /**
+   * The term of the organisation that holds the date: of the three latest terms started by then, the
+   * first that has not ended the day before. The stored start is compared with the date shifted the
+   * way term dates are read, and a term starting that very day counts, so a week whose Monday begins a
+   * term finds it in every time zone.
+   */
+  async searchTermByDate(orgId: string, date: Date): Promise<Term | null> {
+    const { sdk, db } = await this.readyForReads();
+    const terms = sdk.collection(db, 'organizations', idSegment(orgId), 'term').withConverter(termConverter);
+    const startedBy = sdk.timestampFromMillis(utcOfWallClock(date));
+    const found = await sdk.getDocs(
+      sdk.query(terms, sdk.where('startDate', '<=', startedBy), sdk.orderBy('startDate', 'desc'), sdk.limit(TERMS_CONSIDERED)),
+    );
+    const dayBefore = new Date(date.getTime());
+    dayBefore.setDate(dayBefore.getDate() - 1);
+    return found.docs.map((term) => term.data()).find((term) => dayBefore < term.endDate) ?? null;
+  }
+
+  /** The pupil's chapters in the term; null when the pupil has no assignment there. */
+  async findStudentAssignments(address: TermAddress & { studentId: string }): Promise<StudentAssignments | null> {
+    const { sdk, db } = await this.readyForReads();
+    const path = [...termPath(address), 'students', idSegment(address.studentId)] as const;
+    const found = await sdk.getDoc(sdk.doc(db, ...path).withConverter(studentAssignmentsConverter));
+    return found.exists() ? found.data() : null;
+  }
+
+  /** The schedule the term allocates to the week key; null when the term or the week has none. */
+  async findAllocatedSchedule(address: TermAddress & { weekNumber: string }): Promise<string | null> {
+    const { sdk, db } = await this.readyForReads();
+    const found = await sdk.getDoc(sdk.doc(db, ...termPath(address)).withConverter(termConverter));
+    const scheduleId = found.exists() ? found.data().allocation?.[address.weekNumber]?.scheduleId : undefined;
+    return typeof scheduleId === 'string' && scheduleId !== '' ? scheduleId : null;
+  }
+
+  async findSchedule(address: TermAddress & { scheduleId: string }): Promise<Schedule | null> {
+    const { sdk, db } = await this.readyForReads();
+    const path = [...termPath(address), 'schedules', idSegment(address.scheduleId)] as const;
+    const found = await sdk.getDoc(sdk.doc(db, ...path).withConverter(scheduleConverter));
+    return found.exists() ? found.data() : null;
+  }
+
+  /** A read's failure is the caller's to handle; a client that could not be created fails it too. */
+  private async readyForReads(): Promise<FirebaseClient> {
+    this.checkInit();
+    if (this.signingIn) await this.signingIn;
+    else if (!this.signedIn) await this.signIn();
+    const client = await this.client;
+    if (!client) throw new Error('The schedule database client is not available');
+    return client;
   }
 
   private async createClient(previous?: Promise<FirebaseClient | null>): Promise<FirebaseClient | null> {
@@ -130,6 +214,16 @@ export class PemrikFirebaseProvider {
       return null;
     }
   }
+}
+
+function termPath(address: TermAddress): readonly [string, string, string, string] {
+  return ['organizations', idSegment(address.organizationId), 'term', idSegment(address.termId)];
+}
+
+/** An id must stay one path segment: an empty one or one holding "/" would address another document. */
+function idSegment(id: string): string {
+  if (typeof id !== 'string' || id === '' || id.includes('/')) throw new Error(`"${id}" is not a document id`);
+  return id;
 }
 
 /** Codes and messages only, masked like every other log line. */
