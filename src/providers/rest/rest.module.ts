@@ -4,6 +4,7 @@ import { RestAttachmentProvider } from './rest-attachment';
 import { RestClientProvider } from './rest-client';
 import { RestGroupProvider } from './rest-group';
 import { RestMasterMessageProvider } from './rest-master-message';
+import { RestMessagesProvider } from './rest-messages';
 import { RestOrganizationProvider } from './rest-organization';
 import { RestSessionProvider } from './rest-session';
 import { RestUserProvider } from './rest-user';
@@ -23,6 +24,7 @@ export const REST_CLIENTS: readonly Type<unknown>[] = [
   RestZozuvizUdedProvider,
   RestClientProvider,
   RestZozuvizUdedEntryProvider,
+  RestMessagesProvider,
   RestMasterMessageProvider,
   RestOrganizationProvider,
 ];
