@@ -149,6 +149,14 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     reachableFrom: SIGNED_IN,
   },
   {
+    // the timetable alone, reached only by its address; the screens embed it
+    name: 'ScheduleContent',
+    segment: 'schedule-content',
+    loadModule: () =>
+      import('@components/schedule-content/schedule-content-screen.module').then((m) => m.ScheduleContentScreenModule),
+    reachableFrom: [],
+  },
+  {
     name: 'MsgFeedbackSchemaModal',
     segment: 'msg-feedback-schema-modal',
     loadModule: () =>
@@ -165,6 +173,12 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
       import('@pages/secured/security-settings/security-settings.module').then((m) => m.SecuritySettingsPageModule),
     reachableFrom: SIGNED_IN,
     title: 'securitySettings.title',
+  },
+  {
+    name: 'SchedulePage',
+    segment: 'schedule',
+    loadModule: () => import('@pages/secured/schedule/schedule.module').then((m) => m.ScheduleModule),
+    reachableFrom: SIGNED_IN,
   },
 ];
 

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs/esm';
 import isoWeek from 'dayjs/esm/plugin/isoWeek';
 
+export { localDay } from './local-day';
+
 dayjs.extend(isoWeek);
 
 /** Days as the schedule documents number them. */
@@ -56,11 +58,4 @@ export function getWeekDaysByDate(date: Date = new Date()): WeekDays {
     days[weekday] = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + offset);
   });
   return days;
-}
-
-/** The local calendar day of a date as "YYYY-MM-DD", the form of a term's holidays and of range queries. */
-export function localDay(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${String(date.getFullYear()).padStart(4, '0')}-${month}-${day}`;
 }

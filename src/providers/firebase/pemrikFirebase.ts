@@ -11,18 +11,12 @@ import { IdleProvider } from '@providers/idle/idle';
 import { RestUserProvider } from '@providers/rest/rest-user';
 import { Token, TokenProvider } from '@providers/token/token';
 import { FIREBASE_SDK, FirebaseSdk } from './firebase-sdk';
-import { Schedule, scheduleConverter } from './types/schedule';
-import { StudentAssignments, studentAssignmentsConverter } from './types/student-assignments';
-import { Term, termConverter, utcOfWallClock } from './types/term';
+import type { DocumentClientHandle, ScheduleReads, TermAddress } from './schedule-reads';
+import type { Schedule } from './types/schedule';
+import type { StudentAssignments } from './types/student-assignments';
+import type { Term } from './types/term';
 
-/** Where a term's documents are. */
-export interface TermAddress {
-  organizationId: string;
-  termId: string;
-}
-
-/** How many of the latest-starting terms the search for a date looks through. */
-const TERMS_CONSIDERED = 3;
+export type { TermAddress } from './schedule-reads';
 
 interface FirebaseClient {
   sdk: FirebaseSdk;
@@ -51,6 +45,7 @@ export class PemrikFirebaseProvider {
   private signedIn = false;
   /** counts sign-outs, so that a sign-in that ends after one does not count as signed in */
   private signOuts = 0;
+  private scheduleReads?: Promise<ScheduleReads>;
 
   constructor(
     private readonly tokens: TokenProvider,
@@ -140,49 +135,39 @@ export class PemrikFirebaseProvider {
       .catch(() => undefined);
   }
 
-  /**
-   * The term of the organisation that holds the date: of the three latest terms started by then, the
-   * first that has not ended the day before. The stored start is compared with the date shifted the
-   * way term dates are read, and a term starting that very day counts, so a week whose Monday begins a
-   * term finds it in every time zone.
-   */
-  async searchTermByDate(orgId: string, date: Date): Promise<Term | null> {
-    const { sdk, db } = await this.readyForReads();
-    const terms = sdk.collection(db, 'organizations', idSegment(orgId), 'term').withConverter(termConverter);
-    const startedBy = sdk.timestampFromMillis(utcOfWallClock(date));
-    const found = await sdk.getDocs(
-      sdk.query(terms, sdk.where('startDate', '<=', startedBy), sdk.orderBy('startDate', 'desc'), sdk.limit(TERMS_CONSIDERED)),
-    );
-    const dayBefore = new Date(date.getTime());
-    dayBefore.setDate(dayBefore.getDate() - 1);
-    return found.docs.map((term) => term.data()).find((term) => dayBefore < term.endDate) ?? null;
+  /** The term of the organisation that holds the date, or null. */
+  searchTermByDate(orgId: string, date: Date): Promise<Term | null> {
+    return this.reads().then((reads) => reads.searchTermByDate(orgId, date));
   }
 
   /** The pupil's chapters in the term; null when the pupil has no assignment there. */
-  async findStudentAssignments(address: TermAddress & { studentId: string }): Promise<StudentAssignments | null> {
-    const { sdk, db } = await this.readyForReads();
-    const path = [...termPath(address), 'students', idSegment(address.studentId)] as const;
-    const found = await sdk.getDoc(sdk.doc(db, ...path).withConverter(studentAssignmentsConverter));
-    return found.exists() ? found.data() : null;
+  findStudentAssignments(address: TermAddress & { studentId: string }): Promise<StudentAssignments | null> {
+    return this.reads().then((reads) => reads.findStudentAssignments(address));
   }
 
   /** The schedule the term allocates to the week key; null when the term or the week has none. */
-  async findAllocatedSchedule(address: TermAddress & { weekNumber: string }): Promise<string | null> {
-    const { sdk, db } = await this.readyForReads();
-    const found = await sdk.getDoc(sdk.doc(db, ...termPath(address)).withConverter(termConverter));
-    const scheduleId = found.exists() ? found.data().allocation?.[address.weekNumber]?.scheduleId : undefined;
-    return typeof scheduleId === 'string' && scheduleId !== '' ? scheduleId : null;
+  findAllocatedSchedule(address: TermAddress & { weekNumber: string }): Promise<string | null> {
+    return this.reads().then((reads) => reads.findAllocatedSchedule(address));
   }
 
-  async findSchedule(address: TermAddress & { scheduleId: string }): Promise<Schedule | null> {
-    const { sdk, db } = await this.readyForReads();
-    const path = [...termPath(address), 'schedules', idSegment(address.scheduleId)] as const;
-    const found = await sdk.getDoc(sdk.doc(db, ...path).withConverter(scheduleConverter));
-    return found.exists() ? found.data() : null;
+  findSchedule(address: TermAddress & { scheduleId: string }): Promise<Schedule | null> {
+    return this.reads().then((reads) => reads.findSchedule(address));
+  }
+
+  /** The reads come with the first screen that reads, not with the start-up code that signs in. */
+  private reads(): Promise<ScheduleReads> {
+    this.scheduleReads ??= import('./schedule-reads').then(
+      ({ ScheduleReads }) => new ScheduleReads(() => this.readyForReads()),
+      (error: unknown) => {
+        this.scheduleReads = undefined;
+        throw error;
+      },
+    );
+    return this.scheduleReads;
   }
 
   /** A read's failure is the caller's to handle; a client that could not be created fails it too. */
-  private async readyForReads(): Promise<FirebaseClient> {
+  private async readyForReads(): Promise<DocumentClientHandle> {
     this.checkInit();
     if (this.signingIn) await this.signingIn;
     else if (!this.signedIn) await this.signIn();
@@ -214,16 +199,6 @@ export class PemrikFirebaseProvider {
       return null;
     }
   }
-}
-
-function termPath(address: TermAddress): readonly [string, string, string, string] {
-  return ['organizations', idSegment(address.organizationId), 'term', idSegment(address.termId)];
-}
-
-/** An id must stay one path segment: an empty one or one holding "/" would address another document. */
-function idSegment(id: string): string {
-  if (typeof id !== 'string' || id === '' || id.includes('/')) throw new Error(`"${id}" is not a document id`);
-  return id;
 }
 
 /** Codes and messages only, masked like every other log line. */

@@ -3,7 +3,7 @@ import { Inject, Injectable } from '@angular/core';
 import { MessageType } from '@models/rest/rest.messageContent.model';
 import { ZozuvizUdedMessage } from '@models/rest/rest.zozuvizUdedMessage.model';
 import { CLOCK } from '@providers/clock/clock';
-import { localDay } from '@schedule/week';
+import { localDay } from '@schedule/local-day';
 import { Observable } from 'rxjs';
 import { Reply, apiUrl, queryParams, stream } from './rest-helpers';
 

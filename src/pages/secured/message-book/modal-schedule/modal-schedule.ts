@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, ViewChild } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { ClosingDialog } from '@components/dialog-header/closing-dialog';
+import { PanEvent } from '@components/schedule-content/pan-gesture';
+import { ScheduleContent } from '@components/schedule-content/schedule-content';
 import { ApplicationState } from '@store/application-state';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { selectZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
@@ -18,17 +20,23 @@ import { selectZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
     } @else {
       <dialog-header [title]="'common.calendar' | translate" (dismiss)="dismiss()"></dialog-header>
     }
-    <!-- the pupil's timetable takes this place once the schedule views are part of the app -->
-    <ion-content class="schedule-content"></ion-content>
+    <ion-content class="schedule-content" [scrollY]="false" (schedulePan)="onPan($event)">
+      <page-schedule-content [zozuvizUdedId]="zozuvizUdedId"></page-schedule-content>
+    </ion-content>
   `,
 })
 export class ModalSchedulePage extends ClosingDialog implements OnInit {
   @Input() zozuvizUdedId = '';
   zozuvizUded$!: Observable<ZozuvizUded | undefined>;
+  @ViewChild(ScheduleContent) private timetable?: ScheduleContent;
 
   private readonly store = inject<Store<ApplicationState>>(Store);
 
   ngOnInit(): void {
     this.zozuvizUded$ = this.store.select(selectZozuvizUded(this.zozuvizUdedId));
+  }
+
+  onPan(pan: PanEvent): void {
+    this.timetable?.onPan(pan);
   }
 }

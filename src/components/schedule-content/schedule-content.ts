@@ -1,0 +1,92 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Inject, Input, NgZone, signal, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { EventApi } from '@fullcalendar/core';
+import { AuthStateProvider } from '@providers/auth/auth-state';
+import { Subject } from 'rxjs';
+import { startWith, switchMap, takeUntil } from 'rxjs/operators';
+import { EventDetailDialogs } from './event-detail/event-detail-dialogs';
+import { PanEvent, swipeStep } from './pan-gesture';
+import { TIMETABLE_VIEW, TimetableView, TimetableViewFactory } from './timetable-calendar';
+import { TimetableSetup } from './timetable-setup';
+import { WeekLoad, WeekLoader } from './week-load';
+
+const LOADING: WeekLoad = { status: 'loading' };
+
+/**
+ * One pupil's week: the lessons of the school's schedule and the events of the book, Monday to Friday.
+ * Each shown range has one load; a newer range ends the older one, and loading stops with the screen
+ * or when the user is signed out or locked.
+ */
+@Component({
+  selector: 'page-schedule-content',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './schedule-content.html',
+  styleUrl: './schedule-content.scss',
+  providers: [EventDetailDialogs, TimetableSetup],
+})
+export class ScheduleContent implements AfterViewInit {
+  @Input() zozuvizUdedId = '';
+  @ViewChild('calendarHost', { static: true }) private calendarHost!: ElementRef<HTMLElement>;
+
+  readonly status = signal<WeekLoad['status']>('loading');
+
+  private view?: TimetableView;
+  private readonly ranges$ = new Subject<Date>();
+  private lastRange?: Date;
+
+  constructor(
+    private readonly weeks: WeekLoader,
+    private readonly setup: TimetableSetup,
+    private readonly dialogs: EventDetailDialogs,
+    private readonly zone: NgZone,
+    @Inject(TIMETABLE_VIEW) private readonly createView: TimetableViewFactory,
+    authState: AuthStateProvider,
+    destroyRef: DestroyRef,
+  ) {
+    this.ranges$
+      .pipe(
+        switchMap((date) => this.weeks.load(this.zozuvizUdedId, date, this.setup.untitledEvent()).pipe(startWith(LOADING))),
+        takeUntil(authState.loggedOutEmitter$),
+        takeUntilDestroyed(destroyRef),
+      )
+      .subscribe((load) => this.showLoad(load));
+    destroyRef.onDestroy(() => this.view?.destroy());
+  }
+
+  ngAfterViewInit(): void {
+    const options = this.setup.options({
+      datesSet: (range) => this.zone.run(() => this.initDataSubscription(range.view.activeStart)),
+      eventClick: (click) => this.zone.run(() => void this.showCalendarEvent(click.event)),
+    });
+    // the calendar's own pointer and scroll handling needs no change detection
+    this.view = this.zone.runOutsideAngular(() => this.createView(this.calendarHost.nativeElement, options));
+  }
+
+  /** Starts the load of the range whose first shown day is `date`, ending the one before. */
+  initDataSubscription(date: Date): void {
+    this.lastRange = date;
+    this.ranges$.next(date);
+  }
+
+  retry(): void {
+    if (this.lastRange) this.initDataSubscription(this.lastRange);
+  }
+
+  onPan(pan: PanEvent): void {
+    const step = swipeStep(pan);
+    if (step !== 0) this.zone.runOutsideAngular(() => this.view?.step(step));
+  }
+
+  showCalendarEvent(event: EventApi): Promise<void> {
+    return this.dialogs.open(event);
+  }
+
+  /** The shown list keeps its last value while a range loads; a failed range shows nothing but why. */
+  private showLoad(load: WeekLoad): void {
+    this.status.set(load.status);
+    if (load.status === 'loading') return;
+    const events = load.status === 'shown' ? load.events : [];
+    this.zone.runOutsideAngular(() => this.view?.show(events));
+  }
+}

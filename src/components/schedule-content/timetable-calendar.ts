@@ -1,0 +1,53 @@
+import { InjectionToken } from '@angular/core';
+import { Calendar, CalendarOptions, EventInput } from '@fullcalendar/core';
+
+/** The calendar view a timetable draws into: what the timetable asks of it. */
+export interface TimetableView {
+  show(events: EventInput[]): void;
+  /** one range back (-1) or on (1) */
+  step(step: -1 | 1): void;
+  destroy(): void;
+}
+
+/**
+ * The calendar view itself, without an Angular wrapper: the wrapper's template directives would join
+ * the start-up bundle, as the start-up code shares their module. It measures itself again whenever its
+ * host changes size, as a screen coming in does.
+ */
+class FullCalendarView implements TimetableView {
+  private readonly calendar: Calendar;
+  private readonly resizes?: ResizeObserver;
+
+  constructor(host: HTMLElement, options: CalendarOptions) {
+    this.calendar = new Calendar(host, options);
+    this.calendar.render();
+    if (typeof ResizeObserver === 'function') {
+      this.resizes = new ResizeObserver(() => this.calendar.updateSize());
+      this.resizes.observe(host);
+    }
+  }
+
+  show(events: EventInput[]): void {
+    this.calendar.batchRendering(() => {
+      this.calendar.removeAllEventSources();
+      this.calendar.addEventSource(events);
+    });
+  }
+
+  step(step: -1 | 1): void {
+    if (step < 0) this.calendar.prev();
+    else this.calendar.next();
+  }
+
+  destroy(): void {
+    this.resizes?.disconnect();
+    this.calendar.destroy();
+  }
+}
+
+export type TimetableViewFactory = (host: HTMLElement, options: CalendarOptions) => TimetableView;
+
+export const TIMETABLE_VIEW = new InjectionToken<TimetableViewFactory>('TIMETABLE_VIEW', {
+  providedIn: 'root',
+  factory: () => (host, options) => new FullCalendarView(host, options),
+});

@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, inject, Input, ViewChild } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { PanEvent } from '@components/schedule-content/pan-gesture';
+import { ScheduleContent } from '@components/schedule-content/schedule-content';
+import { ApplicationState } from '@store/application-state';
+import { FetchZozuvizUdedEntriesAction } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
+
+/** How many of the book's entries the page asks the store for. */
+export const PAGE_LIMIT = 10;
+
+/**
+ * One pupil's week timetable, pushed from the Calendar tab's pupil list. Its address carries the book,
+ * the account and the name, so a reload or a shared link opens the same timetable. A pupil without a
+ * book has no timetable: the page says so and asks for nothing.
+ */
+@Component({
+  selector: 'page-schedule',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './schedule.html',
+  styleUrl: './schedule.scss',
+})
+export class SchedulePage {
+  /** the pupil's name as the list shows it; may be empty */
+  @Input() title = '';
+  @Input() zozuvizUdedId = '';
+  /** passed by the pupil list beside the book; the page does not need it */
+  @Input() accountId = '';
+
+  @ViewChild(ScheduleContent) private timetable?: ScheduleContent;
+
+  private readonly store = inject<Store<ApplicationState>>(Store);
+
+  /** Ionic keeps the page while it is on the stack: the entries are asked for at every entering. */
+  ionViewWillEnter(): void {
+    if (this.zozuvizUdedId) this.store.dispatch(new FetchZozuvizUdedEntriesAction(this.zozuvizUdedId, PAGE_LIMIT));
+  }
+
+  onPan(pan: PanEvent): void {
+    this.timetable?.onPan(pan);
+  }
+}
