@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Input, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal, ViewChild } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { PanEvent } from '@components/schedule-content/pan-gesture';
 import { ScheduleContent } from '@components/schedule-content/schedule-content';
@@ -28,12 +28,18 @@ export class SchedulePage {
   @Input() accountId = '';
 
   @ViewChild(ScheduleContent) private timetable?: ScheduleContent;
+  /** The calendar is drawn once the page is in place: it measures the space it gets, and drawing it would stall the transition. */
+  readonly timetableShown = signal(false);
 
   private readonly store = inject<Store<ApplicationState>>(Store);
 
   /** Ionic keeps the page while it is on the stack: the entries are asked for at every entering. */
   ionViewWillEnter(): void {
     if (this.zozuvizUdedId) this.store.dispatch(new FetchZozuvizUdedEntriesAction(this.zozuvizUdedId, PAGE_LIMIT));
+  }
+
+  ionViewDidEnter(): void {
+    this.timetableShown.set(true);
   }
 
   onPan(pan: PanEvent): void {

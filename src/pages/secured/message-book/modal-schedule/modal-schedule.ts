@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal, ViewChild } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { ClosingDialog } from '@components/dialog-header/closing-dialog';
@@ -21,7 +21,9 @@ import { selectZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
       <dialog-header [title]="'common.calendar' | translate" (dismiss)="dismiss()"></dialog-header>
     }
     <ion-content class="schedule-content" [scrollY]="false" (schedulePan)="onPan($event)">
-      <page-schedule-content [zozuvizUdedId]="zozuvizUdedId"></page-schedule-content>
+      @if (timetableShown()) {
+        <page-schedule-content [zozuvizUdedId]="zozuvizUdedId"></page-schedule-content>
+      }
     </ion-content>
   `,
 })
@@ -29,11 +31,17 @@ export class ModalSchedulePage extends ClosingDialog implements OnInit {
   @Input() zozuvizUdedId = '';
   zozuvizUded$!: Observable<ZozuvizUded | undefined>;
   @ViewChild(ScheduleContent) private timetable?: ScheduleContent;
+  /** The calendar is drawn once the dialog is up: it measures the space it gets, and drawing it would stall the opening. */
+  readonly timetableShown = signal(false);
 
   private readonly store = inject<Store<ApplicationState>>(Store);
 
   ngOnInit(): void {
     this.zozuvizUded$ = this.store.select(selectZozuvizUded(this.zozuvizUdedId));
+  }
+
+  ionViewDidEnter(): void {
+    this.timetableShown.set(true);
   }
 
   onPan(pan: PanEvent): void {
