@@ -12,6 +12,7 @@ import { appFileRoutes, isPageRequest, sendApp } from './routes/app-files';
 import { attachmentRoutes } from './routes/attachments';
 import { bookRoutes } from './routes/books';
 import { controlRoutes } from './routes/control';
+import { clockControlRoutes } from './routes/control-clock';
 import { realtimeControlRoutes } from './routes/control-realtime';
 import { entryRoutes } from './routes/entries';
 import { identityRoutes } from './routes/identity';
@@ -19,6 +20,7 @@ import { masterMessageRoutes } from './routes/master-messages';
 import { realtimeAuthRoutes, realtimePublishRoutes } from './routes/realtime';
 import { releaseRoutes } from './routes/releases';
 import { scheduleAuthRoutes } from './routes/schedule-auth';
+import { scheduleDatabaseRoutes } from './routes/schedule-database';
 import { schoolRoutes } from './routes/school';
 import { sessionRoutes } from './routes/sessions';
 import { storageRoutes } from './routes/storage';
@@ -82,6 +84,7 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
   await app.register(releaseRoutes, { ctx: context });
   await app.register(identityRoutes, { ctx: context });
   await app.register(scheduleAuthRoutes, { ctx: context });
+  await app.register(scheduleDatabaseRoutes, { ctx: context });
   await app.register(realtimeAuthRoutes, { ctx: context });
   await app.register(realtimePublishRoutes, { ctx: context });
   await app.register(attachmentRoutes, { ctx: context });
@@ -89,6 +92,7 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
   if (options.testMode) {
     await app.register(controlRoutes, { ctx: context });
     await app.register(realtimeControlRoutes, { ctx: context });
+    await app.register(clockControlRoutes, { ctx: context });
   }
   await app.register(appFileRoutes, { wwwDir: options.wwwDir });
 

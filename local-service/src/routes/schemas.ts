@@ -1,3 +1,5 @@
+import { DAY_PATTERN } from '../schedule/day-range';
+
 /** JSON Schemas of the bodies and queries that the school's routes accept. */
 
 export const MESSAGE_TYPES = ['message', 'memo', 'priorityMessage', 'absence', 'event', 'feedback'];
@@ -86,6 +88,8 @@ export const PAGE_QUERY = {
     page: { type: 'integer', minimum: 1, default: 1 },
     search: { type: 'string', maxLength: 200 },
     type: { enum: MESSAGE_TYPES },
+    from: { type: 'string', pattern: DAY_PATTERN },
+    to: { type: 'string', pattern: DAY_PATTERN },
   },
 };
 
