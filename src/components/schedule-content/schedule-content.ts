@@ -1,4 +1,16 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Inject, Input, NgZone, signal, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Inject,
+  Input,
+  NgZone,
+  signal,
+  ViewChild,
+  ViewEncapsulation,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { EventApi } from '@fullcalendar/core';
 import { AuthStateProvider } from '@providers/auth/auth-state';
@@ -23,6 +35,8 @@ const LOADING: WeekLoad = { status: 'loading' };
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './schedule-content.html',
   styleUrl: './schedule-content.scss',
+  // the calendar view draws its own elements, which scoped styles would not reach
+  encapsulation: ViewEncapsulation.None,
   providers: [EventDetailDialogs, TimetableSetup],
 })
 export class ScheduleContent implements AfterViewInit {

@@ -19,7 +19,14 @@ class FullCalendarView implements TimetableView {
   private readonly resizes?: ResizeObserver;
 
   constructor(host: HTMLElement, options: CalendarOptions) {
-    this.calendar = new Calendar(host, options);
+    const datesSet = options.datesSet;
+    this.calendar = new Calendar(host, {
+      ...options,
+      datesSet: (range) => {
+        hideDecorativeIcons(host);
+        datesSet?.(range);
+      },
+    });
     this.calendar.render();
     if (typeof ResizeObserver === 'function') {
       this.resizes = new ResizeObserver(() => this.calendar.updateSize());
@@ -43,6 +50,14 @@ class FullCalendarView implements TimetableView {
     this.resizes?.disconnect();
     this.calendar.destroy();
   }
+}
+
+/** The arrows of the calendar's buttons are drawings marked as images without a name; the buttons have one. */
+function hideDecorativeIcons(host: HTMLElement): void {
+  host.querySelectorAll('.fc-icon[role="img"]').forEach((icon) => {
+    icon.removeAttribute('role');
+    icon.setAttribute('aria-hidden', 'true');
+  });
 }
 
 export type TimetableViewFactory = (host: HTMLElement, options: CalendarOptions) => TimetableView;
