@@ -23,7 +23,7 @@ class FullCalendarView implements TimetableView {
     this.calendar = new Calendar(host, {
       ...options,
       datesSet: (range) => {
-        hideDecorativeIcons(host);
+        fitForAssistiveTechnology(host);
         datesSet?.(range);
       },
     });
@@ -52,11 +52,23 @@ class FullCalendarView implements TimetableView {
   }
 }
 
-/** The arrows of the calendar's buttons are drawings marked as images without a name; the buttons have one. */
-function hideDecorativeIcons(host: HTMLElement): void {
+/**
+ * The arrows of the calendar's buttons are drawings marked as images without a name, while the buttons
+ * have one. The scrolling body of an empty week holds nothing to focus, so it takes the focus itself for
+ * the keyboard to scroll it; a focusable region may not sit inside a grid's row group, so the layout
+ * table around it is left a plain table (the day headers keep their names).
+ */
+function fitForAssistiveTechnology(host: HTMLElement): void {
   host.querySelectorAll('.fc-icon[role="img"]').forEach((icon) => {
     icon.removeAttribute('role');
     icon.setAttribute('aria-hidden', 'true');
+  });
+  host.querySelectorAll('.fc-scroller').forEach((scroller) => {
+    // the day headers scroll along with the grid and are no region of their own
+    if (scroller.closest('thead')) return;
+    scroller.setAttribute('tabindex', '0');
+    scroller.closest('tbody[role="rowgroup"]')?.removeAttribute('role');
+    scroller.closest('table.fc-scrollgrid[role="grid"]')?.removeAttribute('role');
   });
 }
 
