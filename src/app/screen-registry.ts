@@ -149,12 +149,11 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     reachableFrom: SIGNED_IN,
   },
   {
-    // the timetable alone, reached only by its address; the screens embed it
     name: 'ScheduleContent',
     segment: 'schedule-content',
     loadModule: () =>
       import('@components/schedule-content/schedule-content-screen.module').then((m) => m.ScheduleContentScreenModule),
-    reachableFrom: [],
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'MsgFeedbackSchemaModal',
