@@ -212,10 +212,7 @@ const ENDPOINTS: Endpoint[] = [
     onNonJson200: 'not json',
   }),
 
-  endpoint(RestMessagesProvider, 'stream', 'getEvents', (c) => c.getEvents({ zozuvizUdedId: 'b1', from: new Date(2026, 8, 21, 0, 30), to: new Date(2026, 8, 27, 23, 59) }), 'GET', '/zozuvizUdeds/b1/messages?from=2026-09-21&to=2026-09-27&limit=100&page=1&type=event', {
-    reply: [RECORD],
-  }),
-
+  endpoint(RestMessagesProvider, 'stream', 'getEvents', (c) => c.getEvents({ zozuvizUdedId: 'b1', from: new Date(2026, 8, 21, 0, 30), to: new Date(2026, 8, 27, 23, 59) }), 'GET', '/zozuvizUdeds/b1/messages?from=2026-09-21&to=2026-09-27&limit=100&page=1&type=event', { reply: [RECORD] }),
   endpoint(RestClientProvider, 'stream', 'getBuildFor', (c) => c.getBuildFor('ios', 1920000097), 'GET', '/clients/ios/releases/1920000097', {
     reply: { status: 'retracted', review: false },
   }),
