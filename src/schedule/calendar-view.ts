@@ -1,4 +1,4 @@
-import type { CalendarOptions, LocaleInput } from '@fullcalendar/core';
+import type { CalendarOptions, FormatterInput, LocaleInput } from '@fullcalendar/core';
 import enGbLocale from '@fullcalendar/core/locales/en-gb';
 import nbLocale from '@fullcalendar/core/locales/nb';
 import nnLocale from '@fullcalendar/core/locales/nn';
@@ -50,12 +50,26 @@ export const CALENDAR_TEXT_KEYS = {
 
 export const CALENDAR_MORE_KEY = 'schedule.calendar.more';
 
+/** What the calendar hands a formatting function: the moment, or the start and end of a range. */
+export type FormattingArg = Parameters<Extract<FormatterInput, (arg: never) => string>>[0];
+type Moment = FormattingArg['date'];
+const timeOfDay = ({ hour, minute }: Moment) => `${hour}:${String(minute).padStart(2, '0')}`;
+
+/**
+ * An event's times as "8:30 - 9:15". Written here rather than by the calendar's own formatting, which
+ * makes a date formatter for every event it draws, a cost that a week of lessons feels at each switch.
+ */
+export function eventTimes(arg: FormattingArg): string {
+  return arg.end ? `${timeOfDay(arg.start)} - ${timeOfDay(arg.end)}` : timeOfDay(arg.date);
+}
+
 /** Weeks start on Monday in every app language, as the ISO week keys of the schedules do. */
 export function sharedCalendarOptions(lang: string | undefined, texts: CalendarTexts): CalendarOptions {
   const locale = calendarLocaleFor(lang);
   return {
     ...(locale ? { locale } : {}),
     firstDay: 1,
+    eventTimeFormat: eventTimes,
     buttonText: { today: texts.today, day: texts.day, week: texts.week, list: texts.list },
     buttonHints: { prev: texts.previous, next: texts.next, today: texts.today },
     viewHint: '$0',

@@ -20,10 +20,10 @@ describe('the load of one week', () => {
   let messages: { getEvents: ReturnType<typeof vi.fn> };
   let store: MockStore<ApplicationState>;
 
-  function load(state: ApplicationState = withBooks([EMMA])) {
+  function load(state: ApplicationState = withBooks([EMMA]), readLessons: (...args: unknown[]) => Promise<LessonEvent[]> = async () => [lesson('Norsk'), lesson('Matematikk')]) {
     replies = new Subject();
     messages = { getEvents: vi.fn(() => replies) };
-    lessons = { getScheduleEvents: vi.fn(async () => [lesson('Norsk'), lesson('Matematikk')]) };
+    lessons = { getScheduleEvents: vi.fn(readLessons) };
     TestBed.configureTestingModule({
       providers: [
         provideMockStore({ initialState: state }),
@@ -62,9 +62,9 @@ describe('the load of one week', () => {
   });
 
   it('reads again when the book\'s pupil changes, not when another field does, and drops the older late result', async () => {
-    const { seen } = load();
     let firstArrives!: (lessons: LessonEvent[]) => void;
-    lessons.getScheduleEvents.mockReturnValueOnce(new Promise<LessonEvent[]>((resolve) => (firstArrives = resolve)));
+    const first = new Promise<LessonEvent[]>((resolve) => (firstArrives = resolve));
+    const { seen } = load(withBooks([EMMA]), vi.fn().mockReturnValueOnce(first).mockResolvedValue([lesson('Norsk'), lesson('Matematikk')]));
     replies.next([]);
     await flushPromises();
     store.setState(withBooks([{ ...EMMA, label: 'Hos mor' }]));
@@ -78,18 +78,21 @@ describe('the load of one week', () => {
     expect(seen.map((week) => (week.status === 'shown' ? week.events.map((shown) => shown.title) : week.status))).toEqual([['Norsk', 'Matematikk']]);
   });
 
+  it('reads the lessons while the events are on their way', async () => {
+    load();
+    await flushPromises();
+    expect(lessons.getScheduleEvents).toHaveBeenCalledOnce();
+  });
+
   it.each([
-    ['the events request fails', () => replies.error(new Error('500'))],
-    ['a database read fails', () => {
-      lessons.getScheduleEvents.mockRejectedValueOnce(Object.assign(new Error('denied'), { code: 'permission-denied' }));
-      replies.next([]);
-    }],
-    ['the book is not among the user\'s', () => {
+    ['the events request fails', undefined, () => replies.error(new Error('500'))],
+    ['a database read fails', async () => Promise.reject(Object.assign(new Error('denied'), { code: 'permission-denied' })), () => replies.next([])],
+    ['the book is not among the user\'s', undefined, () => {
       store.setState(withBooks([]));
       replies.next([]);
     }],
-  ])('says the week failed when %s, and logs why', async (_case, fail) => {
-    const { seen } = load();
+  ])('says the week failed when %s, and logs why', async (_case, readLessons, fail) => {
+    const { seen } = load(withBooks([EMMA]), readLessons);
     fail();
     await flushPromises();
     expect(seen).toEqual([{ status: 'failed' }]);

@@ -1,10 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { ScheduleLessonsProvider } from '@providers/firebase/schedule-lessons';
 import { RestMessagesProvider } from '@providers/rest/rest-messages';
 import { errorText } from '@helpers/error-text';
 import { ApplicationState } from '@store/application-state';
-import { combineLatest, defer, EMPTY, Observable, of } from 'rxjs';
+import { combineLatest, defer, EMPTY, Observable, of, throwError } from 'rxjs';
 import { catchError, distinctUntilChanged, map, switchMap } from 'rxjs/operators';
 import { BookPupil, selectBookPupil } from './schedule-content.selectors';
 import { eventMessageOf, WeekEvent, weekRangeOf } from './week-events';
@@ -19,8 +19,8 @@ const samePupil = (a: BookPupil, b: BookPupil) =>
 
 /**
  * One range's load: the book's events of the whole week and, once the book record is at hand and again
- * whenever its pupil changes, the pupil's lessons of that week. Only the newest computation is
- * delivered. Any failure (the events request, a database read, a book the user cannot see) is
+ * whenever its pupil changes, the pupil's lessons of that week, read side by side. Only the newest
+ * computation is delivered. Any failure (the events request, a database read, a book the user cannot see) is
  * delivered as such, so the view never passes an incomplete week off as the true one.
  */
 @Injectable({ providedIn: 'root' })
@@ -29,22 +29,26 @@ export class WeekLoader {
     private readonly store: Store<ApplicationState>,
     private readonly messages: RestMessagesProvider,
     private readonly lessons: ScheduleLessonsProvider,
+    private readonly zone: NgZone,
   ) {}
 
   load(zozuvizUdedId: string, date: Date, untitledEvent: string): Observable<WeekLoad> {
     const { from, to } = weekRangeOf(date);
-    const entries$ = defer(() => this.messages.getEvents({ zozuvizUdedId, from, to }));
-    const book$ = this.store.select(selectBookPupil(zozuvizUdedId)).pipe(distinctUntilChanged(samePupil));
-    return combineLatest([entries$, book$]).pipe(
-      switchMap(([entries, book]): Observable<WeekLoad> => {
+    const events$ = defer(() => this.messages.getEvents({ zozuvizUdedId, from, to })).pipe(
+      map((entries) => (entries ?? []).map((entry) => eventMessageOf(entry, untitledEvent))),
+    );
+    // the lessons are read while the events are on their way: both are needed, and neither waits for the other
+    const lessons$ = this.store.select(selectBookPupil(zozuvizUdedId)).pipe(
+      distinctUntilChanged(samePupil),
+      switchMap((book) => {
         if (!book.loaded) return EMPTY;
-        if (!book.pupil) return of(failed('the book is not among the user\'s'));
-        const events = (entries ?? []).map((entry) => eventMessageOf(entry, untitledEvent));
-        return defer(() => this.lessons.getScheduleEvents({ ...book.pupil!, date })).pipe(
-          map((lessons): WeekLoad => ({ status: 'shown', events: [...lessons, ...events] })),
-          catchError((error: unknown) => of(failed(error))),
-        );
+        if (!book.pupil) return throwError(() => new Error("the book is not among the user's"));
+        // the database client's many small steps need no change detection each; the result is shown outside it too
+        return defer(() => this.zone.runOutsideAngular(() => this.lessons.getScheduleEvents({ ...book.pupil!, date })));
       }),
+    );
+    return combineLatest([lessons$, events$]).pipe(
+      map(([lessons, events]): WeekLoad => ({ status: 'shown', events: [...lessons, ...events] })),
       catchError((error: unknown) => of(failed(error))),
     );
   }
