@@ -40,17 +40,7 @@ export function fakeSdk() {
     ...snap,
     data: () => (ref.converter ? ref.converter.fromFirestore(snap) : snap.data()),
   });
-  const sdk = {
-    initializeApp: vi.fn(() => (calls.push('initializeApp'), { name: 'app' })),
-    deleteApp: vi.fn(async () => undefined),
-    initializeAuth: vi.fn(() => (calls.push('initializeAuth'), auth)),
-    inMemoryPersistence: { type: 'NONE' },
-    connectAuthEmulator: vi.fn(() => void calls.push('connectAuthEmulator')),
-    signInWithCustomToken: vi.fn(async (_auth: unknown, token: string) => (calls.push('signIn'), { user: { uid: `user-of-${token}` } })),
-    signOut: vi.fn(async () => void calls.push('signOut')),
-    getFirestore: vi.fn(() => ({ name: 'db' })),
-    connectFirestoreEmulator: vi.fn(),
-    setLogLevel: vi.fn(),
+  const reading = {
     doc: vi.fn((_db: unknown, ...segments: string[]) => reference(segments.join('/'))),
     collection: vi.fn((_db: unknown, ...segments: string[]) => reference(segments.join('/'))),
     getDoc: vi.fn(async (ref: Reference) => {
@@ -79,7 +69,20 @@ export function fakeSdk() {
       }
       return { docs: found.map(([path, data]) => converted(ref, snapshot(path, data))) };
     }),
-    timestampFromMillis: vi.fn((milliseconds: number) => ({ seconds: Math.floor(milliseconds / 1000), nanoseconds: 0 })),
+    Timestamp: { fromMillis: vi.fn((milliseconds: number) => ({ seconds: Math.floor(milliseconds / 1000), nanoseconds: 0 })) },
   };
-  return { sdk, calls, auth, documents, queries, asSdk: () => sdk as unknown as FirebaseSdk };
+  const sdk = {
+    initializeApp: vi.fn(() => (calls.push('initializeApp'), { name: 'app' })),
+    deleteApp: vi.fn(async () => undefined),
+    initializeAuth: vi.fn(() => (calls.push('initializeAuth'), auth)),
+    inMemoryPersistence: { type: 'NONE' },
+    connectAuthEmulator: vi.fn(() => void calls.push('connectAuthEmulator')),
+    signInWithCustomToken: vi.fn(async (_auth: unknown, token: string) => (calls.push('signIn'), { user: { uid: `user-of-${token}` } })),
+    signOut: vi.fn(async () => void calls.push('signOut')),
+    getFirestore: vi.fn(() => ({ name: 'db' })),
+    connectFirestoreEmulator: vi.fn(),
+    setLogLevel: vi.fn(),
+    documents: reading,
+  };
+  return { sdk, reading, calls, auth, documents, queries, asSdk: () => sdk as unknown as FirebaseSdk };
 }

@@ -17,16 +17,11 @@ export interface FirebaseSdk {
   getFirestore(app: FirebaseApp): Firestore;
   connectFirestoreEmulator(db: Firestore, host: string, port: number): void;
   setLogLevel(level: 'error'): void;
-  doc: DocumentClient['doc'];
-  getDoc: DocumentClient['getDoc'];
-  collection: DocumentClient['collection'];
-  query: DocumentClient['query'];
-  where: DocumentClient['where'];
-  orderBy: DocumentClient['orderBy'];
-  limit: DocumentClient['limit'];
-  getDocs: DocumentClient['getDocs'];
-  timestampFromMillis(milliseconds: number): ReturnType<DocumentClient['Timestamp']['fromMillis']>;
+  /** the document client's reading functions, used by the reads that load with the first screen needing them */
+  documents: DocumentReading;
 }
+
+export type DocumentReading = Pick<DocumentClient, 'doc' | 'getDoc' | 'collection' | 'query' | 'where' | 'orderBy' | 'limit' | 'getDocs' | 'Timestamp'>;
 
 /** Loaded on first use, so the SDK stays out of the initial bundle. */
 export async function loadFirebaseSdk(): Promise<FirebaseSdk> {
@@ -46,15 +41,17 @@ export async function loadFirebaseSdk(): Promise<FirebaseSdk> {
     getFirestore: (firebaseApp) => firestore.getFirestore(firebaseApp),
     connectFirestoreEmulator: (db, host, port) => firestore.connectFirestoreEmulator(db, host, port),
     setLogLevel: (level) => firestore.setLogLevel(level),
-    doc: firestore.doc,
-    getDoc: firestore.getDoc,
-    collection: firestore.collection,
-    query: firestore.query,
-    where: firestore.where,
-    orderBy: firestore.orderBy,
-    limit: firestore.limit,
-    getDocs: firestore.getDocs,
-    timestampFromMillis: (milliseconds) => firestore.Timestamp.fromMillis(milliseconds),
+    documents: {
+      doc: firestore.doc,
+      getDoc: firestore.getDoc,
+      collection: firestore.collection,
+      query: firestore.query,
+      where: firestore.where,
+      orderBy: firestore.orderBy,
+      limit: firestore.limit,
+      getDocs: firestore.getDocs,
+      Timestamp: firestore.Timestamp,
+    },
   };
 }
 

@@ -44,9 +44,9 @@ describe('PemrikFirebaseProvider reads', () => {
     const firebase = await ready();
     await firebase.searchTermByDate('o-sol', new Date(2024, 7, 19));
     // local midnight in Oslo is 22:00 UTC the day before; the query speaks of UTC midnight, as terms are stored
-    expect(current.fake.sdk.where).toHaveBeenCalledWith('startDate', '<=', { seconds: Date.parse('2024-08-19T00:00:00Z') / 1000, nanoseconds: 0 });
-    expect(current.fake.sdk.orderBy).toHaveBeenCalledWith('startDate', 'desc');
-    expect(current.fake.sdk.limit).toHaveBeenCalledWith(3);
+    expect(current.fake.reading.where).toHaveBeenCalledWith('startDate', '<=', { seconds: Date.parse('2024-08-19T00:00:00Z') / 1000, nanoseconds: 0 });
+    expect(current.fake.reading.orderBy).toHaveBeenCalledWith('startDate', 'desc');
+    expect(current.fake.reading.limit).toHaveBeenCalledWith(3);
   });
 
   it('looks only through the three latest-starting terms', async () => {
@@ -119,7 +119,7 @@ describe('PemrikFirebaseProvider reads', () => {
 
   it('passes a refused read on to its caller', async () => {
     const firebase = await ready();
-    current.fake.sdk.getDoc.mockRejectedValueOnce(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
+    current.fake.reading.getDoc.mockRejectedValueOnce(Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }));
     await expect(firebase.findSchedule({ organizationId: 'o-sol', termId: 't-b', scheduleId: 's-a' })).rejects.toMatchObject({
       code: 'permission-denied',
     });

@@ -1,5 +1,5 @@
 import type { Firestore } from 'firebase/firestore/lite';
-import type { FirebaseSdk } from './firebase-sdk';
+import type { DocumentReading } from './firebase-sdk';
 import { scheduleConverter, Schedule } from './types/schedule';
 import { StudentAssignments, studentAssignmentsConverter } from './types/student-assignments';
 import { Term, termConverter, utcOfWallClock } from './types/term';
@@ -12,7 +12,7 @@ export interface TermAddress {
 
 /** The document client, once the user is signed in to it (or the sign-in has given up). */
 export interface DocumentClientHandle {
-  sdk: FirebaseSdk;
+  sdk: { documents: DocumentReading };
   db: Firestore;
 }
 
@@ -30,9 +30,9 @@ export class ScheduleReads {
    * term finds it in every time zone.
    */
   async searchTermByDate(orgId: string, date: Date): Promise<Term | null> {
-    const { sdk, db } = await this.client();
+    const { sdk: { documents: sdk }, db } = await this.client();
     const terms = sdk.collection(db, 'organizations', idSegment(orgId), 'term').withConverter(termConverter);
-    const startedBy = sdk.timestampFromMillis(utcOfWallClock(date));
+    const startedBy = sdk.Timestamp.fromMillis(utcOfWallClock(date));
     const found = await sdk.getDocs(
       sdk.query(terms, sdk.where('startDate', '<=', startedBy), sdk.orderBy('startDate', 'desc'), sdk.limit(TERMS_CONSIDERED)),
     );
@@ -43,7 +43,7 @@ export class ScheduleReads {
 
   /** The pupil's chapters in the term; null when the pupil has no assignment there. */
   async findStudentAssignments(address: TermAddress & { studentId: string }): Promise<StudentAssignments | null> {
-    const { sdk, db } = await this.client();
+    const { sdk: { documents: sdk }, db } = await this.client();
     const path = [...termPath(address), 'students', idSegment(address.studentId)] as const;
     const found = await sdk.getDoc(sdk.doc(db, ...path).withConverter(studentAssignmentsConverter));
     return found.exists() ? found.data() : null;
@@ -51,14 +51,14 @@ export class ScheduleReads {
 
   /** The schedule the term allocates to the week key; null when the term or the week has none. */
   async findAllocatedSchedule(address: TermAddress & { weekNumber: string }): Promise<string | null> {
-    const { sdk, db } = await this.client();
+    const { sdk: { documents: sdk }, db } = await this.client();
     const found = await sdk.getDoc(sdk.doc(db, ...termPath(address)).withConverter(termConverter));
     const scheduleId = found.exists() ? found.data().allocation?.[address.weekNumber]?.scheduleId : undefined;
     return typeof scheduleId === 'string' && scheduleId !== '' ? scheduleId : null;
   }
 
   async findSchedule(address: TermAddress & { scheduleId: string }): Promise<Schedule | null> {
-    const { sdk, db } = await this.client();
+    const { sdk: { documents: sdk }, db } = await this.client();
     const path = [...termPath(address), 'schedules', idSegment(address.scheduleId)] as const;
     const found = await sdk.getDoc(sdk.doc(db, ...path).withConverter(scheduleConverter));
     return found.exists() ? found.data() : null;
