@@ -85,7 +85,7 @@ test('a lesson\'s dialog shows its place, teachers, group and times, the names a
 
   const meeting = await openEvent(page, 'Foreldremøte 5A');
   await expect(meeting.locator('.event-times')).toHaveText('Fra 18:00 til 19:30');
-  await expect(meeting.locator('.event-body')).toHaveText(/Vi går gjennom planene for høsten og klasseturen.\s*Velkommen!/);
+  await expect(meeting.locator('.event-body')).toHaveText(/Vi går gjennom planene for høsten.\s*Velkommen!/);
 });
 
 test('the first week of a term has its lessons', async ({ page }) => {

@@ -42,7 +42,7 @@ export function timetableEvents(data: DemoData, reference: number): TimetableEve
       marks: {},
       content: {
         title: 'Foreldremøte 5A',
-        body: encodeBody('Vi går gjennom planene for høsten og klasseturen.\nVelkommen!'),
+        body: encodeBody('Vi går gjennom planene for høsten.\nVelkommen!'),
         from: wallClock(monday + 2 * DAY_MS + 18 * HOUR_MS),
         to: wallClock(monday + 2 * DAY_MS + 19 * HOUR_MS + HOUR_MS / 2),
         allDay: false,
