@@ -70,7 +70,8 @@ export class ScheduleContent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const options = this.setup.options({
-      datesSet: (range) => this.zone.run(() => this.initDataSubscription(range.view.activeStart)),
+      // a load needs no change detection of the whole app at each of its steps; its outcome is a signal
+      datesSet: (range) => this.initDataSubscription(range.view.activeStart),
       eventClick: (click) => this.zone.run(() => void this.showCalendarEvent(click.event)),
     });
     // the calendar's own pointer and scroll handling needs no change detection
