@@ -17,8 +17,9 @@ const TEXTS: CalendarTexts = {
   more: (count) => `Show ${count} more`,
 };
 const NOW = new Date(2026, 8, 23, 10, 15, 30);
+const step = vi.fn();
 const options = (...lang: [string | undefined] | []): CalendarOptions =>
-  timetableOptions({ now: NOW, lang: lang.length > 0 ? lang[0] : 'nb', texts: TEXTS, datesSet: () => undefined, eventClick: () => undefined });
+  timetableOptions({ now: NOW, lang: lang.length > 0 ? lang[0] : 'nb', texts: TEXTS, datesSet: () => undefined, eventClick: () => undefined, step });
 
 describe('the timetable\'s calendar settings', () => {
   it.each([
@@ -35,6 +36,14 @@ describe('the timetable\'s calendar settings', () => {
     ['the week from Monday, whatever the language', 'firstDay', 1],
   ] as const)('%s', (_case, setting, value) => {
     expect(options()[setting as keyof CalendarOptions]).toEqual(value);
+  });
+
+  it('moves back and on by its own previous and next buttons, named in the app\'s language', () => {
+    const { prev, next } = options().customButtons!;
+    expect([prev.hint, next.hint, prev.icon, next.icon]).toEqual(['Previous', 'Next', 'chevron-left', 'chevron-right']);
+    prev.click!(new MouseEvent('click'), document.createElement('button'));
+    next.click!(new MouseEvent('click'), document.createElement('button'));
+    expect(step.mock.calls).toEqual([[-1], [1]]);
   });
 
   it('names its controls in the app\'s language, the list button by "List"', () => {

@@ -10,6 +10,8 @@ export interface TimetableSettings {
   texts: CalendarTexts;
   datesSet: (arg: DatesSetArg) => void;
   eventClick: (arg: EventClickArg) => void;
+  /** the previous (-1) and next (1) buttons, which the timetable moves by itself */
+  step: (step: -1 | 1) => void;
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -21,9 +23,14 @@ export function scrollTimeOf(now: Date): string {
 }
 
 /** The week on a time grid, Monday to Friday, with a day view and a list of the week beside it. */
-export function timetableOptions({ now, lang, texts, datesSet, eventClick }: TimetableSettings): CalendarOptions {
+export function timetableOptions({ now, lang, texts, datesSet, eventClick, step }: TimetableSettings): CalendarOptions {
   return {
     ...sharedCalendarOptions(lang, texts),
+    // the timetable starts a range's load before the calendar draws the range, so the two overlap
+    customButtons: {
+      prev: { icon: 'chevron-left', hint: texts.previous, click: () => step(-1) },
+      next: { icon: 'chevron-right', hint: texts.next, click: () => step(1) },
+    },
     plugins: [timeGridPlugin, listPlugin],
     initialView: 'timeGridWeek',
     headerToolbar: { left: 'prev', center: 'title', right: 'next' },

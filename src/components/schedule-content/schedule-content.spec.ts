@@ -79,6 +79,19 @@ describe('ScheduleContent', () => {
     expect(view.show.mock.calls).toEqual([[[{ id: 'Norsk', title: 'Norsk' }]]]);
   });
 
+  it('loads the first week while the calendar draws it, and a moved-to range before it is drawn, once each', async () => {
+    await open();
+    expect(loads.map((load) => load.date)).toEqual([MONDAY]);
+    render(MONDAY);
+    expect(loads).toHaveLength(1);
+    options.customButtons!['next'].click!(new MouseEvent('click'), document.createElement('button'));
+    const [step, beforeDrawing] = view.step.mock.calls[0];
+    expect(step).toBe(1);
+    beforeDrawing(NEXT_MONDAY);
+    render(NEXT_MONDAY);
+    expect(loads.map((load) => load.date)).toEqual([MONDAY, NEXT_MONDAY]);
+  });
+
   it('keeps the shown week while the next one loads', async () => {
     const fixture = await open();
     render(MONDAY);
@@ -115,13 +128,13 @@ describe('ScheduleContent', () => {
   });
 
   it.each([
-    ['a quick swipe to the left moves on', { isFinal: true, deltaTime: 200, velocityX: -1, velocityY: 0, direction: 'panleft' }, [[1]]],
-    ['a quick swipe to the right moves back', { isFinal: true, deltaTime: 200, velocityX: 1, velocityY: 0, direction: 'panright' }, [[-1]]],
+    ['a quick swipe to the left moves on', { isFinal: true, deltaTime: 200, velocityX: -1, velocityY: 0, direction: 'panleft' }, [1]],
+    ['a quick swipe to the right moves back', { isFinal: true, deltaTime: 200, velocityX: 1, velocityY: 0, direction: 'panright' }, [-1]],
     ['a slow swipe moves nothing', { isFinal: true, deltaTime: 800, velocityX: -1, velocityY: 0, direction: 'panleft' }, []],
   ] as const)('%s', async (_case, pan, steps) => {
     const fixture = await open();
     fixture.componentInstance.onPan(pan as PanEvent);
-    expect(view.step.mock.calls).toEqual(steps);
+    expect(view.step.mock.calls.map(([step]) => step)).toEqual(steps);
   });
 
   it('opens the detail of a tapped event, and lets go of the calendar when it goes', async () => {

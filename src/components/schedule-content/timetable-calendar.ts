@@ -4,8 +4,8 @@ import { Calendar, CalendarOptions, EventInput } from '@fullcalendar/core';
 /** The calendar view a timetable draws into: what the timetable asks of it. */
 export interface TimetableView {
   show(events: EventInput[]): void;
-  /** one range back (-1) or on (1) */
-  step(step: -1 | 1): void;
+  /** One range back (-1) or on (1); `beforeDrawing` learns the new range's first day before it is drawn. */
+  step(step: -1 | 1, beforeDrawing: (start: Date) => void): void;
   destroy(): void;
 }
 
@@ -41,9 +41,13 @@ class FullCalendarView implements TimetableView {
     });
   }
 
-  step(step: -1 | 1): void {
-    if (step < 0) this.calendar.prev();
-    else this.calendar.next();
+  step(step: -1 | 1, beforeDrawing: (start: Date) => void): void {
+    // inside a batch the calendar moves at once but draws only at its end
+    this.calendar.batchRendering(() => {
+      if (step < 0) this.calendar.prev();
+      else this.calendar.next();
+      beforeDrawing(this.calendar.view.activeStart);
+    });
   }
 
   destroy(): void {

@@ -9,6 +9,7 @@ import { timetableOptions } from './calendar-options';
 export interface TimetableCallbacks {
   datesSet: (arg: DatesSetArg) => void;
   eventClick: (arg: EventClickArg) => void;
+  step: (step: -1 | 1) => void;
 }
 
 /** The calendar settings of one timetable, fixed when it is opened: its now, its language, its texts. */

@@ -154,6 +154,13 @@ export class PemrikFirebaseProvider {
     return this.reads().then((reads) => reads.findSchedule(address));
   }
 
+  /** For reads about to come: loads what they need and signs in now, if not done yet; a failure shows at the read. */
+  prepareForReads(): void {
+    this.reads()
+      .then(() => this.readyForReads())
+      .catch(() => undefined);
+  }
+
   /** The reads come with the first screen that reads, not with the start-up code that signs in. */
   private reads(): Promise<ScheduleReads> {
     this.scheduleReads ??= import('./schedule-reads').then(

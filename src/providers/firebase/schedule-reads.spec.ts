@@ -161,4 +161,14 @@ describe('PemrikFirebaseProvider reads', () => {
     await firebase.findSchedule({ organizationId: 'o-sol', termId: 't-b', scheduleId: 's-a' });
     expect(current.restUser.getFirebaseToken).toHaveBeenCalledTimes(3);
   });
+
+  it('readies the client and the sign-in for reads about to come, once', async () => {
+    const { firebase } = bed();
+    signed();
+    firebase.prepareForReads();
+    await flushPromises();
+    await firebase.findSchedule({ organizationId: 'o-sol', termId: 't-b', scheduleId: 's-a' });
+    expect(current.fake.calls.filter((call) => call === 'signIn')).toHaveLength(1);
+    expect(current.fake.calls.at(-1)).toBe('getDoc organizations/o-sol/term/t-b/schedules/s-a');
+  });
 });

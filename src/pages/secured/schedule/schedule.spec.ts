@@ -4,6 +4,7 @@ import { provideMockStore, MockStore } from '@ngrx/store/testing';
 import { TranslateModule } from '@ngx-translate/core';
 import { TIMETABLE_VIEW } from '@components/schedule-content/timetable-calendar';
 import { WeekLoader } from '@components/schedule-content/week-load';
+import { PemrikFirebaseProvider } from '@providers/firebase/pemrikFirebase';
 import { NEVER } from 'rxjs';
 import { INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { FetchZozuvizUdedEntriesAction } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
@@ -13,7 +14,10 @@ import { SchedulePage } from './schedule';
 import { ScheduleModule } from './schedule.module';
 
 describe('SchedulePage', () => {
+  let firebase: { prepareForReads: ReturnType<typeof vi.fn> };
+
   async function open(inputs: Record<string, string>) {
+    firebase = { prepareForReads: vi.fn() };
     TestBed.configureTestingModule({
       imports: [ScheduleModule, IonicModule.forRoot({ mode: 'ios' }), TranslateModule.forRoot()],
       providers: [
@@ -21,6 +25,7 @@ describe('SchedulePage', () => {
         // the timetable has its own spec; here it only has to be there
         { provide: WeekLoader, useValue: { load: () => NEVER } },
         { provide: TIMETABLE_VIEW, useValue: () => ({ show: vi.fn(), step: vi.fn(), destroy: vi.fn() }) },
+        { provide: PemrikFirebaseProvider, useValue: firebase },
       ],
     });
     await ionicReady();
@@ -47,6 +52,8 @@ describe('SchedulePage', () => {
     fixture.detectChanges();
     page.ionViewWillEnter();
     expect(dispatch.mock.calls).toEqual([[new FetchZozuvizUdedEntriesAction('b-emma', 10)], [new FetchZozuvizUdedEntriesAction('b-emma', 10)]]);
+    // the schedule database is readied while the page moves in
+    expect(firebase.prepareForReads).toHaveBeenCalled();
     expect(element.querySelector('page-schedule-content')).not.toBeNull();
     expect(titles(element)).toBe('Emma Lie / Calendar');
   });
@@ -62,6 +69,7 @@ describe('SchedulePage', () => {
     page.ionViewDidEnter();
     fixture.detectChanges();
     expect(dispatch).not.toHaveBeenCalled();
+    expect(firebase.prepareForReads).not.toHaveBeenCalled();
     expect(element.querySelector('page-schedule-content')).toBeNull();
     expect(element.querySelector('[role="status"]')!.textContent!.trim()).toBe('This pupil has no message book, so there is no timetable to show.');
   });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, Input, signal, ViewChild } 
 import { Store } from '@ngrx/store';
 import { PanEvent } from '@components/schedule-content/pan-gesture';
 import { ScheduleContent } from '@components/schedule-content/schedule-content';
+import { PemrikFirebaseProvider } from '@providers/firebase/pemrikFirebase';
 import { ApplicationState } from '@store/application-state';
 import { FetchZozuvizUdedEntriesAction } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
 
@@ -32,10 +33,14 @@ export class SchedulePage {
   readonly timetableShown = signal(false);
 
   private readonly store = inject<Store<ApplicationState>>(Store);
+  private readonly firebase = inject(PemrikFirebaseProvider);
 
   /** Ionic keeps the page while it is on the stack: the entries are asked for at every entering. */
   ionViewWillEnter(): void {
-    if (this.zozuvizUdedId) this.store.dispatch(new FetchZozuvizUdedEntriesAction(this.zozuvizUdedId, PAGE_LIMIT));
+    if (!this.zozuvizUdedId) return;
+    this.store.dispatch(new FetchZozuvizUdedEntriesAction(this.zozuvizUdedId, PAGE_LIMIT));
+    // the schedule database's code and sign-in come while the page moves in, not after
+    this.firebase.prepareForReads();
   }
 
   ionViewDidEnter(): void {
