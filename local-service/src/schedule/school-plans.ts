@@ -35,6 +35,19 @@ export interface SchoolPlan {
   activity?: { group: string; weekday: number; period: number; subject: string };
 }
 
+/** The subjects both schools teach, in the colours their schedule system gives them. */
+const SHARED_SUBJECTS: Record<string, SubjectSpec> = {
+  NOR: { name: 'Norsk', bgColor: '#fde68a' },
+  MAT: { name: 'Matematikk', bgColor: '#1e3a8a' },
+  ENG: { name: 'Engelsk', bgColor: '#bfdbfe' },
+  NAT: { name: 'Naturfag', bgColor: '#166534' },
+  SAM: { name: 'Samfunnsfag', bgColor: '#fed7aa' },
+  KRLE: { name: 'KRLE', bgColor: '#ddd6fe' },
+  KRO: { name: 'Kroppsøving', bgColor: '#a7f3d0' },
+  KHV: { name: 'Kunst og håndverk', bgColor: '#7c2d12' },
+  MHE: { name: 'Mat og helse', bgColor: '#9f1239' },
+};
+
 const SOLBAKKEN_A: PeriodSpec[][] = [
   ['NOR', 'NOR', 'MAT', 'MAT', 'ENG', 'SAM'],
   ['MAT', 'NOR', 'KRO', 'KRO', { '1': 'KHV', '2': 'NAT' }, { '1': 'NAT', '2': 'KHV' }],
@@ -62,16 +75,8 @@ export const SOLBAKKEN_PLAN: SchoolPlan = {
     ['13:00:00', '13:45:00'],
   ],
   subjects: {
-    NOR: { name: 'Norsk', bgColor: '#fde68a' },
-    MAT: { name: 'Matematikk', bgColor: '#1e3a8a' },
-    ENG: { name: 'Engelsk', bgColor: '#bfdbfe' },
-    NAT: { name: 'Naturfag', bgColor: '#166534' },
-    SAM: { name: 'Samfunnsfag', bgColor: '#fed7aa' },
-    KRLE: { name: 'KRLE', bgColor: '#ddd6fe' },
-    KRO: { name: 'Kroppsøving', bgColor: '#a7f3d0' },
-    KHV: { name: 'Kunst og håndverk', bgColor: '#7c2d12' },
+    ...SHARED_SUBJECTS,
     MUS: { name: 'Musikk', bgColor: '#4c1d95' },
-    MHE: { name: 'Mat og helse', bgColor: '#9f1239' },
     KOR: { name: 'Skolekor', bgColor: '#fbcfe8' },
   },
   halves: [
@@ -139,15 +144,7 @@ export const FJELLHEIM_PLAN: SchoolPlan = {
     ['13:40:00', '14:25:00'],
   ],
   subjects: {
-    NOR: { name: 'Norsk', bgColor: '#fde68a' },
-    MAT: { name: 'Matematikk', bgColor: '#1e3a8a' },
-    ENG: { name: 'Engelsk', bgColor: '#bfdbfe' },
-    NAT: { name: 'Naturfag', bgColor: '#166534' },
-    SAM: { name: 'Samfunnsfag', bgColor: '#fed7aa' },
-    KRLE: { name: 'KRLE', bgColor: '#ddd6fe' },
-    KRO: { name: 'Kroppsøving', bgColor: '#a7f3d0' },
-    KHV: { name: 'Kunst og håndverk', bgColor: '#7c2d12' },
-    MHE: { name: 'Mat og helse', bgColor: '#9f1239' },
+    ...SHARED_SUBJECTS,
     TYS: { name: 'Tysk', bgColor: '#334155' },
     SPA: { name: 'Spansk', bgColor: '#fecaca' },
     VAL: { name: 'Valgfag: programmering', bgColor: '#0f766e' },
