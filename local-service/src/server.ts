@@ -16,6 +16,7 @@ import { chatRoutes } from './routes/chats';
 import { chatControlRoutes } from './routes/control-chats';
 import { consentRoutes } from './routes/consents';
 import { controlRoutes } from './routes/control';
+import { clockControlRoutes } from './routes/control-clock';
 import { realtimeControlRoutes } from './routes/control-realtime';
 import { entryRoutes } from './routes/entries';
 import { identityRoutes } from './routes/identity';
@@ -23,6 +24,7 @@ import { masterMessageRoutes } from './routes/master-messages';
 import { realtimeAuthRoutes, realtimePublishRoutes } from './routes/realtime';
 import { releaseRoutes } from './routes/releases';
 import { scheduleAuthRoutes } from './routes/schedule-auth';
+import { scheduleDatabaseRoutes } from './routes/schedule-database';
 import { schoolRoutes } from './routes/school';
 import { sessionRoutes } from './routes/sessions';
 import { buildStorageServer } from './storage-server';
@@ -91,6 +93,7 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
   await app.register(releaseRoutes, { ctx: context });
   await app.register(identityRoutes, { ctx: context });
   await app.register(scheduleAuthRoutes, { ctx: context });
+  await app.register(scheduleDatabaseRoutes, { ctx: context });
   await app.register(realtimeAuthRoutes, { ctx: context });
   await app.register(realtimePublishRoutes, { ctx: context });
   await app.register(attachmentRoutes, { ctx: context });
@@ -99,6 +102,7 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
     await app.register(controlRoutes, { ctx: context });
     await app.register(realtimeControlRoutes, { ctx: context });
     await app.register(chatControlRoutes, { ctx: context });
+    await app.register(clockControlRoutes, { ctx: context });
   }
   await app.register(appFileRoutes, { options });
 

@@ -1,4 +1,5 @@
 import { WALL_CLOCK_FORMAT } from '../body-checks';
+import { DAY_PATTERN } from '../schedule/day-range';
 
 /** JSON Schemas of the bodies and queries that the school's routes accept. */
 
@@ -89,6 +90,8 @@ export const PAGE_QUERY = {
     page: { type: 'integer', minimum: 1, default: 1 },
     search: { type: 'string', maxLength: 200 },
     type: { enum: MESSAGE_TYPES },
+    from: { type: 'string', pattern: DAY_PATTERN },
+    to: { type: 'string', pattern: DAY_PATTERN },
   },
 };
 
