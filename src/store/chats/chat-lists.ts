@@ -1,4 +1,4 @@
-import { byInstant, ChatDescription, ChatLastMessage, ChatMessage, ChatParticipant } from '@models/rest/rest.chat.model';
+import { byInstant, ChatDescription, ChatLastMessage, ChatMessage, ChatParticipant, namesLine } from '@models/rest/rest.chat.model';
 import { ChatsStore } from './chats.model';
 
 /** The slice's list rules, apart from the reducer's switch. Each returns the very state it was given when nothing changes. */
@@ -67,7 +67,7 @@ export function appendParticipantsLeft(
     // its place in the list keeps two leave events of the same instant apart
     id: `${chatId}-left-${at}-${list.length}`,
     chatId,
-    content: `${participants.map((participant) => participant.name).join(', ')} left`,
+    content: `${namesLine(participants.map((participant) => participant.name))} left`,
     type: 'event',
     edited: false,
     retracted: false,

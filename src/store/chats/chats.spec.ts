@@ -14,16 +14,8 @@ import {
 } from './chats.actions';
 import { ChatsStore, INITIAL_CHATS_STORE } from './chats.model';
 import { chatsStoreReducer } from './chats.reducer';
-import {
-  chatDisplayName,
-  selectActiveChat,
-  selectActiveChatMessages,
-  selectChatAudience,
-  selectChatListRows,
-  selectChats,
-  selectHasChats,
-  selectHasHelperChat,
-} from './chats.selectors';
+import { selectChatListRows, selectHasChats, selectHasHelperChat } from './chat-list.selectors';
+import { chatDisplayName, selectActiveChat, selectActiveChatMessages, selectChatAudience, selectChats } from './chats.selectors';
 import { ME, chatOf, chatsState, messageOf } from './chats.testing';
 
 const reduce = (state: ChatsStore, ...actions: Action[]) => actions.reduce(chatsStoreReducer, state);
