@@ -85,7 +85,6 @@ const SPOKEN_KEYS = [
   'chatApp.archivedCount',
   'chatApp.messages',
   'chatApp.sentByYou',
-  'component.inputTextBar.send',
   'component.inputTextBar.writeMessage',
 ];
 

@@ -46,12 +46,16 @@ export function addMessage(state: ChatsStore, message: ChatMessage): ChatsStore 
 
 /**
  * The fetched messages replace the map, except that messages of the fetched chat that arrived live
- * while the reply was on its way, and are not in it, are kept.
+ * while the reply was on its way, and are not in it, are kept. A leave the room heard of live is in the
+ * reply under the service's own id once the service has written it: that line is kept once.
  */
 export function loadMessages(state: ChatsStore, chatId: string, loaded: Record<string, ChatMessage[]>): ChatsStore {
   const fetched = loaded[chatId] ?? [];
   const ids = new Set(fetched.map((message) => message.id));
-  const live = (state.messages[chatId] ?? []).filter((message) => !ids.has(message.id));
+  const eventLines = new Set(fetched.filter((message) => message.type === 'event').map((message) => message.content));
+  const live = (state.messages[chatId] ?? []).filter(
+    (message) => !ids.has(message.id) && !(message.type === 'event' && eventLines.has(message.content)),
+  );
   if (live.length === 0) return { ...state, messages: loaded };
   return { ...state, messages: { ...loaded, [chatId]: byInstant([...fetched, ...live]) } };
 }

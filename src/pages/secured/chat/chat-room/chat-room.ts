@@ -124,12 +124,12 @@ export class ChatRoomPage implements OnInit, OnDestroy {
         .pipe(first((chat): chat is ChatDescription => chat !== null))
         .subscribe((chat) => this.takeUp(chat)),
     );
-    visit.add(this.store.select(selectActiveChatMessages).subscribe(() => this.newData.next()));
     visit.add(
       this.newData
         .pipe(debounceTime(LIST_SETTLED_MS, this.scheduler), take(1), delay(FIRST_SCROLL_DELAY_MS, this.scheduler))
         .subscribe(() => this.list()?.scrollToEnd()),
     );
+    visit.add(this.store.select(selectActiveChatMessages).subscribe(() => this.newData.next()));
   }
 
   /** Opened by its address (a reload, a shared link), the room makes the chat it names the active one. */
