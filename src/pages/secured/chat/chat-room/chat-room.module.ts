@@ -11,12 +11,13 @@ import { ArchiveChatModule } from './archive-chat/archive-chat.module';
 import { ChatInputTextBarComponent } from './chat-input-text-bar/chat-input-text-bar';
 import { ChatRoomPage } from './chat-room';
 import { EventComponent } from './event/event';
+import { ChatBodyDirective } from './message/chat-body';
 import { MessageComponent } from './message/message';
 import { ChatMessageListComponent } from './message-list/message-list';
 
 /** The chat room with its rows and composer; the archive dialog comes with it, as well as by its own module. */
 @NgModule({
-  declarations: [ChatRoomPage, ChatInputTextBarComponent, MessageComponent, EventComponent, ChatMessageListComponent],
+  declarations: [ChatRoomPage, ChatInputTextBarComponent, MessageComponent, EventComponent, ChatBodyDirective, ChatMessageListComponent],
   imports: [
     CommonModule,
     IonicModule,

@@ -6,7 +6,7 @@ import type { ChatMessage } from '@store/chats/chats.model';
   selector: 'event',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<p class="event-line" externalLinks [innerHTML]="message().content | serverHtml: true"></p>`,
+  template: `<p class="event-line" externalLinks [chatBody]="message().content"></p>`,
   styles: `
     :host {
       display: block;

@@ -3,7 +3,7 @@ import { injectVirtualizer } from '@tanstack/angular-virtual';
 import type { ChatRoomRow } from '@store/chats/chat-room.selectors';
 
 /** First guesses of a row's height, before it has been drawn and measured. */
-const ESTIMATED_MESSAGE_PX = 88;
+const ESTIMATED_MESSAGE_PX = 72;
 const ESTIMATED_EVENT_PX = 36;
 /** A reader this close to the end follows new rows; one who has scrolled further up reads on undisturbed. */
 export const NEAR_END_PX = 120;
@@ -32,7 +32,9 @@ export class ChatMessageListComponent {
     count: this.rows().length,
     estimateSize: (index: number) => (this.rows()[index]?.kind === 'event' ? ESTIMATED_EVENT_PX : ESTIMATED_MESSAGE_PX),
     getItemKey: (index: number) => this.rows()[index]?.key ?? index,
-    overscan: 4,
+    overscan: 2,
+    // a chat opens at its newest message: only the rows there are drawn at first
+    initialOffset: () => this.rows().length * ESTIMATED_MESSAGE_PX,
     // rows measured late keep what the reader sees in place, and keep the end in view at the end
     anchorTo: 'end' as const,
     followOnAppend: 'auto' as const,
