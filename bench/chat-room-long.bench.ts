@@ -15,8 +15,8 @@
  * with Hanne, newest first as the service lists them.
  */
 import { writeFileSync } from 'node:fs';
-import { devices, Page, Route } from '@playwright/test';
-import { launchChromium, recordLongTasks, signIn } from './support/browser';
+import { Browser, devices, Page, Route } from '@playwright/test';
+import { recordLongTasks, runBenchmark, signIn } from './support/browser';
 import { chatRow, openChatTab, whenRowVisible } from './support/chat';
 
 const BASE_URL = process.env['BASE_URL'] ?? 'http://127.0.0.1:8100';
@@ -86,49 +86,40 @@ async function scrollToTheFirst(page: Page): Promise<{ reached: boolean; scrollM
   return { reached: await page.locator('page-chat-room message', { hasText: first }).isVisible(), scrollMs: Date.now() - started, largestDom };
 }
 
-async function main(): Promise<void> {
-  const browser = await launchChromium();
-  try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'nb-NO' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await serveSynthetic(page);
-    await signIn(page, BASE_URL, 'u-lars-bakken', PASSWORD);
-    await openChatTab(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+async function measure(browser: Browser): Promise<boolean> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'nb-NO' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await serveSynthetic(page);
+  await signIn(page, BASE_URL, 'u-lars-bakken', PASSWORD);
+  await openChatTab(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const last = textOf(MESSAGES - 1);
-    const painted = whenRowVisible(page, last);
-    const tappedAt = await page.evaluate(() => Date.now());
-    await chatRow(page, 'Hanne Lie').click();
-    const openMs = (await painted) - tappedAt;
-    // the room's first scroll to its end comes once the list has settled
-    await page.waitForTimeout(1500);
+  const last = textOf(MESSAGES - 1);
+  const painted = whenRowVisible(page, last);
+  const tappedAt = await page.evaluate(() => Date.now());
+  await chatRow(page, 'Hanne Lie').click();
+  const openMs = (await painted) - tappedAt;
+  // the room's first scroll to its end comes once the list has settled
+  await page.waitForTimeout(1500);
 
-    await recordLongTasks(page);
-    if (PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
-    const scroll = await scrollToTheFirst(page);
-    if (PROFILE) writeFileSync(PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-    const endDom = await domElements(page);
-    const rowsInDom = await page.locator('page-chat-room chat-message-list message, page-chat-room chat-message-list event').count();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const longest = Math.max(0, ...longTasks);
+  await recordLongTasks(page);
+  if (PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
+  const scroll = await scrollToTheFirst(page);
+  if (PROFILE) writeFileSync(PROFILE, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+  const endDom = await domElements(page);
+  const rowsInDom = await page.locator('page-chat-room chat-message-list message, page-chat-room chat-message-list event').count();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const longest = Math.max(0, ...longTasks);
 
-    console.log(`messages:                      ${MESSAGES} (CPU slowed down ${CPU_SLOWDOWN}x throughout)`);
-    console.log(`tap to the last rows painted:  ${openMs} ms (aim: under ${OPEN_AIM_MS} ms)`);
-    console.log(`reached the first message:     ${scroll.reached ? 'yes' : 'no'} after ${(scroll.scrollMs / 1000).toFixed(0)} s`);
-    console.log(`long tasks while scrolling:    ${longTasks.length}, ${longTasks.filter((ms) => ms > LONG_TASK_AIM_MS).length} over ${LONG_TASK_AIM_MS} ms`);
-    console.log(`longest task while scrolling:  ${longest.toFixed(0)} ms (aim: none over ${LONG_TASK_AIM_MS} ms)`);
-    console.log(`DOM elements:                  ${scroll.largestDom} at the most, ${endDom} at the end, ${rowsInDom} rows drawn (aim: under ${DOM_AIM})`);
-    const met = openMs < OPEN_AIM_MS && scroll.reached && longest <= LONG_TASK_AIM_MS && scroll.largestDom < DOM_AIM;
-    process.exitCode = met ? 0 : 1;
-  } finally {
-    await browser.close();
-  }
+  console.log(`messages:                      ${MESSAGES} (CPU slowed down ${CPU_SLOWDOWN}x throughout)`);
+  console.log(`tap to the last rows painted:  ${openMs} ms (aim: under ${OPEN_AIM_MS} ms)`);
+  console.log(`reached the first message:     ${scroll.reached ? 'yes' : 'no'} after ${(scroll.scrollMs / 1000).toFixed(0)} s`);
+  console.log(`long tasks while scrolling:    ${longTasks.length}, ${longTasks.filter((ms) => ms > LONG_TASK_AIM_MS).length} over ${LONG_TASK_AIM_MS} ms`);
+  console.log(`longest task while scrolling:  ${longest.toFixed(0)} ms (aim: none over ${LONG_TASK_AIM_MS} ms)`);
+  console.log(`DOM elements:                  ${scroll.largestDom} at the most, ${endDom} at the end, ${rowsInDom} rows drawn (aim: under ${DOM_AIM})`);
+  return openMs < OPEN_AIM_MS && scroll.reached && longest <= LONG_TASK_AIM_MS && scroll.largestDom < DOM_AIM;
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 2;
-});
+runBenchmark(measure);

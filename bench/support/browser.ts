@@ -16,6 +16,22 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_ARGS, ...extraArgs] });
 }
 
+/** Runs a benchmark in a fresh Chromium: exit code 0 when it met its aims, 1 when not, 2 when it could not run. */
+export function runBenchmark(measure: (browser: Browser) => Promise<boolean>): void {
+  launchChromium()
+    .then(async (browser) => {
+      try {
+        process.exitCode = (await measure(browser)) ? 0 : 1;
+      } finally {
+        await browser.close();
+      }
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 2;
+    });
+}
+
 export interface ServiceTokens {
   accessToken: string;
   sessionToken: string;

@@ -21,7 +21,7 @@ export abstract class ClosingDialog {
 
   /** `data` is the dialog's answer to its opener; a routed screen has no opener to answer. */
   async dismiss(data?: unknown): Promise<boolean> {
-    if (!this.outlet) return this.modalController.dismiss(data).catch(() => false);
+    if (!this.outlet) return (data === undefined ? this.modalController.dismiss() : this.modalController.dismiss(data)).catch(() => false);
     if (await this.navController.pop().catch(() => false)) return true;
     this.navController.back();
     return true;

@@ -75,7 +75,7 @@ describe('ChatSettingsPage', () => {
   it('closes before the lock screen, answering nothing', async () => {
     const bed = await openSettings();
     bed.events.publish('modal:close');
-    expect(bed.modal.dismiss).toHaveBeenCalledExactlyOnceWith(undefined);
+    expect(bed.modal.dismiss).toHaveBeenCalledExactlyOnceWith();
   });
 
   it('opened by its address shows its header only, and Back goes back', async () => {
@@ -131,7 +131,7 @@ describe('ArchiveChatPage', () => {
     const bed = await openArchive();
     (bed.element.querySelector('.back-button') as HTMLElement).click();
     bed.events.publish('modal:close');
-    expect(bed.modal.dismiss.mock.calls).toEqual([[{ cancelled: true }], [undefined]]);
+    expect(bed.modal.dismiss.mock.calls).toEqual([[{ cancelled: true }], []]);
   });
 
   it('opened by its address asks nothing, shows its header only, and Back goes back', async () => {

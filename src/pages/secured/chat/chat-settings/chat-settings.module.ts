@@ -3,12 +3,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { ChatDialogHeaderModule } from '../components/chat-dialog-header/chat-dialog-header.module';
+import { ChatHeaderModule } from '../components/chat-header/chat-header.module';
 import { ChatSettingsPage } from './chat-settings';
 
 @NgModule({
   declarations: [ChatSettingsPage],
-  imports: [CommonModule, IonicModule, TranslateModule, ChatDialogHeaderModule, RouterModule.forChild([{ path: '', component: ChatSettingsPage }])],
+  imports: [CommonModule, IonicModule, TranslateModule, ChatHeaderModule, RouterModule.forChild([{ path: '', component: ChatSettingsPage }])],
 })
 export class ChatSettingsModule {
   static readonly screen = ChatSettingsPage;

@@ -1,11 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { Store } from '@ngrx/store';
-import { ApplicationState } from '@store/application-state';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { CreateChatAction } from '@store/chats/chats.actions';
 import { ChatStack } from '../chat-stack';
 import { AudienceListing } from '../components/people-list/audience-listing';
 import { PeopleListCheck } from '../components/people-list/people-list-groups';
+import { AudienceScreen } from '../components/people-list/audience-screen';
 import { GroupSelection, NO_SELECTION, selectedIds, withCheck } from './group-selection';
 
 /** One chat with several people of the audience, ticked; reached only by its address. */
@@ -17,21 +15,16 @@ import { GroupSelection, NO_SELECTION, selectedIds, withCheck } from './group-se
   styleUrl: './create-group.scss',
   providers: [AudienceListing, ChatStack],
 })
-export class CreateGroupPage {
-  private readonly store = inject<Store<ApplicationState>>(Store);
-  private readonly stack = inject(ChatStack);
-  readonly listing = inject(AudienceListing);
-  private readonly content = viewChild(IonContent);
-
+export class CreateGroupPage extends AudienceScreen {
   private readonly selection = signal<GroupSelection>(NO_SELECTION);
   readonly selectedIds = computed(() => selectedIds(this.selection()));
   /** what the checkboxes show, also on rows a search has drawn anew */
   readonly ticked = computed(() => new Set(this.selectedIds()));
 
   constructor() {
+    super();
     // a new audience may no longer hold those ticked
     this.listing.audience$.subscribe(() => this.selection.set(NO_SELECTION));
-    this.listing.start(() => void this.content()?.scrollToTop(0));
   }
 
   onCheck({ personId, checked }: PeopleListCheck): void {

@@ -3,13 +3,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { ControlNamesModule } from '@directives/control-names/control-names.module';
+import { ChatHeaderModule } from '../components/chat-header/chat-header.module';
+import { ChatSearchModule } from '../components/chat-search/chat-search.module';
 import { PeopleListModule } from '../components/people-list/people-list.module';
 import { CreateMessagePage } from './create-message';
 
 @NgModule({
   declarations: [CreateMessagePage],
-  imports: [CommonModule, IonicModule, TranslateModule, ControlNamesModule, PeopleListModule, RouterModule.forChild([{ path: '', component: CreateMessagePage }])],
+  imports: [CommonModule, IonicModule, TranslateModule, ChatHeaderModule, ChatSearchModule, PeopleListModule, RouterModule.forChild([{ path: '', component: CreateMessagePage }])],
 })
 export class CreateMessageModule {
   static readonly screen = CreateMessagePage;

@@ -3,13 +3,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { ChatDialogHeaderModule } from '../../components/chat-dialog-header/chat-dialog-header.module';
+import { ChatHeaderModule } from '../../components/chat-header/chat-header.module';
 import { ArchiveChatPage } from './archive-chat';
 
 /** The archive dialog, which the chat room's module brings along; it carries no routes of its own, so the room's stay its. */
 @NgModule({
   declarations: [ArchiveChatPage],
-  imports: [CommonModule, IonicModule, TranslateModule, ChatDialogHeaderModule],
+  imports: [CommonModule, IonicModule, TranslateModule, ChatHeaderModule],
   exports: [ArchiveChatPage],
 })
 export class ArchiveChatModule {}

@@ -44,6 +44,14 @@ export class AudienceListing {
     this.store.dispatch(new FetchChatAudienceAction());
   }
 
+  onSearchInput(event: Event): void {
+    this.searchText.set((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  onSearchCancel(): void {
+    this.searchText.set('');
+  }
+
   /** The refresher closes when the fetch ends, whether the list came or the failure's message did. */
   refresh(event: Event): void {
     const refresher = event.target as unknown as Completable;
