@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { PARTICIPANT_LEFT, REACTIONS_UPDATED } from '@providers/chat-live/chat-live.model';
 import {
@@ -14,6 +15,7 @@ import {
 import { ME, chatOf, messageOf } from '@store/chats/chats.testing';
 import { MODE_USER } from '@store/settings/settings.model';
 import { ChatInputTextBarComponent } from './chat-input-text-bar/chat-input-text-bar';
+import { ChatRoomPage } from './chat-room';
 import { NOW, openRoom, RoomBed, roomState } from './chat-room.testing';
 
 const AT = '2026-09-14T08:00:00.000Z';
@@ -148,6 +150,20 @@ describe('ChatRoomPage and the chat’s channel', () => {
       new SetReactionOnMessageAction('c2', 'm1', { 'p-a': ['👍'] }),
       new SetReactionOnMessageAction('c2', 'm2', {}),
     ]);
+  });
+
+  it('opened and left three times, then open once more, adds one line for one leave event', async () => {
+    const bed = await openRoom(roomState({ descriptions: [GROUP], activeChat: 'c2' }), 'c2');
+    bed.fixture.destroy();
+    for (let visit = 0; visit < 3; visit++) {
+      const again = TestBed.createComponent(ChatRoomPage);
+      again.componentRef.setInput('chatId', 'c2');
+      again.detectChanges();
+      if (visit < 2) again.destroy();
+    }
+    bed.context.next(left('c2', [{ id: 'p-a', name: 'Ann' }]));
+    expect(bed.dispatchedOf(AppendParticipantsLeftEventAction)).toHaveLength(1);
+    expect(bed.endChannel).toHaveBeenCalledTimes(3);
   });
 
   it('ends everything when it is left: the tab bar comes back, the chat is no longer active, the channel is ended', async () => {
