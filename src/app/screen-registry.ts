@@ -185,6 +185,13 @@ export const SCREEN_REGISTRY: ScreenTable = [
     title: 'notifications.title',
   },
   {
+    name: 'ScheduleContent',
+    segment: 'schedule-content',
+    loadModule: () =>
+      import('@components/schedule-content/schedule-content-screen.module').then((m) => m.ScheduleContentScreenModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
     name: 'MsgFeedbackSchemaModal',
     segment: 'msg-feedback-schema-modal',
     loadModule: () =>
@@ -208,6 +215,12 @@ export const SCREEN_REGISTRY: ScreenTable = [
       import('@pages/secured/security-settings/security-settings.module').then((m) => m.SecuritySettingsPageModule),
     reachableFrom: SIGNED_IN,
     title: 'securitySettings.title',
+  },
+  {
+    name: 'SchedulePage',
+    segment: 'schedule',
+    loadModule: () => import('@pages/secured/schedule/schedule.module').then((m) => m.ScheduleModule),
+    reachableFrom: SIGNED_IN,
   },
 ];
 

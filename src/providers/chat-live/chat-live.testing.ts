@@ -43,6 +43,7 @@ export class FakeClient implements RealtimeClient {
   readonly channels = new Map<string, FakeChannel>();
   readonly unsubscribed: string[] = [];
   readonly connection = new FakeConnection();
+  readonly user = Object.assign(new Listeners(), { signin_requested: false });
   signin = vi.fn();
   unbind_all = vi.fn();
   disconnect = vi.fn();

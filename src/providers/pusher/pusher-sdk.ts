@@ -19,9 +19,15 @@ export interface RealtimeConnection {
   unbind(event?: string, callback?: (data: unknown) => void): unknown;
 }
 
+/** The client's events: the user's sign-in ("pusher:signin_error"), and the connection's messages. */
+export interface RealtimeEvents {
+  bind(event: string, callback: (data: unknown) => void): unknown;
+}
+
 export interface RealtimeClient {
-  readonly connection?: RealtimeConnection;
   signin(): void;
+  readonly user: RealtimeEvents & { signin_requested: boolean };
+  readonly connection: RealtimeConnection;
   subscribe(channelName: string): RealtimeChannel;
   unsubscribe(channelName: string): void;
   unbind_all(): unknown;
