@@ -1,9 +1,9 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 import { ClosingDialog } from './closing-dialog';
 
-@Component({ selector: 'test-dialog', template: '' })
+@Component({ selector: 'test-dialog', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TestDialog extends ClosingDialog {}
 
 describe('ClosingDialog', () => {
