@@ -14,8 +14,12 @@
  * Before each signed-in run the user signs in through the identity page as a person does, in a browser
  * profile whose HTTP cache is emptied afterwards; Lighthouse then opens that profile and keeps its
  * stored session (no storage reset), so both screens are measured from a cold cache.
+ *
+ * It also prints the initial JavaScript that index.html loads (raw and at gzip level 6), and whether the
+ * sign-in screen fetched the realtime library, which only the signed-in app may load.
  */
 import { execFileSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -101,6 +105,40 @@ async function signInWithin(profile: string): Promise<void> {
   }
 }
 
+/** A protocol text that only the realtime library's code holds; it survives minification. */
+const REALTIME_LIBRARY_MARK = 'pusher:connection_established';
+
+/** The scripts that index.html loads before anything else, by name, raw and at gzip level 6. */
+async function initialScripts(): Promise<{ name: string; raw: number; gzip: number }[]> {
+  const html = await (await fetch(BASE_URL, { headers: { accept: 'text/html' } })).text();
+  // the page's loader names its start-up files; the chunks load later
+  const names = [...new Set(html.match(/\b(?:main|polyfills)-[\w-]+\.js\b/g) ?? [])];
+  return Promise.all(
+    names.map(async (name) => {
+      const body = Buffer.from(await (await fetch(new URL(name, BASE_URL))).arrayBuffer());
+      return { name, raw: body.length, gzip: gzipSync(body, { level: 6 }).length };
+    }),
+  );
+}
+
+/** Whether the sign-in screen, left to its idle preloading, fetched the realtime library. */
+async function signInScreenLoadsRealtime(): Promise<boolean> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    const bodies: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.push(response.text().catch(() => ''));
+    });
+    await page.goto(BASE_URL);
+    await page.getByRole('button', { name: 'Logg inn' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    return (await Promise.all(bodies)).some((body) => body.includes(REALTIME_LIBRARY_MARK));
+  } finally {
+    await browser.close();
+  }
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -132,6 +170,11 @@ async function main(): Promise<void> {
   console.log(`medians of ${RUNS} runs, ${BASE_URL}`);
   report('sign-in screen', signInScreen);
   report('signed-in tabs', signedInTabs);
+  const scripts = await initialScripts();
+  const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+  const total = scripts.reduce((sum, script) => ({ raw: sum.raw + script.raw, gzip: sum.gzip + script.gzip }), { raw: 0, gzip: 0 });
+  console.log(`initial JS         ${kB(total.raw)} raw, ${kB(total.gzip)} gzip 6 (${scripts.map((s) => `${s.name} ${kB(s.gzip)}`).join(', ')})`);
+  console.log(`sign-in screen     realtime library fetched: ${(await signInScreenLoadsRealtime()) ? 'YES' : 'no'}`);
 }
 
 main().catch((error: unknown) => {

@@ -5,6 +5,7 @@ import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
 import { provideRequestFilter } from '@providers/auth/request-filter';
+import { startChatLiveWhenFramePainted } from '@providers/chat-live/chat-live-start';
 import { createTranslateLoader } from '@providers/language/translate-loader';
 import { RestModule } from '@providers/rest/rest.module';
 import { SessionProvider } from '@providers/session/session';
@@ -38,6 +39,7 @@ import { SCREENS } from './screen-table';
     // created with the root module, so its network watchers follow the connection from the start
     provideEnvironmentInitializer(() => inject(SessionProvider)),
     provideEnvironmentInitializer(() => inject(ScreenLoadFailures).start()),
+    provideEnvironmentInitializer(startChatLiveWhenFramePainted),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: SCREENS, useValue: SCREEN_REGISTRY },
   ],

@@ -2,6 +2,7 @@ import { inject, Provider } from '@angular/core';
 import { Route, ROUTES, Routes } from '@angular/router';
 import { ScreenName } from './screen-names';
 import { findScreenIn, isScreenIn, ScreenModule, SCREENS, ScreenTable } from './screen-table';
+import { needsSignedInGuard, signedInScreenGuard } from './signed-in-guard';
 
 /** Every registered screen as a child route, but those named in `except`; the app root and each tab's stack mount these. */
 export function screenRoutes(screens: ScreenTable, except: readonly ScreenName[] = []): Routes {
@@ -10,6 +11,7 @@ export function screenRoutes(screens: ScreenTable, except: readonly ScreenName[]
     .map((entry) => ({
       path: entry.segment,
       loadChildren: entry.loadModule,
+      ...(needsSignedInGuard(entry) ? { canActivate: [signedInScreenGuard] } : {}),
     }));
 }
 

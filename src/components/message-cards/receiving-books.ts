@@ -9,7 +9,8 @@ export function openReceivingBook(nav: NavProvider, accountId: string, zozuvizUd
 
 /**
  * The receiving books of a message, each with its pupil's name and the groups of its account; a tap on a
- * row asks for that book. A row may carry more at its end (`rowEnd`, given the book).
+ * row asks for that book. A row may carry a control of its own at its end (`rowEnd`, given the book): the
+ * book is then opened by the row's name, so that no control lies inside another.
  */
 @Component({
   selector: 'receiving-books',
@@ -18,19 +19,41 @@ export function openReceivingBook(nav: NavProvider, accountId: string, zozuvizUd
   template: `
     <ion-list>
       @for (collection of collections; track collection.id) {
-        <ion-item button detail="false" (click)="bookOpen.emit(collection)">
-          <ion-label>
-            <h3>{{ collection.firstName }} {{ collection.lastName }}</h3>
-            @if (collection.groupNames?.length) {
-              <p>{{ collection.groupNames?.join(', ') }}</p>
-            }
-          </ion-label>
-          @if (rowEnd) {
+        @if (rowEnd) {
+          <ion-item detail="false">
+            <button type="button" class="book-open" (click)="bookOpen.emit(collection)">
+              <ng-container *ngTemplateOutlet="book; context: { $implicit: collection }"></ng-container>
+            </button>
             <ng-container *ngTemplateOutlet="rowEnd; context: { $implicit: collection }"></ng-container>
-          }
-        </ion-item>
+          </ion-item>
+        } @else {
+          <ion-item button detail="false" (click)="bookOpen.emit(collection)">
+            <ng-container *ngTemplateOutlet="book; context: { $implicit: collection }"></ng-container>
+          </ion-item>
+        }
       }
     </ion-list>
+    <ng-template #book let-collection>
+      <ion-label>
+        <h3>{{ collection.firstName }} {{ collection.lastName }}</h3>
+        @if (collection.groupNames?.length) {
+          <p>{{ collection.groupNames?.join(', ') }}</p>
+        }
+      </ion-label>
+    </ng-template>
+  `,
+  styles: `
+    .book-open {
+      flex: 1;
+      display: flex;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
   `,
 })
 export class ReceivingBooksComponent {

@@ -79,6 +79,14 @@ const SPOKEN_KEYS = [
   'zozuvizUded.noSearchMatch',
   'zozuvizUded.privacy.appUser',
   'component.schemaForm.help',
+  'chatApp.unread',
+  'chatApp.newChat',
+  'chatApp.chatTypes.label',
+  'chatApp.actions',
+  'chatApp.archivedCount',
+  'chatApp.messages',
+  'chatApp.sentByYou',
+  'component.inputTextBar.writeMessage',
 ];
 
 describe('the names assistive technology reads out', () => {
@@ -101,5 +109,6 @@ describe('the names assistive technology reads out', () => {
     expect(textAt(app, 'common.emptyList.noMatch')).toContain('{{search}}');
     expect(textAt(app, 'zozuvizUded.noSearchMatch')).toContain('{{search}}');
     expect(textAt(app, 'consents.missingAnswers')).toContain('{{count}}');
+    expect(textAt(app, 'chatApp.archivedCount')).toContain('{{count}}');
   });
 });

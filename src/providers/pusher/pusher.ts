@@ -10,6 +10,7 @@ import { BehaviorSubject, Observable, Subject, combineLatest, distinctUntilChang
 import { realtimeClientOptions } from './pusher-options';
 import { PUSHER_SDK, PUSHER_SETTINGS, RealtimeClient, RealtimeClientFactory } from './pusher-sdk';
 import { AttachmentReadyNotice, attachmentChannelName } from './pusher.model';
+import { SigninRetry } from './signin-retry';
 
 const isReady = (data: unknown) => isRecord(data) && Boolean(data['ready']);
 
@@ -49,6 +50,7 @@ export class PusherProvider {
     private readonly zone: NgZone,
     @Inject(PUSHER_SDK) private readonly loadSdk: () => Promise<RealtimeClientFactory>,
     @Inject(PUSHER_SETTINGS) private readonly settings: PusherSettings,
+    private readonly signinRetry: SigninRetry,
   ) {
     this.init();
   }
@@ -145,6 +147,7 @@ export class PusherProvider {
         if (!this.latestToken) return null;
         this.client = this.zone.runOutsideAngular(() => {
           const client = create(this.settings.id, realtimeClientOptions(this.settings, () => this.latestToken));
+          this.signinRetry.follow(client);
           client.signin();
           return client;
         });
@@ -169,6 +172,7 @@ export class PusherProvider {
     this.client = null;
     // the bound listeners go with the connection; those still waiting for one are served by the next
     for (const [key, waiter] of this.waiting) if (waiter.stop) this.waiting.delete(key);
+    this.signinRetry.stop();
     client.unbind_all();
     client.disconnect();
     this.connected.next(false);

@@ -19,7 +19,9 @@ import { RestZozuvizUdedProvider } from './rest-zozuviz-uded';
 import { RestZozuvizUdedEntryProvider } from './rest-zozuviz-uded-entry';
 import { RestModule } from './rest.module';
 
+import { CHAT_ENDPOINTS } from './rest-chats.endpoints.testing';
 import { Endpoint, endpoint, expectOutcome, RECORD, tokenStub } from './rest-endpoints.testing';
+import { SCHEDULE_ENDPOINTS } from './rest-schedule.endpoints.testing';
 
 const PUSH: DeviceTokenParams = {
   deviceToken: 'fcm-1',
@@ -156,6 +158,9 @@ const ENDPOINTS: Endpoint[] = [
     onNonJson200: 'not json',
   }),
 
+  ...CHAT_ENDPOINTS,
+  ...SCHEDULE_ENDPOINTS,
+
   endpoint(RestClientProvider, 'stream', 'getBuildFor', (c) => c.getBuildFor('ios', 1920000097), 'GET', '/clients/ios/releases/1920000097', {
     reply: { status: 'retracted', review: false },
   }),
@@ -261,6 +266,9 @@ describe('REST endpoints', () => {
       expect(outcome.failed).toBe(true);
       expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
       expect((outcome.error as HttpErrorResponse).status).toBe(0);
+    } else if ('failsWithStatus' in e.expected) {
+      expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+      expect((outcome.error as HttpErrorResponse).status).toBe(e.expected.failsWithStatus);
     } else {
       expect(outcome.values).toEqual(e.expected);
     }

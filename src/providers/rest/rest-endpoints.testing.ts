@@ -10,7 +10,11 @@ import { API, ReplyBody, watch } from './rest.testing';
 export type Result = { result: unknown } | 'fails';
 
 /** One more answer to an endpoint: what the backend does, and what the caller then gets. */
-export type Answer = readonly [label: string, answer: (req: TestRequest) => void, expected: unknown[] | 'fails without status' | 'fails without a reply'];
+export type Answer = readonly [
+  label: string,
+  answer: (req: TestRequest) => void,
+  expected: unknown[] | 'fails without status' | 'fails without a reply' | { failsWithStatus: number },
+];
 
 export interface Endpoint {
   label: string;

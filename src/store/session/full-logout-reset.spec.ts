@@ -13,12 +13,6 @@ const leftBehind = deepFreeze;
 
 const SLICES: [string, ActionReducer<unknown, Action>, unknown, unknown][] = [
   [
-    'chats',
-    chatsStoreReducer as ActionReducer<unknown, Action>,
-    leftBehind({ ...INITIAL_CHATS_STORE, receivedNewMessage: true }),
-    INITIAL_CHATS_STORE,
-  ],
-  [
     'counters',
     countersStoreReducer as ActionReducer<unknown, Action>,
     leftBehind({
@@ -47,5 +41,13 @@ describe('the slices a lock keeps', () => {
 
   it.each(SLICES)('%s: a lock keeps the very same value', (_slice, reducer, previous) => {
     expect(reducer(previous, new ClearSession(true))).toBe(previous);
+  });
+});
+
+describe('the slices a lock empties too', () => {
+  // whoever unlocks may be someone else, and a chat is no one else's business
+  it.each([false, true])('chats: a clear (lock: %s) leaves nothing of the previous user', (lock) => {
+    const previous = leftBehind({ ...INITIAL_CHATS_STORE, receivedNewMessage: true, activeChat: 'c1', descriptions: [] });
+    expect(chatsStoreReducer(previous, new ClearSession(lock))).toBe(INITIAL_CHATS_STORE);
   });
 });

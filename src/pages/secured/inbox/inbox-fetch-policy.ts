@@ -15,7 +15,7 @@ export interface FetchPolicyState {
   readonly reRequestCompleted: boolean;
   /** the re-request watch has passed over the first list it was shown */
   readonly firstListSeen: boolean;
-  /** the id of the view's last card at the last page request */
+  /** the id of the key's last stored message at the last page request that was answered */
   readonly lastMasterMessageId: string;
   readonly pagingDisabled: boolean;
 }
@@ -37,8 +37,13 @@ export type FetchPolicyEvent =
   /** the app came back to the foreground, or a push arrived in it */
   | { kind: 'resumed'; view: InboxKey | undefined; type: InboxMessageType; shown: boolean }
   | { kind: 'pulledDown'; view: InboxKey | undefined; type: InboxMessageType }
-  /** the list was scrolled to its end; `lastShownId` is the id of the view's last card */
-  | { kind: 'pageWanted'; view: InboxKey | undefined; type: InboxMessageType; lastShownId: string | undefined }
+  /**
+   * the list was scrolled to its end; `lastStoredId` is the id of the key's last stored message, which the
+   * view may not show (a type the inbox leaves out), and which the slice appends a page behind
+   */
+  | { kind: 'pageWanted'; view: InboxKey | undefined; type: InboxMessageType; lastStoredId: string | undefined }
+  /** a page request failed, or its wait was given up: the same page may be asked for again */
+  | { kind: 'pageUnanswered' }
   | { kind: 'typeChanged'; view: InboxKey | undefined; type: InboxMessageType };
 
 /** One fetch for one store key; the key travels with it, so that its outcome is matched without working it out again. */
@@ -80,7 +85,9 @@ export function decide(state: FetchPolicyState, event: FetchPolicyEvent): FetchD
       if (!event.view) return { state, steps: [] };
       return pulledDown(state, order(event.view, event.type));
     case 'pageWanted':
-      return pageWanted(state, event.view, event.type, event.lastShownId);
+      return pageWanted(state, event.view, event.type, event.lastStoredId);
+    case 'pageUnanswered':
+      return { state: { ...state, lastMasterMessageId: '' }, steps: [] };
     case 'typeChanged':
       return fetching(state, event.view && order(event.view, event.type));
   }
@@ -112,11 +119,14 @@ function pulledDown(state: FetchPolicyState, fresh: FetchOrder): FetchDecision {
   };
 }
 
-/** A page after the last card, unless the last page request brought nothing that changed the end of the view. */
-function pageWanted(state: FetchPolicyState, view: InboxKey | undefined, type: InboxMessageType, lastShownId: string | undefined): FetchDecision {
-  if (!view || !lastShownId || lastShownId === state.lastMasterMessageId) return { state: { ...state, pagingDisabled: true }, steps: [] };
+/**
+ * A page after the key's last stored message, unless the last page request brought nothing: paging goes on
+ * until the server has no more, whatever types its pages hold.
+ */
+function pageWanted(state: FetchPolicyState, view: InboxKey | undefined, type: InboxMessageType, lastStoredId: string | undefined): FetchDecision {
+  if (!view || !lastStoredId || lastStoredId === state.lastMasterMessageId) return { state: { ...state, pagingDisabled: true }, steps: [] };
   const page = order(view, type);
-  return fetching({ ...state, lastMasterMessageId: lastShownId }, { ...page, payload: { ...page.payload, lastMasterMessageId: lastShownId } });
+  return fetching({ ...state, lastMasterMessageId: lastStoredId }, { ...page, payload: { ...page.payload, lastMasterMessageId: lastStoredId } });
 }
 
 function withPaging(state: FetchPolicyState): FetchPolicyState {

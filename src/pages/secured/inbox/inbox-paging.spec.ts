@@ -1,5 +1,6 @@
 import { FetchMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
-import { ZozuvizUdedsStoreSegment as Segment } from '@store/masterMessages/masterMessages.model';
+import { MasterMessage, ZozuvizUdedsStoreSegment as Segment } from '@store/masterMessages/masterMessages.model';
+import { master } from '@store/masterMessages/masterMessages.testing';
 import { flushPromises } from '@testing/flush';
 import { PAGE_OVERLAY_MS, PAGE_SCROLL_MS } from './inbox-paging';
 import { fetches, messages, setUpInbox } from './inbox.testing';
@@ -70,6 +71,43 @@ describe('InboxPage paging', () => {
     expect(bed.overlay.dismiss).toHaveBeenCalledTimes(1);
     expect(bed.infinite.target.complete).toHaveBeenCalledTimes(1);
     expect(bed.scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('asks for the same page again after a page that failed, and again after a wait given up', async () => {
+    const bed = await shownWith(20);
+    await bed.page.doInfinite(bed.infinite);
+    bed.taken();
+    bed.failLastFetch();
+    await flushPromises();
+    await bed.page.doInfinite(bed.infinite);
+    expect(fetches(bed.taken())).toEqual([new FetchMasterMessagesAction({ segment: Segment.Org, refId: null, type: null, lastMasterMessageId: 'm20' })]);
+    expect(bed.page.disableInfinitivScroll()).toBe(false);
+
+    bed.page.ionViewWillLeave();
+    bed.page.ionViewWillEnter();
+    bed.taken();
+    await bed.page.doInfinite(bed.infinite);
+    expect(fetches(bed.taken())).toHaveLength(1);
+  });
+
+  it('pages on behind a message the view leaves out, until the server has no more', async () => {
+    const bed = await shownWith(19);
+    bed.reply(Segment.Org, [...messages(19), master('e20', { type: 'event', content: { inbox: false } } as Partial<MasterMessage>)]);
+    bed.taken();
+    await bed.page.doInfinite(bed.infinite);
+    expect(fetches(bed.taken())).toEqual([new FetchMasterMessagesAction({ segment: Segment.Org, refId: null, type: null, lastMasterMessageId: 'e20' })]);
+    bed.reply(Segment.Org, messages(20, 'p'), { lastMasterMessageId: 'e20' });
+    bed.scheduler.flush();
+    expect(bed.scrollTo).toHaveBeenCalledExactlyOnceWith('m19');
+    expect(bed.page.rows()?.filter((row) => row.kind === 'card')).toHaveLength(39);
+
+    await bed.page.doInfinite(bed.infinite);
+    expect(fetches(bed.taken())).toEqual([new FetchMasterMessagesAction({ segment: Segment.Org, refId: null, type: null, lastMasterMessageId: 'p20' })]);
+    bed.reply(Segment.Org, [], { lastMasterMessageId: 'p20' });
+    bed.scheduler.flush();
+    await bed.page.doInfinite(bed.infinite);
+    expect(fetches(bed.taken())).toEqual([]);
+    expect(bed.page.disableInfinitivScroll()).toBe(true);
   });
 
   it('gives the wait up when the screen is left: the overlay closes and the control is free again, without a scroll', async () => {

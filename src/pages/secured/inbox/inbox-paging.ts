@@ -33,24 +33,34 @@ export class InboxPaging {
     return () => void overlay.dismiss();
   }
 
+  /** The overlay, and the control busy until the returned end is called. */
+  async hold(control: { complete(): Promise<void> | void }): Promise<() => void> {
+    const closeOverlay = await this.showOverlay();
+    return () => {
+      closeOverlay();
+      void control.complete();
+    };
+  }
+
   /**
-   * Emits once when the page's wait is over: 800 ms after its list came (the scroll 200 ms after it, both
-   * counted from the list), and at once when the request failed or the screen gave the wait up.
+   * Emits once when the page's wait is over, with whether the page was answered: 800 ms after its list came
+   * (the scroll 200 ms after it, both counted from the list), and at once when the request failed or the
+   * screen gave the wait up.
    */
-  afterPage(wait: PageWait): Observable<void> {
+  afterPage(wait: PageWait): Observable<boolean> {
     const given$ = wait.givenUp$.pipe(take(1));
     const settled$ = merge(wait.stored$.pipe(map(() => true)), wait.failed$.pipe(map(() => false))).pipe(
       take(1),
       switchMap((stored) => {
-        if (!stored) return of(undefined);
+        if (!stored) return of(false);
         const scrolled$ = timer(PAGE_SCROLL_MS, this.scheduler).pipe(
           tap(() => wait.scroll()),
           ignoreElements(),
         );
-        return merge(scrolled$, timer(PAGE_OVERLAY_MS, this.scheduler).pipe(map(() => undefined)));
+        return merge(scrolled$, timer(PAGE_OVERLAY_MS, this.scheduler).pipe(map(() => true)));
       }),
       takeUntil(given$),
     );
-    return merge(settled$, given$.pipe(map(() => undefined))).pipe(take(1));
+    return merge(settled$, given$.pipe(map(() => false))).pipe(take(1));
   }
 }

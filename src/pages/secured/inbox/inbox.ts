@@ -81,6 +81,8 @@ export class InboxPage implements OnInit {
   /** the last view worked out: fetches made while no side is chosen keep to it */
   private lastView?: InboxKey;
   private currentView: InboxVm[] = [];
+  /** the key's list as stored, which may hold messages the view leaves out */
+  private currentList?: readonly MasterMessage[];
   /** once the screen is gone; a page wait that starts only then hears of it too */
   private readonly destroyed$ = new ReplaySubject<void>(1);
 
@@ -122,7 +124,7 @@ export class InboxPage implements OnInit {
   }
 
   resetGroupFilter(): void {
-    this.selectInput$.next({});
+    this.resetSelectedUser();
   }
 
   async openModalGroupPicker(): Promise<void> {
@@ -152,26 +154,24 @@ export class InboxPage implements OnInit {
   }
 
   /**
-   * The page after the view's last card. The wait ends at the key's next list, which the slice gives also
-   * for a page it discards, at the fetch's failure, or when the screen is left.
+   * The page after the key's last stored message, shown or not. The wait ends at the key's next list, which
+   * the slice gives also for a page it discards, at the fetch's failure, or when the screen is left; a page
+   * that was not answered may be asked for again.
    */
   async doInfinite(event: InfiniteScrollEvent): Promise<void> {
-    const closeOverlay = await this.paging.showOverlay();
-    const end = () => {
-      closeOverlay();
-      void event.target.complete();
-    };
+    const end = await this.paging.hold(event.target);
     const lastShownId = this.currentView.at(-1)?.masterMessage.id;
-    const decision = this.decide({ kind: 'pageWanted', view: this.shownView(), type: this.messageType, lastShownId });
+    const lastStoredId = this.currentList?.at(-1)?.id;
+    const decision = this.decide({ kind: 'pageWanted', view: this.shownView(), type: this.messageType, lastStoredId });
     const page = fetchOf(decision);
-    if (!page || !lastShownId) {
-      end();
-      return;
-    }
+    if (!page) return end();
     const givenUp$ = merge(this.pageTabIsSelected$.pipe(skip(1), filter((shown) => !shown)), this.destroyed$);
-    this.paging
-      .afterPage({ stored$: this.newDataLoaded$, failed$: this.failuresOf(page.key), givenUp$, scroll: () => this.scrollToId(lastShownId) })
-      .subscribe(end);
+    // the former last card; none while the view was empty
+    const scroll = () => this.scrollToId(lastShownId ?? '');
+    this.paging.afterPage({ stored$: this.newDataLoaded$, failed$: this.failuresOf(page.key), givenUp$, scroll }).subscribe((answered) => {
+      if (!answered) this.decide({ kind: 'pageUnanswered' });
+      end();
+    });
     this.execute(decision);
   }
 
@@ -290,6 +290,7 @@ export class InboxPage implements OnInit {
   }
 
   private showList(list: MasterMessage[] | undefined): void {
+    this.currentList = list;
     this.hasNoMessages.set(list !== undefined && list.length === 0);
     this.currentView = this.vms.all(this.streams.shown(list, this.messageType));
     this.rows.set(inboxRows(dayGroups(this.currentView), (vm) => this.vms.keyOf(vm)));

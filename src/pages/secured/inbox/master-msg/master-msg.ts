@@ -53,6 +53,8 @@ export class MasterMsgComponent implements OnInit {
       await firstValueFrom(this.rest.setFlagsOnMasterMessage(this.inboxVm.masterMessage.id, { ack: true }));
       this.localMasterMsg.set(markMasterMessageCollectionsAsAck(this.inboxVm.masterMessage));
     } catch (error) {
+      // nothing is stored: "OK" is given back for another try
+      this.inboxVm.local.acknowledged.set(false);
       this.storeUtils.standardError(error);
     } finally {
       await overlay.close();

@@ -4,9 +4,10 @@ import { ActivatedRoute, provideRouter, Route } from '@angular/router';
 import { ActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { TranslateModule } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { isRegistered, SCREEN_REGISTRY } from '@app/screen-registry';
+import { SCREEN_REGISTRY } from '@app/screen-registry';
 import { SCREENS } from '@app/screen-table';
 import { ApplicationState, INITIAL_APPLICATION_STATE, reducers } from '@store/application-state';
+import { RemoveReceivedNewMessageAction, SetReceivedNewMessageAction } from '@store/chats/chats.actions';
 import { SetActiveTabAction } from '@store/navigation/navigation.actions';
 import { SetNotificationCounters } from '@store/session/session.actions';
 import { flushPromises } from '@testing/flush';
@@ -128,6 +129,18 @@ describe('TabsPage', () => {
       withDot.forEach((element) => expect(element.querySelector('.tab-dot')?.textContent).toBe(''));
     });
 
+    it('dots the chat tab for a chat message received on another tab, until the flag is cleared', () => {
+      create();
+      const chatDot = () => button('Chat (beta)')?.querySelector('.tab-dot') ?? null;
+      expect(chatDot()).toBeNull();
+      store.dispatch(new SetReceivedNewMessageAction());
+      fixture.detectChanges();
+      expect(chatDot()).not.toBeNull();
+      store.dispatch(new RemoveReceivedNewMessageAction());
+      fixture.detectChanges();
+      expect(chatDot()).toBeNull();
+    });
+
     it('shows the five titles in bar order', () => {
       create();
       expect(buttons().map((element) => element.querySelector('ion-label')?.textContent?.trim())).toEqual([
@@ -160,8 +173,13 @@ describe('tab routes', () => {
   const chat = TABS[0];
 
   it('a tab whose root screen is not registered yet shows the placeholder for that tab', () => {
-    expect(isRegistered(chat.root)).toBe(false);
-    expect(tabRootRoute(SCREEN_REGISTRY, chat)).toEqual({ path: '', pathMatch: 'full', component: TabPlaceholderPage, data: { tab: 'chat' } });
+    const withoutChatList = SCREEN_REGISTRY.filter((entry) => entry.name !== chat.root);
+    expect(tabRootRoute(withoutChatList, chat)).toEqual({ path: '', pathMatch: 'full', component: TabPlaceholderPage, data: { tab: 'chat' } });
+  });
+
+  it('the chat tab opens the chat list', () => {
+    const chatList = SCREEN_REGISTRY.find((entry) => entry.name === 'ChatListPage');
+    expect(tabRootRoute(SCREEN_REGISTRY, chat)).toEqual({ path: '', pathMatch: 'full', loadChildren: chatList?.loadModule });
   });
 
   it('a registered root screen is loaded by its registry loader', () => {
