@@ -24,6 +24,7 @@ export class RequestTimeoutError extends Error {
 
 /** While locked or not yet initialised the app expects refusals; they end without a value or a failure. */
 const SILENT_STATES: readonly AuthState[] = [AuthState.temporaryLoggedOut, AuthState.notInitialized];
+const IN_SESSION: readonly AuthState[] = [AuthState.loggedIn, AuthState.temporaryLoggedOut];
 
 /**
  * The one request filter: adds the bearer token and the API level to requests to the API, refuses to send
@@ -33,6 +34,8 @@ const SILENT_STATES: readonly AuthState[] = [AuthState.temporaryLoggedOut, AuthS
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
   lastKnownAuthState: AuthState = AuthState.notInitialized;
+  /** signed out after a session of this run: what its screens still ask for on their way out cannot be answered */
+  private sessionEnded = false;
 
   constructor(
     private readonly tokens: TokenProvider,
@@ -43,7 +46,11 @@ export class AuthInterceptor implements HttpInterceptor {
     @Inject(TIMER_SCHEDULER) private readonly scheduler: SchedulerLike,
     destroyRef: DestroyRef,
   ) {
-    authState.authState$.pipe(takeUntilDestroyed(destroyRef)).subscribe((state) => (this.lastKnownAuthState = state));
+    authState.authState$.pipe(takeUntilDestroyed(destroyRef)).subscribe((state) => {
+      if (state === AuthState.loggedOut) this.sessionEnded ||= IN_SESSION.includes(this.lastKnownAuthState);
+      else if (state !== AuthState.notInitialized) this.sessionEnded = false;
+      this.lastKnownAuthState = state;
+    });
   }
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -61,8 +68,8 @@ export class AuthInterceptor implements HttpInterceptor {
           return throwError(() => EXPIRED_ACCESS_TOKEN_ERROR);
         }
         if (!raw && this.needsSessionToken(req)) {
-          // locked, nothing can answer it: it ends silently, as the refusal it would earn does
-          if (this.lastKnownAuthState === AuthState.temporaryLoggedOut) return EMPTY;
+          // locked, or the session is over: nothing can answer it, so it ends silently, as the refusal it would earn does
+          if (this.lastKnownAuthState !== AuthState.loggedIn) return EMPTY;
           // signed in, the token is being replaced or is lost: sent once the session keeper has dealt with it
           if (mayRenew) return from(this.upkeep.handleExpiredAccessToken()).pipe(switchMap(() => this.send(req, next, false)));
         }
@@ -90,9 +97,12 @@ export class AuthInterceptor implements HttpInterceptor {
     );
   }
 
-  /** An API request of a session (signed in or locked), other than the session server's own: none leaves without a token. */
+  /**
+   * An API request of a session (signed in, locked, or just signed out of), other than the session server's
+   * own: none leaves without a token. Before any sign-in a request goes out as it is (the release check).
+   */
   private needsSessionToken(req: HttpRequest<unknown>): boolean {
-    const inSession = this.lastKnownAuthState === AuthState.loggedIn || this.lastKnownAuthState === AuthState.temporaryLoggedOut;
+    const inSession = IN_SESSION.includes(this.lastKnownAuthState) || this.sessionEnded;
     return inSession && isApiAddress(req.url) && !req.context.get(SESSION_REQUEST);
   }
 
