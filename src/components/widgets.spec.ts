@@ -67,6 +67,8 @@ describe('ToolbarNetworkStatusComponent', () => {
     connected.next(false);
     fixture.detectChanges();
     expect(text(fixture)).toBe('Ingen nettverksforbindelse');
+    // drawn from the code, as no icon file can be fetched then
+    expect((fixture.nativeElement.querySelector('ion-icon') as HTMLIonIconElement).icon).toMatch(/^data:image\/svg\+xml;utf8,<svg/);
     connected.next(true);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('ion-toolbar')).toBeNull();

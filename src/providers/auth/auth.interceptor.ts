@@ -24,7 +24,6 @@ export class RequestTimeoutError extends Error {
 
 /** While locked or not yet initialised the app expects refusals; they end without a value or a failure. */
 const SILENT_STATES: readonly AuthState[] = [AuthState.temporaryLoggedOut, AuthState.notInitialized];
-const IN_SESSION: readonly AuthState[] = [AuthState.loggedIn, AuthState.temporaryLoggedOut];
 
 /**
  * The one request filter: adds the bearer token and the API level to requests to the API, refuses to send
@@ -34,8 +33,11 @@ const IN_SESSION: readonly AuthState[] = [AuthState.loggedIn, AuthState.temporar
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
   lastKnownAuthState: AuthState = AuthState.notInitialized;
-  /** signed out after a session of this run: what its screens still ask for on their way out cannot be answered */
-  private sessionEnded = false;
+  /**
+   * Whether this run has had a session. Signed out after it, what its screens still ask for on their way out
+   * has no token that could answer it either.
+   */
+  private hadSession = false;
 
   constructor(
     private readonly tokens: TokenProvider,
@@ -47,9 +49,8 @@ export class AuthInterceptor implements HttpInterceptor {
     destroyRef: DestroyRef,
   ) {
     authState.authState$.pipe(takeUntilDestroyed(destroyRef)).subscribe((state) => {
-      if (state === AuthState.loggedOut) this.sessionEnded ||= IN_SESSION.includes(this.lastKnownAuthState);
-      else if (state !== AuthState.notInitialized) this.sessionEnded = false;
       this.lastKnownAuthState = state;
+      this.hadSession ||= state === AuthState.loggedIn || state === AuthState.temporaryLoggedOut;
     });
   }
 
@@ -98,12 +99,11 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 
   /**
-   * An API request of a session (signed in, locked, or just signed out of), other than the session server's
-   * own: none leaves without a token. Before any sign-in a request goes out as it is (the release check).
+   * An API request of a session (signed in, locked, or signed out of), other than the session server's own:
+   * none leaves without a token. Before any sign-in of the run a request goes out as it is (the release check).
    */
   private needsSessionToken(req: HttpRequest<unknown>): boolean {
-    const inSession = IN_SESSION.includes(this.lastKnownAuthState) || this.sessionEnded;
-    return inSession && isApiAddress(req.url) && !req.context.get(SESSION_REQUEST);
+    return this.hadSession && isApiAddress(req.url) && !req.context.get(SESSION_REQUEST);
   }
 
   /** A signed-in request refused with 401: the session may have ended at the service. */
