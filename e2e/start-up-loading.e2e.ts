@@ -73,6 +73,10 @@ test('the signed-in frame is in place before the schedule database signs in, onc
   const afterSignIn = await frameAndScheduleTimes(page);
   expect(afterSignIn.tokens[0]).toBeGreaterThan(afterSignIn.tabBarAt ?? Infinity);
 
+  // the sign-in's schedule database sign-in is whole (token, then the database's own sign-in) before the
+  // next start, so that none of its requests is counted as the next start's
+  await expect.poll(() => loading.count(SCHEDULE_SIGN_IN)).toBe(2);
+
   // the next start, from the stored session: the frame first, then one schedule sign-in
   await page.waitForFunction(() => window.localStorage.getItem('lastActive') !== null);
   const before = loading.requests.length;

@@ -38,9 +38,35 @@ export const SCREEN_REGISTRY: ScreenTable = [
     reachableFrom: [...SIGNED_OUT, AuthState.loggedIn],
   },
   {
+    name: 'ArchiveChatPage',
+    segment: 'archive-chat',
+    loadModule: () => import('@pages/secured/chat/chat-room/archive-chat/archive-chat.module').then((m) => m.ArchiveChatScreenModule),
+    reachableFrom: SIGNED_IN,
+    title: 'chatApp.markAsArchive',
+  },
+  {
     name: 'ChatListPage',
     segment: 'chat-list',
     loadModule: () => import('@pages/secured/chat/chat-list/chat-list.module').then((m) => m.ChatListModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
+    name: 'ChatRoomPage',
+    segment: 'chat-room',
+    loadModule: () => import('@pages/secured/chat/chat-room/chat-room.module').then((m) => m.ChatRoomModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
+    name: 'ChatSettingsPage',
+    segment: 'chat-settings',
+    loadModule: () => import('@pages/secured/chat/chat-settings/chat-settings.module').then((m) => m.ChatSettingsModule),
+    reachableFrom: SIGNED_IN,
+    title: 'chatApp.actions',
+  },
+  {
+    name: 'CreateGroupPage',
+    segment: 'create-group',
+    loadModule: () => import('@pages/secured/chat/create-group/create-group.module').then((m) => m.CreateGroupModule),
     reachableFrom: SIGNED_IN,
   },
   {
@@ -49,6 +75,12 @@ export const SCREEN_REGISTRY: ScreenTable = [
     loadModule: () => import('@pages/secured/consent/consent.module').then((m) => m.ConsentPageModule),
     reachableFrom: SIGNED_IN,
     title: 'menu.consents',
+  },
+  {
+    name: 'CreateMessagePage',
+    segment: 'create-message',
+    loadModule: () => import('@pages/secured/chat/create-message/create-message.module').then((m) => m.CreateMessageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'InboxPage',
@@ -153,6 +185,13 @@ export const SCREEN_REGISTRY: ScreenTable = [
     title: 'notifications.title',
   },
   {
+    name: 'ScheduleContent',
+    segment: 'schedule-content',
+    loadModule: () =>
+      import('@components/schedule-content/schedule-content-screen.module').then((m) => m.ScheduleContentScreenModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
     name: 'MsgFeedbackSchemaModal',
     segment: 'msg-feedback-schema-modal',
     loadModule: () =>
@@ -176,6 +215,12 @@ export const SCREEN_REGISTRY: ScreenTable = [
       import('@pages/secured/security-settings/security-settings.module').then((m) => m.SecuritySettingsPageModule),
     reachableFrom: SIGNED_IN,
     title: 'securitySettings.title',
+  },
+  {
+    name: 'SchedulePage',
+    segment: 'schedule',
+    loadModule: () => import('@pages/secured/schedule/schedule.module').then((m) => m.ScheduleModule),
+    reachableFrom: SIGNED_IN,
   },
 ];
 

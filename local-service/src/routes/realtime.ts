@@ -49,6 +49,7 @@ export async function realtimeAuthRoutes(app: FastifyInstance, { ctx }: { ctx: S
 /** The realtime service's publishing API, signed with the app's key and secret as its server library does. */
 export async function realtimePublishRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
   // the signature covers the body's checksum, so the body is kept exactly as sent
+  app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   app.post<{ Params: { appId: string; kind: string }; Querystring: Record<string, string>; Body: string }>(

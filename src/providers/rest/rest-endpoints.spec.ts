@@ -21,6 +21,7 @@ import { RestModule } from './rest.module';
 
 import { CHAT_ENDPOINTS } from './rest-chats.endpoints.testing';
 import { Endpoint, endpoint, expectOutcome, RECORD, tokenStub } from './rest-endpoints.testing';
+import { SCHEDULE_ENDPOINTS } from './rest-schedule.endpoints.testing';
 
 const PUSH: DeviceTokenParams = {
   deviceToken: 'fcm-1',
@@ -157,6 +158,7 @@ const ENDPOINTS: Endpoint[] = [
   }),
 
   ...CHAT_ENDPOINTS,
+  ...SCHEDULE_ENDPOINTS,
 
   endpoint(RestClientProvider, 'stream', 'getBuildFor', (c) => c.getBuildFor('ios', 1920000097), 'GET', '/clients/ios/releases/1920000097', {
     reply: { status: 'retracted', review: false },

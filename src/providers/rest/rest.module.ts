@@ -6,6 +6,7 @@ import { RestClientProvider } from './rest-client';
 import { RestConsentProvider } from './rest-consent';
 import { RestGroupProvider } from './rest-group';
 import { RestMasterMessageProvider } from './rest-master-message';
+import { RestMessagesProvider } from './rest-messages';
 import { RestOrganizationProvider } from './rest-organization';
 import { RestSessionProvider } from './rest-session';
 import { RestUserProvider } from './rest-user';
@@ -25,6 +26,7 @@ export const REST_CLIENTS: readonly Type<unknown>[] = [
   RestZozuvizUdedProvider,
   RestClientProvider,
   RestZozuvizUdedEntryProvider,
+  RestMessagesProvider,
   RestMasterMessageProvider,
   RestOrganizationProvider,
   RestChatsProvider,

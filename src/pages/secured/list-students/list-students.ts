@@ -23,7 +23,7 @@ export class ListStudentsPage extends ListZozuvizUdedsScreen {
     if (!books) return;
     // the book ids alone: the console is no place for pupils' names
     console.log('msgBookKeys:', JSON.stringify(books.map((book) => book.id)));
-    const [first] = books;
-    this.pushIfRegistered('SchedulePage', { title: row.name, accountId: row.accountId, zozuvizUdedId: first.id });
+    // without a book the timetable page opens all the same and says why it shows nothing
+    this.pushIfRegistered('SchedulePage', { title: row.name, accountId: row.accountId, zozuvizUdedId: books[0]?.id ?? '' });
   }
 }
