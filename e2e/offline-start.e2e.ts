@@ -1,8 +1,9 @@
-import { expect, test } from './support/fixtures';
+import { appState, expect, test } from './support/fixtures';
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { signIn, storedItem } from './support/app';
+import { expectToast, GENERIC_ERROR, signIn, storedItem } from './support/app';
 import { cards } from './support/inbox';
 import { openMenu } from './support/frame';
+import { enterPin } from './support/lock';
 import { deployNextBuild, expectOfflineStartReady, networkBar, NEXT_BUILD_MARK } from './support/offline-start';
 
 test.describe('a start without network', () => {
@@ -43,21 +44,56 @@ test.describe('a start without network', () => {
 
     await context.setOffline(true);
     await page.reload();
+    // the start-up renewal and the session's first requests fail: their message is drawn over the last screen
+    await expectToast(page, GENERIC_ERROR);
     await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox/);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(networkBar(page)).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'the inbox without network');
-    // an alert, whose element the app loads only when it is first shown, is drawn without network too
+    await expect(networkBar(page)).toHaveText('Ingen nettverksforbindelse');
+    // an alert, whose element the app loads only when it is first shown, is drawn without network too, and
+    // another language's texts are at hand
     await openMenu(page);
     await page.locator('ion-menu ion-item').last().click();
     const chooser = page.getByRole('alertdialog');
     await expect(chooser.getByRole('radio', { name: 'English' })).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'the language chooser without network');
-    await chooser.getByRole('button', { name: /avbryt/i }).click();
+    await chooser.getByRole('radio', { name: 'English' }).click();
+    await chooser.getByRole('button', { name: 'Velg' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(networkBar(page)).toHaveText('No network connection');
 
     await context.setOffline(false);
     await expect(networkBar(page)).toHaveCount(0);
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('locked, shows the PIN screen with the offline message, and unlocks once the network is back', async ({ page, context }) => {
+    await signIn(page, 'Hanne Lie');
+    await expect(cards(page).first()).toBeVisible();
+    await expect.poll(async () => (await appState<{ settings: { usePin?: number } }>(page)).settings.usePin).toBe(300);
+    await expect.poll(() => storedItem(page, 'lastActive')).not.toBeNull();
+    await expectOfflineStartReady(page);
+    // the next start finds the user away for an hour, longer than the auto-lock
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('aged')) return;
+      sessionStorage.setItem('aged', 'yes');
+      localStorage.setItem('lastActive', String(Math.floor(Date.now() / 1000) - 3600));
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('page-pincode')).toBeVisible();
+    await expect(networkBar(page)).toBeVisible();
+    // the delete and confirm keys show their icons, which this browser never fetched
+    const keyIcons = page.locator('page-pincode digit-keypad ion-icon');
+    await expect(keyIcons).toHaveCount(2);
+    await expect.poll(() => keyIcons.evaluateAll((icons) => icons.map((icon) => !!icon.shadowRoot?.querySelector('svg')))).toEqual([true, true]);
+    await expectNoSeriousA11yViolations(page, 'the PIN screen without network');
+
+    await context.setOffline(false);
+    await expect(networkBar(page)).toHaveCount(0);
+    await enterPin(page, '1234');
     await expect(cards(page).first()).toBeVisible();
   });
 
