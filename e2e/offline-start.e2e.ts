@@ -3,7 +3,7 @@ import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expectToast, GENERIC_ERROR, signIn, storedItem } from './support/app';
 import { cards } from './support/inbox';
 import { openMenu } from './support/frame';
-import { enterPin } from './support/lock';
+import { ageLastActivityAtNextStart, enterPin } from './support/lock';
 import { deployNextBuild, expectOfflineStartReady, networkBar, NEXT_BUILD_MARK } from './support/offline-start';
 
 test.describe('a start without network', () => {
@@ -74,12 +74,8 @@ test.describe('a start without network', () => {
     await expect.poll(async () => (await appState<{ settings: { usePin?: number } }>(page)).settings.usePin).toBe(300);
     await expect.poll(() => storedItem(page, 'lastActive')).not.toBeNull();
     await expectOfflineStartReady(page);
-    // the next start finds the user away for an hour, longer than the auto-lock
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('aged')) return;
-      sessionStorage.setItem('aged', 'yes');
-      localStorage.setItem('lastActive', String(Math.floor(Date.now() / 1000) - 3600));
-    });
+    // longer away than the auto-lock
+    await ageLastActivityAtNextStart(page);
 
     await context.setOffline(true);
     await page.reload();
