@@ -10,7 +10,9 @@ test.describe('pictures in the composer', () => {
   // The browser logs the refused upload itself.
   test.use({ expectedConsoleErrors: [/Failed to load resource: the server responded with a status of 403/] });
 
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page }, testInfo) => {
+    // A test that moves the page's clock has it from the first script on, so that no timer runs on the real one.
+    if (testInfo.tags.includes('@clock')) await page.clock.install();
     await signIn(page, 'Lars Bakken');
     await openNewMessage(page);
     await tickBooks(page, '5A', 'Emma Lie');
@@ -56,8 +58,7 @@ test.describe('pictures in the composer', () => {
     await expect(textArea(page)).toHaveValue('Bilder fra turen');
   });
 
-  test('a picture whose upload hears nothing gives up after the limit of every request, says so and can be removed', async ({ page, service }) => {
-    await page.clock.install();
+  test('a picture whose upload hears nothing gives up after the limit of every request, says so and can be removed', { tag: '@clock' }, async ({ page, service }) => {
     await service.fail({ method: 'POST', path: '/storage/*', delayMs: HANGING_MS });
     const upload = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname.startsWith('/storage/'));
     await attachPicture(page, composer(page), PICTURE);
