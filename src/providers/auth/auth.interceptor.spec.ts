@@ -71,7 +71,7 @@ describe('AuthInterceptor', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    it('fails after 30 s with a timeout that is t.recorded, and the request is cancelled', async () => {
+    it('fails after 30 s with a timeout that is recorded, and the request is cancelled', async () => {
       const outcome = t.send();
       await vi.advanceTimersByTimeAsync(0);
       const req = t.backend.expectOne(URL);
@@ -85,7 +85,7 @@ describe('AuthInterceptor', () => {
   });
 
   describe('an expired access token', () => {
-    it.each([1000, 999])('with exp %s at second 1000: refuses to t.send, asks to lock, records the bare refusal', async (exp) => {
+    it.each([1000, 999])('with exp %s at second 1000: refuses to send, asks to lock, records the bare refusal', async (exp) => {
       t.storage.values.set(Token.AccessToken, fakeJwt({ sub: 'u1', exp }));
       const outcome = t.send();
       await flushPromises();
