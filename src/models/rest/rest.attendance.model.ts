@@ -7,7 +7,6 @@ import { AbsenceType } from './rest.messageContent.model';
 export interface Attendance {
   /** the id of the absence's entry in the pupil's book */
   id: string;
-  groupId: string;
   zozuvizUdedId: string;
   accountId: string;
   firstName: string;
