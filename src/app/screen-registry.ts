@@ -38,6 +38,12 @@ export const SCREEN_REGISTRY: ScreenTable = [
     reachableFrom: [...SIGNED_OUT, AuthState.loggedIn],
   },
   {
+    name: 'CalendarPage',
+    segment: 'calendar',
+    loadModule: () => import('@pages/secured/calendar/calendar.module').then((m) => m.CalendarPageModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
     name: 'ChatListPage',
     segment: 'chat-list',
     loadModule: () => import('@pages/secured/chat/chat-list/chat-list.module').then((m) => m.ChatListModule),
