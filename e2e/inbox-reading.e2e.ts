@@ -52,6 +52,18 @@ test.describe('reading the inbox', () => {
     test.setTimeout(90_000);
     await openInbox(page, 'Hanne Lie');
     await expect.poll(async () => (await storedIds(page, 'student'))?.length ?? 0).toBeGreaterThanOrEqual(10);
+    // the first older page ends in an event the inbox does not show, whatever day the demo data is built on
+    let hiddenLast: string | undefined;
+    await page.route(/\/v1\/masterMessages\?limit=20&afterId=/, async (route) => {
+      const reply = await route.fetch();
+      const messages = (await reply.json()) as { id: string; type: string; content: Record<string, unknown> }[];
+      const last = messages.at(-1);
+      if (!hiddenLast && last) {
+        hiddenLast = last.id;
+        messages[messages.length - 1] = { ...last, type: 'event', content: { ...last.content, inbox: false } };
+      }
+      await route.fulfill({ response: reply, json: messages });
+    });
     const pages: string[] = [];
     page.on('request', (request) => {
       const afterId = new URL(request.url()).searchParams.get('afterId');
@@ -78,8 +90,9 @@ test.describe('reading the inbox', () => {
     expect((await storedIds(page, 'student')) ?? []).toEqual(everyId);
     // each page after the last message stored, which the inbox need not show
     const state = await appState<{ masterMessages: Record<string, { id: string; type: string; content?: { inbox?: boolean } }[]> }>(page);
-    const hidden = state.masterMessages['student'].filter((message) => message.type === 'event' && !message.content?.inbox).map((message) => message.id);
-    expect(pages.filter((afterId) => hidden.includes(afterId))).not.toEqual([]);
+    const stored = state.masterMessages['student'].find((message) => message.id === hiddenLast);
+    expect(stored).toMatchObject({ type: 'event', content: { inbox: false } });
+    expect(pages).toContain(hiddenLast);
     // the server has no more: the next scroll to the end asks nothing and paging ends
     const asked = pages.length;
     await scroller(page).evaluate((element) => element.scrollBy({ top: -element.clientHeight }));

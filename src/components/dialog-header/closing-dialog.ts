@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, ElementRef, inject } from '@angular/core';
 import { IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
 import { dismissOnModalClose } from '@providers/events/dismiss-on-modal-close';
 
@@ -12,17 +12,25 @@ import { dismissOnModalClose } from '@providers/events/dismiss-on-modal-close';
 export abstract class ClosingDialog {
   protected readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
-  /** present only where the dialog is a routed screen */
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
-    dismissOnModalClose(() => !this.outlet && this.dismiss());
+    dismissOnModalClose(() => !this.isRoutedScreen() && this.dismiss());
   }
 
   async dismiss(): Promise<boolean> {
-    if (!this.outlet) return this.modalController.dismiss().catch(() => false);
+    if (!this.isRoutedScreen()) return this.modalController.dismiss().catch(() => false);
     if (await this.navController.pop().catch(() => false)) return true;
     this.navController.back();
     return true;
+  }
+
+  /**
+   * A modal opened from a screen inside a router outlet finds that outlet through its injector too, so only
+   * a dialog that is in an outlet and not inside a modal element is a routed screen.
+   */
+  private isRoutedScreen(): boolean {
+    return !!this.outlet && !this.host.nativeElement.closest('ion-modal');
   }
 }
