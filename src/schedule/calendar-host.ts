@@ -64,7 +64,8 @@ export class CalendarHost {
 
 /**
  * The arrows of the calendar's buttons are drawings marked as images without a name, while the buttons
- * have one. The scrolling body of an empty week holds nothing to focus, so it takes the focus itself for
+ * have one. A day of the month grid is named by its number alone, which leaves the reports written in it
+ * out of its name: it is named by its content instead. The scrolling body of an empty week holds nothing to focus, so it takes the focus itself for
  * the keyboard to scroll it; a focusable region may not sit inside a grid's row group, so the layout
  * table around it is left a plain table (the day headers keep their names).
  */
@@ -73,6 +74,7 @@ function fitForAssistiveTechnology(host: HTMLElement): void {
     icon.removeAttribute('role');
     icon.setAttribute('aria-hidden', 'true');
   });
+  host.querySelectorAll('td.fc-daygrid-day[aria-labelledby]').forEach((day) => day.removeAttribute('aria-labelledby'));
   host.querySelectorAll('.fc-scroller').forEach((scroller) => {
     // the day headers scroll along with the grid and are no region of their own
     if (scroller.closest('thead')) return;
