@@ -1,5 +1,4 @@
 import { expectNoSeriousA11yViolations } from './support/a11y';
-import { signIn } from './support/app';
 import {
   absenceCalendar,
   CALENDAR_DAY,
