@@ -1,10 +1,9 @@
 import { InjectionToken } from '@angular/core';
-import type { CalendarOptions, EventInput } from '@fullcalendar/core';
+import type { CalendarOptions } from '@fullcalendar/core';
 import { CalendarHost, EventColours } from '@schedule/calendar-host';
 
-/** The calendar view the absence overview draws into: what the page asks of it. */
+/** The calendar view the absence overview draws into, its events given with its settings: what the page asks of it. */
 export interface AbsenceCalendarView {
-  show(events: EventInput[]): void;
   /** changes the colours of the event of that id where it is shown */
   recolour(id: string, colours: EventColours): void;
   destroy(): void;

@@ -1,4 +1,4 @@
-import { absenceEventsOf, AbsenceEventProps, coloursOf, fixDates, getColor, statusOf, wallClockDate } from './absence-events';
+import { absenceEventsOf, AbsenceEventProps, coloursOf, eventsWithin, fixDates, getColor, statusOf, wallClockDate } from './absence-events';
 import { absence, collection } from './calendar.testing';
 
 const RED = '#ED5565';
@@ -103,5 +103,20 @@ describe('the calendar events of the absences', () => {
   it('shows the names as the record gives them, for the calendar to write as text', () => {
     const [event] = absenceEventsOf([absence('mm-1', {}, [collection('e-1', { firstName: '<b>Emma</b>', lastName: 'Lie' })])]);
     expect(event.title).toBe('<b>Emma</b> Lie');
+  });
+});
+
+describe('the events of a drawn range', () => {
+  // the one-day all-day report of Friday 25 September 2026, its end the next midnight
+  const friday = { id: 'e-1', start: new Date(2026, 8, 25), end: new Date(2026, 8, 26) };
+
+  it.each<[string, Date, Date, boolean]>([
+    ['a range holding its day', new Date(2026, 8, 21), new Date(2026, 8, 28), true],
+    ['the range of its day alone', new Date(2026, 8, 25), new Date(2026, 8, 26), true],
+    ['a range that begins as it ends', new Date(2026, 8, 26), new Date(2026, 9, 3), false],
+    ['a range that ends as it begins', new Date(2026, 8, 14), new Date(2026, 8, 25), false],
+    ['a range it spans', new Date(2026, 8, 25, 10), new Date(2026, 8, 25, 11), true],
+  ])('%s', (_case, start, end, shown) => {
+    expect(eventsWithin([friday], start, end)).toEqual(shown ? [friday] : []);
   });
 });

@@ -101,3 +101,8 @@ export function absenceEventsOf(absences: readonly MasterAbsence[] | null | unde
   }
   return events;
 }
+
+/** The events that overlap the range from `start` to `end`, which the calendar shows; the others stay unread by it. */
+export function eventsWithin(events: readonly EventInput[], start: Date, end: Date): EventInput[] {
+  return events.filter((event) => (event.start as Date) < end && (event.end as Date) > start);
+}

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { CalendarOptions, EventApi, EventClickArg, EventInput } from '@fullcalendar/core';
+import type { CalendarOptions, EventApi, EventClickArg, EventInput, EventSourceFuncArg } from '@fullcalendar/core';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { of, Subject } from 'rxjs';
@@ -23,17 +23,19 @@ const ABSENCES = [
 ];
 
 describe('CalendarPage', () => {
-  let view: { show: ReturnType<typeof vi.fn>; recolour: ReturnType<typeof vi.fn>; destroy: ReturnType<typeof vi.fn> };
+  let view: { recolour: ReturnType<typeof vi.fn>; destroy: ReturnType<typeof vi.fn> };
   let options: CalendarOptions;
   let created: ReturnType<typeof vi.fn>;
+  let drawn: ReturnType<typeof vi.fn>;
 
   async function open(inputs: Record<string, unknown> = {}) {
-    view = { show: vi.fn(), recolour: vi.fn(), destroy: vi.fn() };
+    view = { recolour: vi.fn(), destroy: vi.fn() };
     created = vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) });
+    drawn = vi.fn((_host: HTMLElement, given: CalendarOptions) => ((options = given), view));
     TestBed.configureTestingModule({
       imports: [CalendarPageModule, IonicModule.forRoot({ mode: 'ios' }), TranslateModule.forRoot()],
       providers: [
-        { provide: ABSENCE_CALENDAR_VIEW, useValue: (_host: HTMLElement, given: CalendarOptions) => ((options = given), view) },
+        { provide: ABSENCE_CALENDAR_VIEW, useValue: drawn },
         { provide: ModalController, useValue: { create: created } },
         { provide: LanguageProvider, useValue: { lang: 'en' } },
         { provide: CLOCK, useValue: () => OPENED },
@@ -49,14 +51,21 @@ describe('CalendarPage', () => {
     return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
 
-  const shownEvents = () => view.show.mock.calls[0][0] as EventInput[];
+  /** The events the calendar takes in when it draws the range from `start` to `end` (September 2026 by default). */
+  function shownEvents(start = new Date(2026, 8, 1), end = new Date(2026, 9, 1)): EventInput[] {
+    let delivered: EventInput[] = [];
+    const range = { start, end, startStr: '', endStr: '', timeZone: 'local' } as EventSourceFuncArg;
+    const source = options.events as (arg: EventSourceFuncArg, deliver: (events: EventInput[]) => void, fail: () => void) => void;
+    source(range, (events) => (delivered = events), () => undefined);
+    return delivered;
+  }
 
   it('draws the calendar once it is entered, with one event per pupil, and only once', async () => {
     const { page } = await open();
-    expect(view.show).not.toHaveBeenCalled();
+    expect(drawn).not.toHaveBeenCalled();
     page.ionViewDidEnter();
     page.ionViewDidEnter();
-    expect(view.show).toHaveBeenCalledTimes(1);
+    expect(drawn).toHaveBeenCalledTimes(1);
     expect(shownEvents().map((event) => [event.id, event.title, event.backgroundColor])).toEqual([
       ['e-emma', 'Emma Lie', '#1C84C6'],
       ['e-nora', 'Nora Johansen', '#ED5565'],
@@ -98,6 +107,16 @@ describe('CalendarPage', () => {
     expect(view.recolour).toHaveBeenCalledWith('e-sofie', { backgroundColor: '#1C84C6', borderColor: '#1C84C6', textColor: '#000000' });
     approvals.choose('e-emma', false, true);
     expect(view.recolour).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the calendar only the reports of the range it draws, with the colours confirmed since', async () => {
+    const { page, fixture } = await open();
+    page.ionViewDidEnter();
+    expect(shownEvents(new Date(2026, 9, 1), new Date(2026, 10, 1))).toEqual([]);
+    expect(shownEvents(new Date(2026, 8, 23, 14), new Date(2026, 8, 24))).toEqual([]);
+    fixture.debugElement.injector.get(AbsenceApprovals).choose('e-sofie', true, false);
+    const sofie = shownEvents(new Date(2026, 8, 21), new Date(2026, 8, 28)).find((event) => event.id === 'e-sofie');
+    expect(sofie).toMatchObject({ title: 'Sofie Dahl Berg (Hos mor)', backgroundColor: '#1C84C6', borderColor: '#1C84C6' });
   });
 
   it('ends the calendar view with the page', async () => {

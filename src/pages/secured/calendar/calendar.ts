@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Inject, Input, NgZone, ViewChild, ViewEncapsulation } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { EventApi } from '@fullcalendar/core';
+import type { CalendarOptions, EventApi, EventInput } from '@fullcalendar/core';
 import { MasterAbsence } from '@models/rest/rest.masterMessage.model';
 import { AbsenceApprovals, ApprovalChange } from './absence-approvals';
 import { AbsenceCalendarSetup } from './absence-calendar-setup';
 import { ABSENCE_CALENDAR_VIEW, AbsenceCalendarView, AbsenceCalendarViewFactory } from './absence-calendar-view';
 import { AbsenceDialogs } from './absence-detail/absence-dialogs';
-import { absenceEventsOf, AbsenceEventProps, coloursOf } from './absence-events';
+import { absenceEventsOf, AbsenceEventProps, coloursOf, eventsWithin } from './absence-events';
 
 /**
  * The absence overview: the reports the user may see for the scope its address names (everything, one
@@ -31,8 +31,8 @@ export class CalendarPage {
 
   @ViewChild('calendarHost', { static: true }) private calendarHost!: ElementRef<HTMLElement>;
   private view?: AbsenceCalendarView;
-  /** the report type of each shown entry, which its colour follows */
-  private readonly typeOfEntry = new Map<string, string | undefined>();
+  /** every report's event, with the colours of the approvals confirmed since */
+  private events: EventInput[] = [];
 
   constructor(
     private readonly setup: AbsenceCalendarSetup,
@@ -49,26 +49,27 @@ export class CalendarPage {
   /** The calendar is drawn once the page is in place: it measures the space it gets, and drawing it would stall the transition. */
   ionViewDidEnter(): void {
     if (this.view) return;
-    const events = absenceEventsOf(this.absences);
-    for (const event of events) {
-      if (event.id) this.typeOfEntry.set(event.id, (event.extendedProps as AbsenceEventProps).content.type);
-    }
-    const options = this.setup.options((click) => this.zone.run(() => void this.showCalendarEvent(click.event)));
+    this.events = absenceEventsOf(this.absences);
+    const options: CalendarOptions = {
+      ...this.setup.options((click) => this.zone.run(() => void this.showCalendarEvent(click.event))),
+      // the calendar takes in only the events of the range it draws, with its first drawing and at each switch
+      events: (range, deliver) => deliver(eventsWithin(this.events, range.start, range.end)),
+    };
     // the calendar's own pointer and scroll handling needs no change detection
-    this.view = this.zone.runOutsideAngular(() => {
-      const view = this.createView(this.calendarHost.nativeElement, options);
-      view.show(events);
-      return view;
-    });
+    this.view = this.zone.runOutsideAngular(() => this.createView(this.calendarHost.nativeElement, options));
   }
 
   showCalendarEvent(event: Pick<EventApi, 'title' | 'extendedProps'>): Promise<void> {
     return this.dialogs.open(event, this.setup.openedAt);
   }
 
+  /** Where the event is shown it changes in place; the next drawing of another range takes the new colours too. */
   private recolour({ entryId, approved }: ApprovalChange): void {
-    if (!this.typeOfEntry.has(entryId)) return;
-    const colours = coloursOf(approved, this.typeOfEntry.get(entryId));
+    const index = this.events.findIndex((event) => event.id === entryId);
+    if (index < 0) return;
+    const event = this.events[index];
+    const colours = coloursOf(approved, (event.extendedProps as AbsenceEventProps).content.type);
+    this.events[index] = { ...event, ...colours };
     this.zone.runOutsideAngular(() => this.view?.recolour(entryId, colours));
   }
 }
