@@ -1,4 +1,3 @@
-import { Browser, devices, Page } from '@playwright/test';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expectToast, GENERIC_ERROR, signIn } from './support/app';
 import {
@@ -11,6 +10,7 @@ import {
   openChatTab,
   postInChat,
   pullDown,
+  signedInElsewhere,
   slideRowOpen,
   slideToLeave,
   startChat,
@@ -28,15 +28,6 @@ const HANNES_CHATS = [
   'Incognito chat med Ingrid Haugen',
   ALONE_IN_CHAT,
 ];
-
-/** A second person on a phone of their own, signed in through the identity page. */
-async function signedInElsewhere(browser: Browser, baseURL: string | undefined, userName: string): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'nb-NO' });
-  const page = await context.newPage();
-  await signIn(page, userName);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
-  return page;
-}
 
 test.describe('the chat list', () => {
   test('Hanne sees her chats named, and Lars’s messages and new chat arrive at once', async ({ page, browser, baseURL }) => {

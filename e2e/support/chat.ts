@@ -1,4 +1,5 @@
-import { Page } from '@playwright/test';
+import { Browser, devices, Page } from '@playwright/test';
+import { signIn } from './app';
 import { expect } from './fixtures';
 import { tabButton } from './frame';
 
@@ -84,4 +85,48 @@ export async function startChat(page: Page, accountIds: string[]): Promise<strin
   const reply = await page.request.post('/v1/chats', { headers: { authorization: `Bearer ${token}`, apiLevel: '4' }, data: { accountIds } });
   if (!reply.ok()) throw new Error(`starting a chat answered ${reply.status()}`);
   return ((await reply.json()) as { id: string }).id;
+}
+
+export const chatRoom = (page: Page) => page.locator('page-chat-room');
+/** The room's title, line by line: the name, the help badge, the count of participants. */
+export const roomTitle = (page: Page) => chatRoom(page).locator('ion-title > span, ion-title > ion-badge');
+/** The rows drawn near the visible part of the room, oldest first. */
+export const roomMessages = (page: Page) => chatRoom(page).locator('chat-message-list message');
+export const roomEvents = (page: Page) => chatRoom(page).locator('chat-message-list event');
+export const composerText = (page: Page) => chatRoom(page).getByRole('textbox', { name: 'Skriv en melding...' });
+export const sendButton = (page: Page) => chatRoom(page).getByRole('button', { name: 'Send' });
+export const contacts = (page: Page) => page.locator('page-create-message');
+
+/** Opens a chat from the list by the title a person reads on its row, and waits for its room. */
+export async function openChat(page: Page, title: string): Promise<void> {
+  await chatRow(page, title).locator('ion-item').click();
+  await expect(chatRoom(page)).toBeVisible();
+  await expect(roomTitle(page).first()).toHaveText(title);
+}
+
+/** Writes in the room's composer as a person types: Enter makes a line break, only the button sends. */
+export async function writeInRoom(page: Page, lines: string[]): Promise<void> {
+  const text = composerText(page);
+  await text.click();
+  for (const [index, line] of lines.entries()) {
+    if (index > 0) await text.press('Enter');
+    await text.pressSequentially(line);
+  }
+}
+
+/** Follows an address of the app while it runs, as a link inside the app or the system handing one over would. */
+export async function followAddress(page: Page, address: string): Promise<void> {
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, address);
+}
+
+/** A second person on a phone of their own, signed in through the identity page. */
+export async function signedInElsewhere(browser: Browser, baseURL: string | undefined, userName: string): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL, locale: 'nb-NO' });
+  const page = await context.newPage();
+  await signIn(page, userName);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  return page;
 }

@@ -181,8 +181,34 @@ describe('writing in a chat', () => {
     expect((await lars.send('POST', '/v1/chats/chat-hanne-lars/archives', { archiveId: 'b-maja-hagen' })).status).toBe(400);
 
     const hanne = await as('u-hanne-lie', lars.service);
-    expect((await hanne.send('GET', '/v1/chats/chat-hanne-lars/possibleArchiveIds')).body).toEqual([]);
+    expect(await hanne.send('GET', '/v1/chats/chat-hanne-lars/possibleArchiveIds')).toEqual({ status: 403, body: expect.objectContaining({ message: 'Only staff mark chats for archiving' }) });
     expect((await hanne.send('POST', '/v1/chats/chat-hanne-lars/archives', { archiveId: 'b-emma-lie' })).status).toBe(403);
+  });
+});
+
+describe('a message’s size', () => {
+  it.each<[string, string, number]>([
+    ['a text of 9000 characters to escape fits, escaped', '&quot;'.repeat(9000), 201],
+    ['9000 line breaks fit', '<br />'.repeat(9000), 201],
+    ['a body longer than 9000 escaped characters can be is a 400 naming the field', 'x'.repeat(9000 * 6 + 1), 400],
+  ])('%s', async (_case, message, status) => {
+    const { send } = await as('u-lars-bakken');
+    const reply = await send('POST', '/v1/chats/chat-hanne-lars/messages', { message });
+    expect(reply.status).toBe(status);
+    if (status === 400) expect((reply.body as { message: string }).message).toBe('message is too long: at most 54000 characters as sent (9000 characters of text, escaped)');
+  });
+});
+
+describe('the demo chats', () => {
+  it('hold a chat marked archive-worthy, a retracted message, a web address and markup', async () => {
+    const lars = await as('u-lars-bakken');
+    expect(((await lars.send('GET', '/v1/chats/chat-foreldre-5a')).body as { archiveOn: unknown }).archiveOn).toEqual([{ name: 'Emma Lie' }]);
+    const group = (await lars.send('GET', '/v1/chats/chat-foreldre-5a/messages')).body as { content: { message?: { content: string } } }[];
+    const texts = group.map((message) => message.content.message?.content);
+    expect(texts).toContain('Planen for høsten ligger her: https://example.org/plan');
+    expect(texts).toContain('Takk! Vi sees på <b>dugnaden</b> lørdag.');
+    const single = (await lars.send('GET', '/v1/chats/chat-hanne-lars/messages')).body as { retracted: boolean }[];
+    expect(single.filter((message) => message.retracted)).toHaveLength(1);
   });
 });
 

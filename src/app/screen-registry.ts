@@ -38,6 +38,13 @@ export const SCREEN_REGISTRY: ScreenTable = [
     reachableFrom: [...SIGNED_OUT, AuthState.loggedIn],
   },
   {
+    name: 'ArchiveChatPage',
+    segment: 'archive-chat',
+    loadModule: () => import('@pages/secured/chat/chat-room/archive-chat/archive-chat.module').then((m) => m.ArchiveChatScreenModule),
+    reachableFrom: SIGNED_IN,
+    title: 'chatApp.markAsArchive',
+  },
+  {
     name: 'CalendarPage',
     segment: 'calendar',
     loadModule: () => import('@pages/secured/calendar/calendar.module').then((m) => m.CalendarPageModule),
@@ -50,11 +57,36 @@ export const SCREEN_REGISTRY: ScreenTable = [
     reachableFrom: SIGNED_IN,
   },
   {
+    name: 'ChatRoomPage',
+    segment: 'chat-room',
+    loadModule: () => import('@pages/secured/chat/chat-room/chat-room.module').then((m) => m.ChatRoomModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
+    name: 'ChatSettingsPage',
+    segment: 'chat-settings',
+    loadModule: () => import('@pages/secured/chat/chat-settings/chat-settings.module').then((m) => m.ChatSettingsModule),
+    reachableFrom: SIGNED_IN,
+    title: 'chatApp.actions',
+  },
+  {
+    name: 'CreateGroupPage',
+    segment: 'create-group',
+    loadModule: () => import('@pages/secured/chat/create-group/create-group.module').then((m) => m.CreateGroupModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
     name: 'ConsentPage',
     segment: 'consent',
     loadModule: () => import('@pages/secured/consent/consent.module').then((m) => m.ConsentPageModule),
     reachableFrom: SIGNED_IN,
     title: 'menu.consents',
+  },
+  {
+    name: 'CreateMessagePage',
+    segment: 'create-message',
+    loadModule: () => import('@pages/secured/chat/create-message/create-message.module').then((m) => m.CreateMessageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'InboxPage',

@@ -18,6 +18,7 @@ interface MessageSpec {
   from: string;
   text?: string;
   left?: string[];
+  retracted?: boolean;
   agoMs: number;
 }
 
@@ -28,6 +29,8 @@ interface ChatSpec {
   createdAgoMs: number;
   participants: ParticipantSpec[];
   messages: MessageSpec[];
+  /** the pupils' books the chat is marked archive-worthy for */
+  archiveOn?: { archiveId: string; name: string }[];
 }
 
 const HANNE = 'u-hanne-lie';
@@ -38,9 +41,10 @@ const CAMILLA = 'u-camilla-johansen';
 const THOMAS = 'u-thomas-nilsen';
 
 /**
- * Hanne Lie's chats show each naming rule: a one-to-one chat, an unnamed group of five whose last
- * message holds escaped markup and a line break, a help chat in which she takes part anonymously and
- * has an answer to read, a chat everyone else has left, and one without any message yet.
+ * Hanne Lie's chats show each naming rule: a one-to-one chat with a retracted message, an unnamed group
+ * of five whose last message holds escaped markup and a line break, with a web address and real markup
+ * in older messages and marked archive-worthy for one pupil, a help chat in which she takes part
+ * anonymously and has an answer to read, a chat everyone else has left, and one without any message yet.
  */
 const CHATS: ChatSpec[] = [
   {
@@ -51,6 +55,7 @@ const CHATS: ChatSpec[] = [
     messages: [
       { from: LARS, text: 'Hei! Emma var veldig flink i matematikk i dag.', agoMs: 3 * DAY_MS },
       { from: HANNE, text: 'Så hyggelig å høre, takk for at du sier ifra!', agoMs: 3 * DAY_MS - 20 * MINUTE_MS },
+      { from: HANNE, text: 'Kan hun ta med seg mattebok hjem?', retracted: true, agoMs: 3 * DAY_MS - 15 * MINUTE_MS },
       { from: LARS, text: 'Husk foreldremøtet torsdag kl. 18.', agoMs: DAY_MS },
     ],
   },
@@ -59,7 +64,10 @@ const CHATS: ChatSpec[] = [
     type: 'group',
     createdAgoMs: 30 * DAY_MS,
     participants: [{ userId: LARS }, { userId: HANNE, readAgoMs: 0 }, { userId: CAMILLA }, { userId: THOMAS }, { userId: INGRID }],
+    archiveOn: [{ archiveId: 'b-emma-lie', name: 'Emma Lie' }],
     messages: [
+      { from: LARS, text: 'Planen for høsten ligger her: https://example.org/plan', agoMs: 2 * DAY_MS },
+      { from: THOMAS, text: 'Takk! Vi sees på <b>dugnaden</b> lørdag.', agoMs: DAY_MS },
       { from: CAMILLA, text: 'Er det svømming denne uka?', agoMs: 5 * HOUR_MS },
       { from: LARS, text: 'Husk å ta med &lt;b&gt;gymtøy&lt;/b&gt; i morgen.<br />Hilsen Lars', agoMs: 2 * HOUR_MS },
     ],
@@ -135,7 +143,7 @@ export function buildChats(data: DemoData, reference: number): ChatRecord[] {
         : { kind: 'message', text: message.text ?? '' },
       createdAt: iso(reference - message.agoMs),
       edited: false,
-      retracted: false,
+      retracted: message.retracted ?? false,
       reactions: {},
     }));
     const updatedAt = messages.at(-1)?.createdAt ?? iso(reference - spec.createdAgoMs);
@@ -148,7 +156,7 @@ export function buildChats(data: DemoData, reference: number): ChatRecord[] {
       updatedAt,
       participants,
       messages,
-      archiveOn: [],
+      archiveOn: spec.archiveOn ?? [],
     };
   });
 }

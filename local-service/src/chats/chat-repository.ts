@@ -183,10 +183,10 @@ export class ChatRepository {
     return event;
   }
 
-  /** Staff may mark a chat archive-worthy for the pupils whose carers take part; carers have nothing to choose. */
+  /** Staff may mark a chat archive-worthy for the pupils whose carers take part; marking is staff's alone. */
   possibleArchiveIds({ chat, me }: ChatAccess): { name: string; archiveId: string }[] {
     const account = this.data.accounts.find((candidate) => candidate.id === me.accountId);
-    if (account?.kind !== 'staff') return [];
+    if (account?.kind !== 'staff') throw new ApiError(403, 'Only staff mark chats for archiving');
     const carers = new Set(chat.participants.filter(isActive).map((participant) => participant.accountId));
     return this.data.books
       .filter((book) => book.organizationId === account.organizationId && book.carerAccountIds.some((id) => carers.has(id)))
@@ -198,8 +198,6 @@ export class ChatRepository {
   }
 
   archive(access: ChatAccess, archiveId: string): void {
-    const account = this.data.accounts.find((candidate) => candidate.id === access.me.accountId);
-    if (account?.kind !== 'staff') throw new ApiError(403, 'Only staff mark chats for archiving');
     const choice = this.possibleArchiveIds(access).find((candidate) => candidate.archiveId === archiveId);
     if (!choice) throw new ApiError(400, `archiveId ${archiveId} is not one of this chat's archive choices`);
     if (!access.chat.archiveOn.some((entry) => entry.archiveId === archiveId)) access.chat.archiveOn.push(choice);

@@ -15,7 +15,13 @@ const bodyOf = (properties: Record<string, unknown>) => ({
 });
 
 const CREATE_BODY = bodyOf({ accountIds: { type: 'array', minItems: 1, maxItems: 50, items: text(100) } });
-const MESSAGE_BODY = bodyOf({ message: text(20000) });
+/**
+ * The body arrives escaped, with "<br />" for each line break: a text of the 9000 characters the app
+ * takes grows by up to six times ("&quot;", "<br />"), and the limit counts the body as it arrives.
+ */
+export const LONGEST_TEXT = 9000;
+export const LONGEST_BODY = LONGEST_TEXT * 6;
+const MESSAGE_BODY = bodyOf({ message: { type: 'string', minLength: 1 } });
 const REACTION_BODY = bodyOf({ reaction: text(32) });
 const LAST_READ_BODY = bodyOf({ lastRead: text(40) });
 const ARCHIVE_BODY = bodyOf({ archiveId: text(100) });
@@ -65,6 +71,9 @@ export async function chatRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     { schema: { body: MESSAGE_BODY } },
     async (request, reply) => {
       if (request.body.message.trim() === '') throw new ApiError(400, 'message must hold more than blanks');
+      if (request.body.message.length > LONGEST_BODY) {
+        throw new ApiError(400, `message is too long: at most ${LONGEST_BODY} characters as sent (${LONGEST_TEXT} characters of text, escaped)`);
+      }
       const found = access(request);
       const message = chats().addMessage(found, request.body.message);
       await ctx.realtime.publish(messageCreatedEvents(ctx.store.data, found.chat, message));

@@ -19,8 +19,9 @@ export abstract class ClosingDialog {
     dismissOnModalClose(() => !this.isRoutedScreen() && this.dismiss());
   }
 
-  async dismiss(): Promise<boolean> {
-    if (!this.isRoutedScreen()) return this.modalController.dismiss().catch(() => false);
+  /** `data` is the dialog's answer to its opener; a routed screen has no opener to answer. */
+  async dismiss(data?: unknown): Promise<boolean> {
+    if (!this.isRoutedScreen()) return (data === undefined ? this.modalController.dismiss() : this.modalController.dismiss(data)).catch(() => false);
     if (await this.navController.pop().catch(() => false)) return true;
     this.navController.back();
     return true;

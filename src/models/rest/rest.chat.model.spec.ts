@@ -24,6 +24,7 @@ describe('mapApiChatMessageToChatMessage', () => {
     ['a message with an empty body', { content: { message: { content: '' } } }, ''],
     ['participants added', { type: 'event', content: { event: { type: 'participant-added', participants: ravoAndPer } } }, 'Ravo, Per joined'],
     ['participants left', { type: 'event', content: { event: { type: 'participant-left', participants: ravoAndPer } } }, 'Ravo, Per left'],
+    ['names with markup characters, escaped', { type: 'event', content: { event: { type: 'participant-left', participants: [{ id: 'p-x', name: 'Ola "<b>" & Kari' }] } } }, 'Ola &quot;&lt;b&gt;&quot; &amp; Kari left'],
     ['nobody added: a leading blank', { type: 'event', content: { event: { type: 'participant-added', participants: [] } } }, ' joined'],
     ['an event without a participant list', { type: 'event', content: { event: { type: 'participant-left' } } }, ' left'],
     ['an event type nobody knows', { type: 'event', content: { event: { type: 'renamed', participants: ravoAndPer } } }, 'unknown event'],

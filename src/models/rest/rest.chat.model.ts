@@ -1,4 +1,5 @@
 import { isRecord } from '@helpers/records';
+import { escapeHtml } from '@helpers/text';
 
 /** Chats, their messages and events, and the realtime payloads about them, as the server sends them. */
 
@@ -144,12 +145,17 @@ export function isoTime(value: unknown): string | undefined {
   return Number.isNaN(time) ? value : new Date(time).toISOString();
 }
 
+/** Names are plain text, and a line's display text is shown as markup: they go in escaped. */
+export function namesLine(names: readonly string[]): string {
+  return names.map(escapeHtml).join(', ');
+}
+
 function eventLine(event: unknown): string {
   if (!isRecord(event)) return UNKNOWN_EVENT;
   const participants = Array.isArray(event['participants']) ? event['participants'] : [];
-  const names = participants
-    .map((participant) => (isRecord(participant) && typeof participant['name'] === 'string' ? participant['name'] : ''))
-    .join(', ');
+  const names = namesLine(
+    participants.map((participant) => (isRecord(participant) && typeof participant['name'] === 'string' ? participant['name'] : '')),
+  );
   if (event['type'] === 'participant-added') return `${names} joined`;
   if (event['type'] === 'participant-left') return `${names} left`;
   return UNKNOWN_EVENT;

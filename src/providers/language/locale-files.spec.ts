@@ -81,6 +81,11 @@ const SPOKEN_KEYS = [
   'chatApp.unread',
   'chatApp.newChat',
   'chatApp.chatTypes.label',
+  'chatApp.actions',
+  'chatApp.archivedCount',
+  'chatApp.messages',
+  'chatApp.sentByYou',
+  'component.inputTextBar.writeMessage',
 ];
 
 describe('the names assistive technology reads out', () => {
@@ -102,5 +107,6 @@ describe('the names assistive technology reads out', () => {
     expect(textAt(app, 'pincode.digitsEntered')).toContain('{{count}}');
     expect(textAt(app, 'common.emptyList.noMatch')).toContain('{{search}}');
     expect(textAt(app, 'consents.missingAnswers')).toContain('{{count}}');
+    expect(textAt(app, 'chatApp.archivedCount')).toContain('{{count}}');
   });
 });

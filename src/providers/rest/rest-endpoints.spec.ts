@@ -158,7 +158,6 @@ const ENDPOINTS: Endpoint[] = [
   }),
 
   ...CHAT_ENDPOINTS,
-
   ...SCHEDULE_ENDPOINTS,
 
   endpoint(RestClientProvider, 'stream', 'getBuildFor', (c) => c.getBuildFor('ios', 1920000097), 'GET', '/clients/ios/releases/1920000097', {

@@ -1,4 +1,4 @@
-import { byInstant, ChatDescription, ChatLastMessage, ChatMessage, ChatParticipant } from '@models/rest/rest.chat.model';
+import { byInstant, ChatDescription, ChatLastMessage, ChatMessage, ChatParticipant, namesLine } from '@models/rest/rest.chat.model';
 import { ChatsStore } from './chats.model';
 
 /** The slice's list rules, apart from the reducer's switch. Each returns the very state it was given when nothing changes. */
@@ -46,12 +46,16 @@ export function addMessage(state: ChatsStore, message: ChatMessage): ChatsStore 
 
 /**
  * The fetched messages replace the map, except that messages of the fetched chat that arrived live
- * while the reply was on its way, and are not in it, are kept.
+ * while the reply was on its way, and are not in it, are kept. A leave the room heard of live is in the
+ * reply under the service's own id once the service has written it: that line is kept once.
  */
 export function loadMessages(state: ChatsStore, chatId: string, loaded: Record<string, ChatMessage[]>): ChatsStore {
   const fetched = loaded[chatId] ?? [];
   const ids = new Set(fetched.map((message) => message.id));
-  const live = (state.messages[chatId] ?? []).filter((message) => !ids.has(message.id));
+  const eventLines = new Set(fetched.filter((message) => message.type === 'event').map((message) => message.content));
+  const live = (state.messages[chatId] ?? []).filter(
+    (message) => !ids.has(message.id) && !(message.type === 'event' && eventLines.has(message.content)),
+  );
   if (live.length === 0) return { ...state, messages: loaded };
   return { ...state, messages: { ...loaded, [chatId]: byInstant([...fetched, ...live]) } };
 }
@@ -67,7 +71,7 @@ export function appendParticipantsLeft(
     // its place in the list keeps two leave events of the same instant apart
     id: `${chatId}-left-${at}-${list.length}`,
     chatId,
-    content: `${participants.map((participant) => participant.name).join(', ')} left`,
+    content: `${namesLine(participants.map((participant) => participant.name))} left`,
     type: 'event',
     edited: false,
     retracted: false,

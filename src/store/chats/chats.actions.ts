@@ -11,6 +11,7 @@ import type { RequestOutcomeAction, TrackedRequest } from '@providers/store-requ
 export enum ChatActions {
   FETCH_CHAT_AUDIENCE = '[Chats] Fetch chat audience',
   LOAD_CHAT_AUDIENCE = '[Chats] Load chat audience',
+  FETCH_CHAT_AUDIENCE_FAILED = '[Chats] Fetch chat audience failed',
   FETCH_CHATS = '[Chats] Fetch chats',
   LOAD_CHATS = '[Chats] Load chats',
   FETCH_CHATS_FAILED = '[Chats] Fetch chats failed',
@@ -36,13 +37,25 @@ export enum ChatActions {
   REMOVE_CHAT_UNREAD = '[Chats] Remove chat unread',
 }
 
-export class FetchChatAudienceAction implements Action {
+/** A screen that waits for the audience (a pull-down) gives it a `requestId`. */
+export class FetchChatAudienceAction implements TrackedRequest {
   readonly type = ChatActions.FETCH_CHAT_AUDIENCE;
+  constructor(public requestId?: string) {}
 }
 
-export class LoadChatAudienceAction implements Action {
+export class LoadChatAudienceAction implements RequestOutcomeAction {
   readonly type = ChatActions.LOAD_CHAT_AUDIENCE;
-  constructor(public audience: ChatAudienceEntry[]) {}
+  readonly outcome = 'succeeded';
+  constructor(
+    public audience: ChatAudienceEntry[],
+    public requestId?: string,
+  ) {}
+}
+
+export class FetchChatAudienceFailedAction implements RequestOutcomeAction {
+  readonly type = ChatActions.FETCH_CHAT_AUDIENCE_FAILED;
+  readonly outcome = 'failed';
+  constructor(public requestId?: string) {}
 }
 
 /** A screen that waits for the list (a pull-down) gives it a `requestId`. */
@@ -206,6 +219,7 @@ export class RemoveChatUnreadAction implements Action {
 export type ChatsActions =
   | FetchChatAudienceAction
   | LoadChatAudienceAction
+  | FetchChatAudienceFailedAction
   | FetchChatsAction
   | LoadChatsAction
   | FetchChatsFailedAction

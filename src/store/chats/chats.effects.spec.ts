@@ -10,6 +10,7 @@ import {
   AddChatAction,
   CreateChatAction,
   FetchChatAudienceAction,
+  FetchChatAudienceFailedAction,
   FetchChatMessagesAction,
   FetchChatsAction,
   FetchChatsFailedAction,
@@ -107,6 +108,20 @@ describe('ChatsEffectsService', () => {
       store.setState({ ...INITIAL_APPLICATION_STATE, user: { id: 'u2' } });
       expect(rest.getAudience.mock.calls).toEqual([['u1'], ['u1']]);
       expect(produced).toEqual([new LoadChatAudienceAction([]), new LoadChatAudienceAction([])]);
+    });
+
+    it.each<[string, () => Observable<unknown>, unknown[], string[]]>([
+      ['a reply loads it, with the request id a pull-down follows', () => of([]), [new LoadChatAudienceAction([], 'r1')], []],
+      ['a failure ends it with the message and its own failure', failure, [new FetchChatAudienceFailedAction('r1')], [GENERIC_ERROR_MESSAGE]],
+      ['a call the request filter dropped ends as failed, without a message', () => EMPTY, [new FetchChatAudienceFailedAction('r1')], []],
+    ])('%s', (_case, reply, outcome, shown) => {
+      const { actions$, run, produced, rest, messages } = setUp({ user: { id: 'u1' } });
+      rest.getAudience.mockReturnValueOnce(reply());
+      run((e) => e.fetchChatAudience$);
+      actions$.next(new FetchChatAudienceAction('r1'));
+      actions$.next(new FetchChatAudienceAction('r2'));
+      expect(produced).toEqual([...outcome, new LoadChatAudienceAction([], 'r2')]);
+      expect(messages()).toEqual(shown);
     });
 
     it('asks for nobody’s audience once the session is cleared while it waits', () => {

@@ -14,6 +14,7 @@ import {
   ChatActions,
   CreateChatAction,
   FetchChatAudienceAction,
+  FetchChatAudienceFailedAction,
   FetchChatMessagesAction,
   FetchChatsAction,
   FetchChatsFailedAction,
@@ -54,14 +55,16 @@ export class ChatsEffectsService {
   fetchChatAudience$ = createEffect(() =>
     this.actions$.pipe(
       ofType<FetchChatAudienceAction>(ChatActions.FETCH_CHAT_AUDIENCE),
-      mergeMap(() =>
+      mergeMap(({ requestId }) =>
         this.store.select(selectCurrentUserId).pipe(
           filter((userId) => userId !== ''),
           take(1),
           takeUntil(this.actions$.pipe(ofType(SessionActionTypes.CLEAR_SESSION))),
-          mergeMap((userId) => this.rest.getAudience(userId)),
-          map((audience) => new LoadChatAudienceAction(audience ?? [])),
-          catchError((error) => this.storeUtils.standardError<Action>(error)),
+          mergeMap((userId) => this.rest.getAudience(userId).pipe(defaultIfEmpty(NOT_SENT), take(1))),
+          map((audience) =>
+            audience === NOT_SENT ? new FetchChatAudienceFailedAction(requestId) : new LoadChatAudienceAction(audience ?? [], requestId),
+          ),
+          catchError((error) => this.storeUtils.standardFailure<Action>(error, new FetchChatAudienceFailedAction(requestId))),
         ),
       ),
     ),

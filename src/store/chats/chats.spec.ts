@@ -14,16 +14,8 @@ import {
 } from './chats.actions';
 import { ChatsStore, INITIAL_CHATS_STORE } from './chats.model';
 import { chatsStoreReducer } from './chats.reducer';
-import {
-  chatDisplayName,
-  selectActiveChat,
-  selectActiveChatMessages,
-  selectChatAudience,
-  selectChatListRows,
-  selectChats,
-  selectHasChats,
-  selectHasHelperChat,
-} from './chats.selectors';
+import { selectChatListRows, selectHasChats, selectHasHelperChat } from './chat-list.selectors';
+import { chatDisplayName, selectActiveChat, selectActiveChatMessages, selectChatAudience, selectChats } from './chats.selectors';
 import { ME, chatOf, chatsState, messageOf } from './chats.testing';
 
 const reduce = (state: ChatsStore, ...actions: Action[]) => actions.reduce(chatsStoreReducer, state);
@@ -133,6 +125,19 @@ describe('chatsStoreReducer: the other rules', () => {
     const [first, second] = next.messages['c1'];
     expect(first).toEqual({ id: expect.any(String), chatId: 'c1', content: 'Ravo, Per left', type: 'event', edited: false, retracted: false, createdAt: at, sender: {} });
     expect(first.id).not.toBe(second.id);
+  });
+
+  it('writes the names into a leave line escaped, since the line is shown as markup', () => {
+    const next = reduce(withChats(), new AppendParticipantsLeftEventAction('c1', [{ id: 'p-x', name: '<img src=x onerror=alert(1)> & Co' }], '2026-09-14T10:00:00.000Z'));
+    expect(next.messages['c1'][0].content).toBe('&lt;img src=x onerror=alert(1)&gt; &amp; Co left');
+  });
+
+  it('keeps a leave heard live once, when the fetched messages bring the service’s own line of it', () => {
+    const heard = reduce(withChats(), new AppendParticipantsLeftEventAction('c1', [{ id: 'p-h', name: 'Hanne Lie' }], '2026-09-14T10:00:00.000Z'));
+    const written = messageOf('cm-left', 'c1', { type: 'event', content: 'Hanne Lie left', createdAt: '2026-09-14T10:00:00.000Z' });
+    const other = messageOf('cm-other', 'c1', { type: 'event', content: 'Per left', createdAt: '2026-09-14T09:00:00.000Z' });
+    const next = reduce(heard, new LoadChatMessagesAction('c1', { c1: [other, written] }));
+    expect(next.messages['c1'].map((message) => message.content)).toEqual(['Per left', 'Hanne Lie left']);
   });
 
   it('Remove chat unread clears the mark of that chat only', () => {

@@ -1,4 +1,4 @@
-import { ChatListRow } from '@store/chats/chats.selectors';
+import { ChatListRow } from '@store/chats/chat-list.selectors';
 import { ChatTypeFilter, chatTimeLine, filterChatRows } from './chat-view';
 
 const row = (id: string, name: string, type = 'single'): ChatListRow => ({

@@ -1,4 +1,4 @@
-import type { ChatListRow } from '@store/chats/chats.selectors';
+import type { ChatListRow } from '@store/chats/chat-list.selectors';
 
 /** The chat list's type filter: every chat, the help chats, or the ordinary ones. */
 export type ChatTypeFilter = 'all' | 'help' | 'single';

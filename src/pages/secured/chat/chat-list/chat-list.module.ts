@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ParticipantsAvatarModule } from '@components/participants-avatar/participants-avatar.module';
 import { ControlNamesModule } from '@directives/control-names/control-names.module';
+import { ChatSearchModule } from '../components/chat-search/chat-search.module';
 import { ChatListPage } from './chat-list';
 
 @NgModule({
@@ -15,6 +16,7 @@ import { ChatListPage } from './chat-list';
     TranslateModule,
     ParticipantsAvatarModule,
     ControlNamesModule,
+    ChatSearchModule,
     RouterModule.forChild([{ path: '', component: ChatListPage }]),
   ],
 })

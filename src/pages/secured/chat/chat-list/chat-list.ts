@@ -5,13 +5,8 @@ import { NavProvider } from '@providers/nav/nav';
 import { StoreRequestsProvider, newRequestId } from '@providers/store-requests/store-requests';
 import { ApplicationState } from '@store/application-state';
 import { FetchChatAudienceAction, FetchChatsAction, LeaveChatAction, LoadChatsAction, SetActiveChatAction } from '@store/chats/chats.actions';
-import {
-  ChatListRow,
-  selectChatAudience,
-  selectChatListRows,
-  selectHasChats,
-  selectHasHelperChat,
-} from '@store/chats/chats.selectors';
+import { ChatListRow, selectChatListRows, selectHasChats, selectHasHelperChat } from '@store/chats/chat-list.selectors';
+import { selectChatAudience } from '@store/chats/chats.selectors';
 import { CHAT_TYPE_FILTERS, ChatTypeFilter, chatTimeLine, filterChatRows } from '../chat-view';
 import { LeaveConfirmation } from './leave-confirmation';
 
