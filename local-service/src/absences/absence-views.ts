@@ -4,7 +4,7 @@ import { ApiError } from '../errors';
 import { Viewer, masterMessageView, requireEntry } from '../message-views';
 import { DeliveryRecord, DemoData, MasterMessageRecord, Side } from '../model';
 import { DayRange, overlapsDays } from '../schedule/day-range';
-import { ReachableBook } from '../views';
+import { miniBookView, ReachableBook } from '../views';
 
 /** Absence reports and attendance as one signed-in user sees them, and the rights they need. */
 
@@ -63,15 +63,13 @@ export function requireStaffOfBook(data: DemoData, viewer: Viewer, bookId: strin
 
 /** One pupil's registered absence, as a group's attendance lists it. */
 export function attendanceView(data: DemoData, { message, delivery }: FoundAbsence) {
-  const book = data.books.find((b) => b.id === delivery.bookId)!;
-  const pupil = data.accounts.find((a) => a.id === book.pupilAccountId)!;
-  const person = data.persons.find((p) => p.id === pupil.userId)!;
+  const { id: zozuvizUdedId, accountId, firstName, lastName } = miniBookView(data, data.books.find((b) => b.id === delivery.bookId)!);
   return {
     id: delivery.entryId,
-    zozuvizUdedId: book.id,
-    accountId: pupil.id,
-    firstName: person.firstName,
-    lastName: person.lastName,
+    zozuvizUdedId,
+    accountId,
+    firstName,
+    lastName,
     from: String(message.content.from),
     to: String(message.content.to),
     allDay: message.content.allDay === true,

@@ -33,35 +33,7 @@ import { AbsenceDetail } from './absence-detail-view';
       </div>
     </div>
   `,
-  styles: `
-    ion-modal.absence-detail-dialog {
-      --width: min(90vw, 420px);
-      --height: auto;
-      --border-radius: 12px;
-    }
-    ion-modal.absence-detail-dialog .ion-page {
-      position: relative;
-      contain: content;
-    }
-    .absence-detail {
-      max-height: 80vh;
-      overflow-y: auto;
-    }
-    .absence-detail .absence-title {
-      margin-top: 0;
-      font-size: 1.2em;
-    }
-    .absence-detail .absence-time {
-      display: block;
-    }
-    .absence-detail .absence-manual {
-      margin: 8px 0;
-    }
-    .absence-detail .absence-actions {
-      display: flex;
-      justify-content: flex-end;
-    }
-  `,
+  styleUrl: './absence-detail.scss',
 })
 export class AbsenceDetailDialog extends ClosingDialog implements OnInit {
   @Input() detail!: AbsenceDetail;
