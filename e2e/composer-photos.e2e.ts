@@ -1,6 +1,7 @@
 import { Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/app';
+import { expectToast, GENERIC_ERROR, HANGING_MS, REQUEST_TIMEOUT_MS, signIn } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { attachPicture, chooseKind, composer, noisePicture, openNewMessage, sendButton, textArea, tickBooks } from './support/new-message';
 
 const PICTURE = 'local-service/fixtures/attachments/tegning.png';
@@ -53,6 +54,26 @@ test.describe('pictures in the composer', () => {
     await photo.getByRole('button', { name: 'Fjern bilde 1' }).click();
     await expect(composer(page).locator('photo-strip')).toHaveCount(0);
     await expect(textArea(page)).toHaveValue('Bilder fra turen');
+  });
+
+  test('a picture whose upload hears nothing gives up after the limit of every request, says so and can be removed', async ({ page, service }) => {
+    await page.clock.install();
+    await service.fail({ method: 'POST', path: '/storage/*', delayMs: HANGING_MS });
+    const upload = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname.startsWith('/storage/'));
+    await attachPicture(page, composer(page), PICTURE);
+    await upload;
+    const photo = composer(page).locator('photo-strip li');
+    await expect(photo.locator('img')).toBeVisible();
+    await page.clock.runFor(REQUEST_TIMEOUT_MS - 1000);
+    await expect(photo.getByRole('alert')).toHaveCount(0);
+
+    await page.clock.runFor(1000);
+    await expectToast(page, GENERIC_ERROR);
+    await expect(photo.getByRole('alert')).toHaveText('Opplastingen feilet. Fjern bildet for å sende.');
+    await expect(sendButton(page)).toHaveAttribute('disabled', '');
+    await expectNoSeriousA11yViolations(page, 'the composer with the failed picture');
+    await photo.getByRole('button', { name: 'Fjern bilde 1' }).click();
+    await expect(sendButton(page)).not.toHaveAttribute('disabled');
   });
 
   test('a picture whose upload fails says so and can be removed, after which the message can be sent', async ({ page, service }) => {
