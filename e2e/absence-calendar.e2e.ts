@@ -10,6 +10,7 @@ import {
   openCalendar,
   openDetail,
   RANGE_QUERY,
+  seedAbsences,
   STATUS,
 } from './support/calendar';
 import { expect, test } from './support/fixtures';
@@ -186,4 +187,24 @@ test('the calendar\'s address alone opens the same view, as a link does', async 
   expect(new URL((await read).url()).pathname).toBe('/v1/groups/g-solbakken-5a/absences');
   await expect(calendarPage(page).locator('ion-title .page-title')).toHaveText('5A');
   await expect(dayEvents(page, '2026-09-24', 'Nora Johansen')).toHaveCSS('background-color', STATUS.notSet);
+});
+
+test.describe('on a phone, with many reports', () => {
+  test.use({ viewport: { width: 412, height: 760 } });
+
+  test('a day with more reports than fit links to the rest, which its popover lists', async ({ page }) => {
+    await seedAbsences(page, 600);
+    await openInbox(page, 'Lars Bakken');
+    await openCalendar(page, /^\/v1\/absences\?/);
+    const more = absenceCalendar(page).locator('td.fc-daygrid-day[data-date="2026-09-24"] .fc-daygrid-more-link');
+    await expect(more).toHaveText(/^\+\d+$/);
+    await expect(more).toHaveAttribute('title', /^Vis \d+ til$/);
+    await more.click();
+    const popover = absenceCalendar(page).locator('.fc-more-popover');
+    await expect(popover).toBeVisible();
+    await expect(popover.locator('.fc-event-title')).toContainText(['Emma Lie', 'Nora Johansen', 'Yusuf Ali']);
+    await expectNoSeriousA11yViolations(page, 'the popover of a day\'s reports', '.fc-more-popover');
+    await popover.locator('.fc-popover-close').click();
+    await expect(popover).toHaveCount(0);
+  });
 });

@@ -62,3 +62,9 @@ export async function closeDetail(page: Page): Promise<void> {
   await detail(page).getByRole('button', { name: 'OK' }).click();
   await expect(detail(page)).toHaveCount(0);
 }
+
+/** Adds `count` absence reports over the calendar's range to the books Lars Bakken reaches as staff. */
+export async function seedAbsences(page: Page, count: number): Promise<void> {
+  const reply = await page.request.post('/__control/absences', { data: { count } });
+  expect(reply.ok(), await reply.text()).toBe(true);
+}
