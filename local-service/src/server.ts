@@ -8,6 +8,7 @@ import { errorBody } from './errors';
 import { dropReplyHook, failureHook } from './failures';
 import { ServiceOptions } from './options';
 import { isAllowedOrigin } from './origins';
+import { absenceRoutes } from './routes/absences';
 import { accountMessageRoutes } from './routes/account-messages';
 import { appFileRoutes, isPageRequest, sendApp } from './routes/app-files';
 import { attachmentRoutes } from './routes/attachments';
@@ -15,6 +16,7 @@ import { bookRoutes } from './routes/books';
 import { chatRoutes } from './routes/chats';
 import { chatControlRoutes } from './routes/control-chats';
 import { consentRoutes } from './routes/consents';
+import { absenceControlRoutes } from './routes/control-absences';
 import { controlRoutes } from './routes/control';
 import { clockControlRoutes } from './routes/control-clock';
 import { realtimeControlRoutes } from './routes/control-realtime';
@@ -99,11 +101,13 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
   await app.register(realtimePublishRoutes, { ctx: context });
   await app.register(attachmentRoutes, { ctx: context });
   await app.register(chatRoutes, { ctx: context });
+  await app.register(absenceRoutes, { ctx: context });
   if (options.testMode) {
     await app.register(controlRoutes, { ctx: context });
     await app.register(realtimeControlRoutes, { ctx: context });
     await app.register(chatControlRoutes, { ctx: context });
     await app.register(clockControlRoutes, { ctx: context });
+    await app.register(absenceControlRoutes, { ctx: context });
   }
   await app.register(appFileRoutes, { options });
 

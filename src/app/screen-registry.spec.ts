@@ -34,7 +34,7 @@ describe('the screen registry', () => {
 
   it('tells a built screen from one of a later build', () => {
     expect(isRegistered('SignInPage')).toBe(true);
-    expect(isRegistered('CalendarPage')).toBe(false);
+    expect(isRegistered('AboutPage')).toBe(false);
   });
 
   it.each(['SecuritySettingsPage', 'MustUpdatePage'])('gives %s, which opens as a modal, a title to name its dialog by', (name) => {

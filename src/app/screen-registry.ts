@@ -38,6 +38,12 @@ export const SCREEN_REGISTRY: ScreenTable = [
     reachableFrom: [...SIGNED_OUT, AuthState.loggedIn],
   },
   {
+    name: 'CalendarPage',
+    segment: 'calendar',
+    loadModule: () => import('@pages/secured/calendar/calendar.module').then((m) => m.CalendarPageModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
     name: 'ArchiveChatPage',
     segment: 'archive-chat',
     loadModule: () => import('@pages/secured/chat/chat-room/archive-chat/archive-chat.module').then((m) => m.ArchiveChatScreenModule),
