@@ -20,7 +20,7 @@ import { RestZozuvizUdedEntryProvider } from './rest-zozuviz-uded-entry';
 import { RestModule } from './rest.module';
 
 import { CHAT_ENDPOINTS } from './rest-chats.endpoints.testing';
-import { Endpoint, endpoint, expectOutcome, RECORD, tokenStub } from './rest-endpoints.testing';
+import { Endpoint, endpoint, expectAnswered, expectOutcome, RECORD, tokenStub } from './rest-endpoints.testing';
 import { SCHEDULE_ENDPOINTS } from './rest-schedule.endpoints.testing';
 
 const PUSH: DeviceTokenParams = {
@@ -258,20 +258,7 @@ describe('REST endpoints', () => {
     e.respond(req);
     await outcome.settled;
 
-    if (e.expected === 'fails without status') {
-      expect(outcome.failed).toBe(true);
-      expect(outcome.error).not.toBeInstanceOf(HttpErrorResponse);
-      expect(outcome.error).not.toHaveProperty('status');
-    } else if (e.expected === 'fails without a reply') {
-      expect(outcome.failed).toBe(true);
-      expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
-      expect((outcome.error as HttpErrorResponse).status).toBe(0);
-    } else if ('failsWithStatus' in e.expected) {
-      expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
-      expect((outcome.error as HttpErrorResponse).status).toBe(e.expected.failsWithStatus);
-    } else {
-      expect(outcome.values).toEqual(e.expected);
-    }
+    expectAnswered(outcome, e.expected);
   });
 
   it.each(ENDPOINTS)('$label passes a server failure on with its status', async (e) => {
