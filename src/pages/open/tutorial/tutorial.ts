@@ -1,12 +1,14 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { MenuController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import { SWIPER_LOADER } from '@components/full-screen-slider/swiper-loader';
 import { NavProvider } from '@providers/nav/nav';
 import { TUTORIAL_SLIDES } from './tutorial-slides';
 
-/** Five welcome slides that lead to the sign-in screen. */
+/**
+ * Five welcome slides that lead to the sign-in screen. It opens at the root, where there is no side menu
+ * to switch off while it shows.
+ */
 @Component({
   selector: 'page-tutorial',
   standalone: false,
@@ -16,7 +18,6 @@ import { TUTORIAL_SLIDES } from './tutorial-slides';
 })
 export class TutorialPage implements AfterViewInit {
   private readonly nav = inject(NavProvider);
-  private readonly menu = inject(MenuController);
   private readonly translate = inject(TranslateService);
   private readonly loadSwiper = inject(SWIPER_LOADER);
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
@@ -46,14 +47,6 @@ export class TutorialPage implements AfterViewInit {
       },
     });
     slider.initialize();
-  }
-
-  ionViewDidEnter(): void {
-    void this.menu.enable(false);
-  }
-
-  ionViewWillLeave(): void {
-    void this.menu.enable(true);
   }
 
   startApp(): Promise<boolean> {

@@ -1,4 +1,3 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -9,7 +8,7 @@ import { ContentPage } from './content';
 
 @NgModule({
   declarations: [ContentPage],
-  imports: [CommonModule, IonicModule, TranslateModule, ComponentsModule, ControlNamesModule, RouterModule.forChild([{ path: '', component: ContentPage }])],
+  imports: [IonicModule, TranslateModule, ComponentsModule, ControlNamesModule, RouterModule.forChild([{ path: '', component: ContentPage }])],
   exports: [ContentPage],
 })
 export class ContentPageModule {
