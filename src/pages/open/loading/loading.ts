@@ -28,7 +28,8 @@ export class LoadingPage {
 
   readonly showHelpText = signal(false);
 
-  ionViewDidEnter(): void {
+  /** As the screen is entered, not once its transition has ended: the wait counts from the tap that opened it. */
+  ionViewWillEnter(): void {
     this.helpTimer?.unsubscribe();
     this.helpTimer = timer(HELP_TEXT_AFTER_MS, this.scheduler).subscribe(() => this.showHelpText.set(true));
   }
