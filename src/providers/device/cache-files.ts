@@ -22,12 +22,15 @@ export class CacheFilesProvider {
     return { type, size, uri };
   }
 
-  /** The file's content as a data URL of the given type. */
-  async readAsDataUrl(path: string, contentType: string): Promise<string> {
-    const { Directory, Filesystem } = await this.filesystem();
-    const { data } = await Filesystem.readFile({ path, directory: Directory.Cache });
-    const base64 = typeof data === 'string' ? data : await blobBase64(data);
-    return `data:${contentType};base64,${base64}`;
+  /**
+   * A text file as a data URL of the given type. Read as UTF-8 text, as it was written: without an
+   * encoding a device answers with Base64 and a browser with the stored text.
+   */
+  async readTextAsDataUrl(path: string, contentType: string): Promise<string> {
+    const { Directory, Encoding, Filesystem } = await this.filesystem();
+    const { data } = await Filesystem.readFile({ path, directory: Directory.Cache, encoding: Encoding.UTF8 });
+    const text = typeof data === 'string' ? data : await data.text();
+    return `data:${contentType};base64,${utf8Base64(text)}`;
   }
 
   /** Replaces any file of that name. */
@@ -37,9 +40,8 @@ export class CacheFilesProvider {
   }
 }
 
-async function blobBase64(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
+function utf8Base64(text: string): string {
   let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
   return btoa(binary);
 }

@@ -29,7 +29,7 @@ export class TestPage {
   async openFile(): Promise<void> {
     console.log('openFile');
     try {
-      console.log(await this.files.readAsDataUrl(TEST_FILE, 'text/plain'));
+      console.log(await this.files.readTextAsDataUrl(TEST_FILE, 'text/plain'));
     } catch (error) {
       console.log('openFile failed', errorText(error));
     }
