@@ -7,7 +7,7 @@ import { BiometricsProvider } from '@providers/device/biometrics';
 import { RecommendationProvider } from '@providers/recommendation/recommendation';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { renderDialogScreen } from '@testing/dialog-screen';
-import { ionicElementsReady } from '@testing/ionic-testing';
+import { renderSettled } from '@testing/ionic-testing';
 import { SessionPage } from './session';
 import { SessionPageModule } from './session.module';
 import { ShowSessionContent } from './show-session-content/show-session-content';
@@ -35,14 +35,8 @@ async function setup(state: AuthState, appState: ApplicationState = INITIAL_APPL
 async function openViewer(storeKey: string) {
   const fixture = TestBed.createComponent(ShowSessionContent);
   fixture.componentInstance.storeKey = storeKey;
-  const element = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    await ionicElementsReady(element);
-    fixture.detectChanges();
-  };
-  await render();
+  const element = await renderSettled(fixture);
+  const render = () => renderSettled(fixture);
   return { element, render, json: () => element.querySelector('pre.slice-json')?.textContent ?? null };
 }
 
