@@ -62,6 +62,8 @@ test('the sandbox: its role follows the setting once, "test rest" shows the over
 }) => {
   await signInWithAutoLock(page, 'Hanne Lie');
   await openSignedInScreen(page, 'content', 'page-content');
+  // the screen's entry ends on the page clock, which runs only when told
+  await page.clock.runFor(1_000);
   const sandbox = page.locator('page-content');
   await expect(sandbox.locator('ion-segment.role ion-segment-button.segment-button-checked')).toHaveText('Foresatt');
   await expect(sandbox.locator('.is-org')).toHaveText('false');
