@@ -5,7 +5,7 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { installBodyChecks } from './body-checks';
 import { ServiceContext, createContext } from './context';
 import { errorBody } from './errors';
-import { failureHook } from './failures';
+import { dropReplyHook, failureHook } from './failures';
 import { ServiceOptions } from './options';
 import { isAllowedOrigin } from './origins';
 import { accountMessageRoutes } from './routes/account-messages';
@@ -81,6 +81,7 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
   await app.register(compress);
   const sleep = options.sleep ?? realSleep;
   app.addHook('onRequest', failureHook(context.failures, sleep));
+  app.addHook('onSend', dropReplyHook());
 
   await app.register(sessionRoutes, { ctx: context });
   await app.register(userRoutes, { ctx: context });

@@ -98,6 +98,35 @@ describe('AuthInterceptor', () => {
       expect(outcome.completed).toBe(true);
     });
 
+    it.each([
+      ['signed out from the signed-in app (a lock that found the session over)', [AuthState.loggedOut]],
+      ['signed out from the lock (the fourth wrong PIN)', [AuthState.temporaryLoggedOut, AuthState.loggedOut]],
+    ])('ends silently without being sent once %s, as its screen goes away', async (_case, states) => {
+      // the filter has seen the session
+      send(new HttpContext().set(SESSION_REQUEST, true));
+      await flushPromises();
+      backend.expectOne(URL).flush({});
+      for (const state of states) authState.next(state);
+
+      const outcome = send();
+      await flushPromises();
+      backend.expectNone(URL);
+      expect(outcome).toEqual({ values: [], error: undefined, completed: true });
+      expect(recorded()).toEqual([]);
+    });
+
+    it('is sent again after the next sign-in', async () => {
+      send(new HttpContext().set(SESSION_REQUEST, true));
+      await flushPromises();
+      backend.expectOne(URL).flush({});
+      authState.next(AuthState.loggedOut);
+      authState.next(AuthState.loggedIn);
+      storage.values.set(Token.AccessToken, fakeJwt({ sub: 'u2', exp: 5000 }));
+      send();
+      await flushPromises();
+      expect(backend.expectOne(URL).request.headers.get('Authorization')).toMatch(/^Bearer /);
+    });
+
     it('goes out before any sign-in and to the session server, which need no token', async () => {
       authState.next(AuthState.loggedOut);
       send();

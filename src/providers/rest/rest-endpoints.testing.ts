@@ -13,7 +13,7 @@ export type Result = { result: unknown } | 'fails';
 export type Answer = readonly [
   label: string,
   answer: (req: TestRequest) => void,
-  expected: unknown[] | 'fails without status' | { failsWithStatus: number },
+  expected: unknown[] | 'fails without status' | 'fails without a reply' | { failsWithStatus: number },
 ];
 
 export interface Endpoint {
