@@ -65,6 +65,11 @@ test('"about" shows the version line with no number, and "Lukk" goes back', asyn
   await expect(about.getByRole('img', { name: 'Quorvel-logoen' })).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'the about screen');
 
+  // a reload, or a link shared, opens it again
+  await page.reload();
+  await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox\/about$/);
+  await expect(about.locator('.version')).toHaveText('Version:');
+
   await about.getByRole('button', { name: 'Lukk' }).click();
   await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox$/);
   await expect(page.locator('page-about')).toHaveCount(0);
