@@ -39,6 +39,8 @@ export class InputTextBarComponent {
   readonly parentValidationIsOk = input(true);
   /** Handed on to the absence form. */
   readonly showManualProcess = input(true);
+  /** A host that sends nothing anywhere offers no photos, so that none is uploaded for nothing. */
+  readonly withPhotos = input(true);
 
   // The hosts of both screens bind these names.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
