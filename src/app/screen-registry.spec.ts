@@ -26,26 +26,17 @@ describe('the screen names', () => {
   });
 });
 
-/** Screens whose own change has not landed yet; each is to leave this list as it is registered. */
-const NOT_YET_BUILT: readonly ScreenName[] = ['CalendarPage'];
-
 /** Only their address opens them, whatever the sign-in state, so the background never preloads them. */
 const BY_ADDRESS_ONLY: readonly ScreenName[] = ['LoadingPage', 'TutorialPage'];
 
 describe('the screen registry', () => {
   it('registers every screen name, each of which a screen, a menu entry, a tab or an address can open', () => {
-    expect(SCREEN_NAMES.filter((name) => !isRegistered(name) && !NOT_YET_BUILT.includes(name))).toEqual([]);
-    for (const name of NOT_YET_BUILT) expect(isRegistered(name), `${name} is registered now: drop it from the list`).toBe(false);
+    expect(SCREEN_NAMES.filter((name) => !isRegistered(name))).toEqual([]);
   });
 
   it('holds the built screens in the order of the deep-link table', () => {
     const names = SCREEN_REGISTRY.map((entry) => entry.name);
     expect(names).toEqual(SCREEN_NAMES.filter((name) => names.includes(name)));
-  });
-
-  it('tells a built screen from one of a later build', () => {
-    expect(isRegistered('SignInPage')).toBe(true);
-    expect(isRegistered('AboutPage')).toBe(false);
   });
 
   it.each(['SecuritySettingsPage', 'MustUpdatePage', 'AboutPage', 'ItemCreatePage'])('gives %s, which opens as a modal, a title to name its dialog by', (name) => {
