@@ -133,9 +133,6 @@ test.describe('the lock closes every dialog before the PIN screen shows', () => 
 
   for (const [dialog, user, selector, open] of DIALOGS) {
     test(`closes ${dialog}`, async ({ page }) => {
-      // Known fault: after the lock has closed this form, the view that holds the PIN screen stays
-      // marked aria-hidden, so a screen reader cannot reach its keys.
-      test.fail(selector === 'page-schema', 'the PIN screen stays hidden from assistive technology');
       await signInWithAutoLock(page, user);
       await open(page);
       await expect(page.locator(`ion-modal ${selector}`)).toBeVisible();

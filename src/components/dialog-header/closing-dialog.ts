@@ -19,7 +19,7 @@ export abstract class ClosingDialog {
     dismissOnModalClose(() => {
       if (this.isRoutedScreen()) return;
       this.beforeLockClose();
-      void this.dismiss();
+      return this.dismiss();
     });
   }
 
