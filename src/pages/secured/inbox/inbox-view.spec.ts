@@ -3,19 +3,15 @@ import { master } from '@store/masterMessages/masterMessages.testing';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { dayRowAt, inboxRows } from './inbox-list/inbox-rows';
 import {
-  AVATAR_PALETTE,
-  avatarColor,
-  avatarInitials,
-  avatarTextRatio,
   calendarParams,
   dayGroups,
   InboxKey,
   inboxKeyOf,
   InboxPick,
   pupilAvatars,
-  readableOn,
   shownMessages,
 } from './inbox-view';
+import { AVATAR_PALETTE, avatarColor, avatarInitials, avatarTextRatio, readableOn } from '@components/participants-avatar/avatar-palette';
 import { InboxVm } from './inbox-vm';
 
 const pupil: InboxPick = { selectedUserId: 'u-theo', selectedName: 'Theo Åsen' };
