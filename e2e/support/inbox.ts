@@ -57,6 +57,7 @@ export async function scrollToCard(page: Page, masterMessageId: string): Promise
     if ((await found.count()) > 0) break;
     await scroller(page).evaluate((element) => element.scrollBy({ top: element.clientHeight / 3 }));
   }
-  await found.scrollIntoViewIfNeeded();
+  // the list may draw the card anew while it moves it into view: try again with the new element
+  await expect(async () => found.scrollIntoViewIfNeeded({ timeout: 2000 })).toPass({ timeout: 10_000 });
   return found;
 }
