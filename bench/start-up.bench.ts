@@ -1,32 +1,57 @@
 /**
- * How fast the app starts: Lighthouse (mobile profile, performance only) on the sign-in screen and on
- * the signed-in tabs, alternated, three runs each, and the medians of score, FCP, LCP, TBT and the
- * JavaScript transferred.
+ * How fast the app starts, beside a blank Ionic tabs app of the same Angular and Ionic versions:
+ * Lighthouse (mobile profile, performance only) on the blank app, on the sign-in screen and on the
+ * signed-in tabs, alternated in each round, and the medians of score, FCP, LCP, TBT and the JavaScript
+ * transferred, with the medians of each round's ratios to the blank app. Then the start-up scripts' size
+ * at gzip level 6 (and Brotli at quality 11, the build table's "estimated transfer") for both builds.
  *
- * Not a test and not part of `npm test`; it builds nothing. Run it against a running `npm start`:
+ * Not a test and not part of `npm test`; it builds nothing. Run it against a running `npm start`, with
+ * the blank app built once (see BENCH_BLANK_DIR):
  *
- *   npx tsx bench/start-up.bench.ts
+ *   BENCH_BLANK_DIR=../perf-blank/www npx tsx bench/start-up.bench.ts
  *
- * Settings (environment): BASE_URL (default http://127.0.0.1:8100), BENCH_USER_NAME (the demo user who
- * signs in, as the identity page lists them, default "Hanne Lie"), BENCH_PASSWORD (default "demo"),
- * BENCH_RUNS (default 3), CHROMIUM_PATH (default: `command -v chromium`).
+ * Settings (environment): BASE_URL (default http://127.0.0.1:8100); BENCH_BLANK_URL (a served blank app)
+ * or BENCH_BLANK_DIR (its built www folder, which the benchmark serves at gzip level 6 on BENCH_BLANK_PORT,
+ * default any free port); BENCH_WWW_DIR (the app's build whose size is reported, default www);
+ * BENCH_USER_NAME (the demo user who signs in, as the identity page lists them, default "Hanne Lie");
+ * BENCH_PASSWORD (default "demo"); BENCH_RUNS (default 5); BENCH_ACCEPT_ENCODING (what the browser
+ * asks for, default "gzip"; empty for the browser's own list); BENCH_REPORTS (a folder for every
+ * Lighthouse report; none by default); CHROMIUM_PATH (default: `command -v chromium`).
  *
- * Before each signed-in run the user signs in through the identity page as a person does, in a browser
- * profile whose HTTP cache is emptied afterwards; Lighthouse then opens that profile and keeps its
- * stored session (no storage reset), so both screens are measured from a cold cache.
+ * Both apps are fetched with "Accept-Encoding: gzip", so both arrive at gzip level 6: the local service
+ * would otherwise answer Chromium's list with Brotli at quality 4, and the blank app's server sends gzip
+ * only. Before each signed-in run the user signs in through the identity page as a person does, in a
+ * browser profile whose HTTP cache is emptied afterwards; Lighthouse then opens that profile and keeps
+ * its stored session (no storage reset), so every screen is measured from a cold cache.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFile } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { chromium, Page } from '@playwright/test';
+import { formatReport, measureStartUp } from '../scripts/start-up-size';
+import { blankApp } from './support/blank-app';
 import { chromiumPath, QUIET_CHROMIUM_ARGS } from './support/browser';
+import { median, medianRatio, times } from './support/figures';
 
-const BASE_URL = process.env['BASE_URL'] ?? 'http://127.0.0.1:8100';
+const BASE_URL = (process.env['BASE_URL'] ?? 'http://127.0.0.1:8100').replace(/\/$/, '');
+const WWW_DIR = path.resolve(process.env['BENCH_WWW_DIR'] ?? path.join(__dirname, '..', 'www'));
 const USER_NAME = process.env['BENCH_USER_NAME'] ?? 'Hanne Lie';
 const PASSWORD = process.env['BENCH_PASSWORD'] ?? 'demo';
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 3);
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 5);
+const ACCEPT_ENCODING = process.env['BENCH_ACCEPT_ENCODING'] ?? 'gzip';
+const REPORTS = process.env['BENCH_REPORTS'];
 const LIGHTHOUSE_CLI = path.join(__dirname, '..', 'node_modules', 'lighthouse', 'cli', 'index.js');
+
+/** the goals, as ratios to the blank app where the goal is one */
+const GOALS = {
+  signInScoreRatio: 1,
+  signInTbtRatio: 1.3,
+  signedInScoreRatio: 0.9,
+  signedInLcpMs: 4000,
+  signedInTbtMs: 300,
+};
 
 interface Figures {
   score: number;
@@ -34,11 +59,12 @@ interface Figures {
   lcpMs: number;
   tbtMs: number;
   jsKiB: number;
+  scripts: number;
 }
 
 interface LighthouseReport {
   categories: { performance: { score: number } };
-  audits: Record<string, { numericValue?: number; details?: { items?: { resourceType?: string; transferSize?: number }[] } }>;
+  audits: Record<string, { numericValue?: number; details?: { items?: { resourceType?: string; transferSize?: number; requestCount?: number }[] } }>;
 }
 
 /** The same steps as the journeys: the app's sign-in button, the identity page, back into the app. */
@@ -54,8 +80,11 @@ async function signIn(page: Page): Promise<void> {
   await page.waitForFunction(() => window.localStorage.getItem('lastActive') !== null);
 }
 
-/** One Lighthouse run in a browser of its own; with a profile, on the tokens and settings stored there. */
-function lighthouse(url: string, profile?: string): Figures {
+/**
+ * One Lighthouse run in a browser of its own; with a profile, on the tokens and settings stored there.
+ * Asynchronous, so that the blank app's server in this process keeps answering meanwhile.
+ */
+async function lighthouse(url: string, label: string, profile?: string): Promise<Figures> {
   const chromeFlags = ['--headless=new', '--no-sandbox', ...(profile ? [`--user-data-dir=${profile}`] : [])];
   const args = [
     LIGHTHOUSE_CLI,
@@ -65,11 +94,16 @@ function lighthouse(url: string, profile?: string): Figures {
     '--output-path=stdout',
     '--quiet',
     `--chrome-flags=${chromeFlags.join(' ')}`,
+    ...(ACCEPT_ENCODING ? [`--extra-headers=${JSON.stringify({ 'Accept-Encoding': ACCEPT_ENCODING })}`] : []),
     // the signed-in run keeps the stored session; its HTTP cache was emptied before
     ...(profile ? ['--disable-storage-reset'] : []),
   ];
   const env = { ...process.env, CHROME_PATH: chromiumPath() };
-  const output = execFileSync(process.execPath, args, { env, maxBuffer: 64 * 1024 * 1024 }).toString();
+  const { stdout: output } = await promisify(execFile)(process.execPath, args, { env, maxBuffer: 64 * 1024 * 1024 });
+  if (REPORTS) {
+    mkdirSync(REPORTS, { recursive: true });
+    writeFileSync(path.join(REPORTS, `${label}.json`), output);
+  }
   const report = JSON.parse(output) as LighthouseReport;
   const audit = (id: string) => report.audits[id]?.numericValue ?? Number.NaN;
   const scripts = report.audits['resource-summary']?.details?.items?.find((item) => item.resourceType === 'script');
@@ -79,6 +113,7 @@ function lighthouse(url: string, profile?: string): Figures {
     lcpMs: audit('largest-contentful-paint'),
     tbtMs: audit('total-blocking-time'),
     jsKiB: (scripts?.transferSize ?? 0) / 1024,
+    scripts: scripts?.requestCount ?? 0,
   };
 }
 
@@ -101,40 +136,88 @@ async function signInWithin(profile: string): Promise<void> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+function line(run: Figures): string {
+  return `score ${run.score.toFixed(2)}  FCP ${(run.fcpMs / 1000).toFixed(1)} s  LCP ${(run.lcpMs / 1000).toFixed(1)} s  TBT ${run.tbtMs.toFixed(0)} ms  JS ${run.jsKiB.toFixed(0)} KiB in ${run.scripts}`;
 }
 
-function report(name: string, runs: Figures[]): void {
-  const pick = (key: keyof Figures) => median(runs.map((run) => run[key]));
-  console.log(
-    `${name.padEnd(18)} score ${pick('score').toFixed(2)}  FCP ${(pick('fcpMs') / 1000).toFixed(1)} s  ` +
-      `LCP ${(pick('lcpMs') / 1000).toFixed(1)} s  TBT ${pick('tbtMs').toFixed(0)} ms  JS ${pick('jsKiB').toFixed(0)} KiB`,
-  );
+function table(blank: Figures[], signInScreen: Figures[], signedInTabs: Figures[]): string[] {
+  const rows: [string, keyof Figures, (value: number) => string][] = [
+    ['score', 'score', (value) => value.toFixed(2)],
+    ['FCP', 'fcpMs', (value) => `${(value / 1000).toFixed(2)} s`],
+    ['LCP', 'lcpMs', (value) => `${(value / 1000).toFixed(2)} s`],
+    ['TBT', 'tbtMs', (value) => `${value.toFixed(0)} ms`],
+    ['JS transferred', 'jsKiB', (value) => `${value.toFixed(0)} KiB`],
+    ['JS files', 'scripts', (value) => value.toFixed(0)],
+  ];
+  const pick = (runs: Figures[], key: keyof Figures) => runs.map((run) => run[key]);
+  const cell = (text: string) => text.padStart(10);
+  return [
+    `${'median'.padEnd(15)}${cell('blank')}${cell('sign-in')}${cell('ratio')}${cell('signed-in')}${cell('ratio')}`,
+    ...rows.map(
+      ([name, key, format]) =>
+        `${name.padEnd(15)}${cell(format(median(pick(blank, key))))}` +
+        `${cell(format(median(pick(signInScreen, key))))}${cell(times(medianRatio(pick(signInScreen, key), pick(blank, key))))}` +
+        `${cell(format(median(pick(signedInTabs, key))))}${cell(times(medianRatio(pick(signedInTabs, key), pick(blank, key))))}`,
+    ),
+  ];
+}
+
+function goals(blank: Figures[], signInScreen: Figures[], signedInTabs: Figures[]): string[] {
+  const ratio = (runs: Figures[], key: keyof Figures) => medianRatio(runs.map((run) => run[key]), blank.map((run) => run[key]));
+  const verdict = (met: boolean) => (met ? 'met' : 'missed');
+  const signInScore = ratio(signInScreen, 'score');
+  const signInTbt = ratio(signInScreen, 'tbtMs');
+  const signedInScore = ratio(signedInTabs, 'score');
+  const signedInLcp = median(signedInTabs.map((run) => run.lcpMs));
+  const signedInTbt = median(signedInTabs.map((run) => run.tbtMs));
+  return [
+    `sign-in screen: score ${times(signInScore)} blank's (goal ≥ ${times(GOALS.signInScoreRatio)}: ${verdict(signInScore >= GOALS.signInScoreRatio)}), ` +
+      `TBT ${times(signInTbt)} blank's (goal ≤ ${times(GOALS.signInTbtRatio)}: ${verdict(signInTbt <= GOALS.signInTbtRatio)})`,
+    `signed-in tabs: score ${times(signedInScore)} blank's (goal ≥ ${times(GOALS.signedInScoreRatio)}: ${verdict(signedInScore >= GOALS.signedInScoreRatio)}), ` +
+      `LCP ${(signedInLcp / 1000).toFixed(2)} s (goal ≤ ${GOALS.signedInLcpMs / 1000} s: ${verdict(signedInLcp <= GOALS.signedInLcpMs)}), ` +
+      `TBT ${signedInTbt.toFixed(0)} ms (goal ≤ ${GOALS.signedInTbtMs} ms: ${verdict(signedInTbt <= GOALS.signedInTbtMs)})`,
+  ];
 }
 
 async function main(): Promise<void> {
+  const blank = await blankApp();
+  const blankRuns: Figures[] = [];
   const signInScreen: Figures[] = [];
   const signedInTabs: Figures[] = [];
-  for (let run = 1; run <= RUNS; run++) {
-    signInScreen.push(lighthouse(BASE_URL));
-    const profile = mkdtempSync(path.join(tmpdir(), 'start-up-bench-'));
-    try {
-      await signInWithin(profile);
-      signedInTabs.push(lighthouse(BASE_URL, profile));
-    } finally {
-      rmSync(profile, { recursive: true, force: true });
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      blankRuns.push(await lighthouse(blank.url, `blank-${run}`));
+      signInScreen.push(await lighthouse(BASE_URL, `sign-in-${run}`));
+      const profile = mkdtempSync(path.join(tmpdir(), 'start-up-bench-'));
+      try {
+        await signInWithin(profile);
+        signedInTabs.push(await lighthouse(BASE_URL, `signed-in-${run}`, profile));
+      } finally {
+        rmSync(profile, { recursive: true, force: true });
+      }
+      console.log(`run ${run} of ${RUNS}`);
+      console.log(`  blank app       ${line(blankRuns[run - 1])}`);
+      console.log(`  sign-in screen  ${line(signInScreen[run - 1])}`);
+      console.log(`  signed-in tabs  ${line(signedInTabs[run - 1])}`);
     }
-    console.log(`run ${run} of ${RUNS} done`);
+  } finally {
+    await blank.close();
   }
-  console.log(`medians of ${RUNS} runs, ${BASE_URL}`);
-  report('sign-in screen', signInScreen);
-  report('signed-in tabs', signedInTabs);
+  console.log(`\nmedians of ${RUNS} alternated runs (Lighthouse mobile profile; Accept-Encoding: ${ACCEPT_ENCODING || "the browser's own"}); ratios are medians of each run's ratio to the blank app`);
+  console.log(`app ${BASE_URL}, blank app ${blank.url}`);
+  table(blankRuns, signInScreen, signedInTabs).forEach((row) => console.log(row));
+  goals(blankRuns, signInScreen, signedInTabs).forEach((row) => console.log(row));
+
+  console.log(`\nthe app's start-up files (${WWW_DIR}):`);
+  const app = measureStartUp(WWW_DIR);
+  console.log(formatReport(app));
+  if (blank.wwwDir) {
+    const baseline = measureStartUp(blank.wwwDir);
+    console.log(`the blank app's start-up scripts: ${(baseline.scriptsGzip6Bytes / 1000).toFixed(1)} kB at gzip level 6 in ${baseline.scripts.length} files; the app's ${times(app.scriptsGzip6Bytes / baseline.scriptsGzip6Bytes)} that`);
+  }
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
 });
