@@ -10,7 +10,9 @@
  *
  *   BENCH_BLANK_DIR=../perf-blank/www npx tsx bench/start-up.bench.ts
  *
- * Settings (environment): BASE_URL (default http://127.0.0.1:8100); BENCH_BLANK_URL (a served blank app)
+ * Settings (environment): BASE_URL (default http://127.0.0.1:8100); BENCH_COMPARE_URL (another build of
+ * the app, served by a second local service, measured in the same rounds: a change's before and after);
+ * BENCH_BLANK_URL (a served blank app)
  * or BENCH_BLANK_DIR (its built www folder, which the benchmark serves at gzip level 6 on BENCH_BLANK_PORT,
  * default any free port); BENCH_WWW_DIR (the app's build whose size is reported, default www);
  * BENCH_USER_NAME (the demo user who signs in, as the identity page lists them, default "Hanne Lie");
@@ -36,6 +38,7 @@ import { chromiumPath, QUIET_CHROMIUM_ARGS } from './support/browser';
 import { median, medianRatio, times } from './support/figures';
 
 const BASE_URL = (process.env['BASE_URL'] ?? 'http://127.0.0.1:8100').replace(/\/$/, '');
+const COMPARE_URL = process.env['BENCH_COMPARE_URL']?.replace(/\/$/, '');
 const WWW_DIR = path.resolve(process.env['BENCH_WWW_DIR'] ?? path.join(__dirname, '..', 'www'));
 const USER_NAME = process.env['BENCH_USER_NAME'] ?? 'Hanne Lie';
 const PASSWORD = process.env['BENCH_PASSWORD'] ?? 'demo';
@@ -68,8 +71,8 @@ interface LighthouseReport {
 }
 
 /** The same steps as the journeys: the app's sign-in button, the identity page, back into the app. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
+async function signIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
   await page.getByRole('button', { name: 'Logg inn' }).click();
   await page.getByText(USER_NAME, { exact: true }).click();
   await page.getByLabel('Passord').fill(PASSWORD);
@@ -118,7 +121,7 @@ async function lighthouse(url: string, label: string, profile?: string): Promise
 }
 
 /** Signs in within the profile and leaves it with the session stored and an empty HTTP cache. */
-async function signInWithin(profile: string): Promise<void> {
+async function signInWithin(profile: string, baseUrl: string): Promise<void> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     headless: true,
@@ -126,7 +129,7 @@ async function signInWithin(profile: string): Promise<void> {
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await signIn(page);
+    await signIn(page, baseUrl);
     await page.goto('about:blank');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
@@ -140,7 +143,14 @@ function line(run: Figures): string {
   return `score ${run.score.toFixed(2)}  FCP ${(run.fcpMs / 1000).toFixed(1)} s  LCP ${(run.lcpMs / 1000).toFixed(1)} s  TBT ${run.tbtMs.toFixed(0)} ms  JS ${run.jsKiB.toFixed(0)} KiB in ${run.scripts}`;
 }
 
-function table(blank: Figures[], signInScreen: Figures[], signedInTabs: Figures[]): string[] {
+interface Measured {
+  name: string;
+  url: string;
+  signInScreen: Figures[];
+  signedInTabs: Figures[];
+}
+
+function table(blank: Figures[], apps: Measured[]): string[] {
   const rows: [string, keyof Figures, (value: number) => string][] = [
     ['score', 'score', (value) => value.toFixed(2)],
     ['FCP', 'fcpMs', (value) => `${(value / 1000).toFixed(2)} s`],
@@ -150,30 +160,33 @@ function table(blank: Figures[], signInScreen: Figures[], signedInTabs: Figures[
     ['JS files', 'scripts', (value) => value.toFixed(0)],
   ];
   const pick = (runs: Figures[], key: keyof Figures) => runs.map((run) => run[key]);
-  const cell = (text: string) => text.padStart(10);
+  const cell = (text: string) => text.padStart(11);
+  const columns = apps.flatMap((app) => [
+    { title: `${app.name} sign-in`, runs: app.signInScreen },
+    { title: `${app.name} signed-in`, runs: app.signedInTabs },
+  ]);
   return [
-    `${'median'.padEnd(15)}${cell('blank')}${cell('sign-in')}${cell('ratio')}${cell('signed-in')}${cell('ratio')}`,
+    `${'median'.padEnd(15)}${cell('blank')}${columns.map((column) => `${cell(column.title)}${cell('ratio')}`).join('')}`,
     ...rows.map(
       ([name, key, format]) =>
         `${name.padEnd(15)}${cell(format(median(pick(blank, key))))}` +
-        `${cell(format(median(pick(signInScreen, key))))}${cell(times(medianRatio(pick(signInScreen, key), pick(blank, key))))}` +
-        `${cell(format(median(pick(signedInTabs, key))))}${cell(times(medianRatio(pick(signedInTabs, key), pick(blank, key))))}`,
+        columns.map((column) => `${cell(format(median(pick(column.runs, key))))}${cell(times(medianRatio(pick(column.runs, key), pick(blank, key))))}`).join(''),
     ),
   ];
 }
 
-function goals(blank: Figures[], signInScreen: Figures[], signedInTabs: Figures[]): string[] {
+function goals(blank: Figures[], app: Measured): string[] {
   const ratio = (runs: Figures[], key: keyof Figures) => medianRatio(runs.map((run) => run[key]), blank.map((run) => run[key]));
   const verdict = (met: boolean) => (met ? 'met' : 'missed');
-  const signInScore = ratio(signInScreen, 'score');
-  const signInTbt = ratio(signInScreen, 'tbtMs');
-  const signedInScore = ratio(signedInTabs, 'score');
-  const signedInLcp = median(signedInTabs.map((run) => run.lcpMs));
-  const signedInTbt = median(signedInTabs.map((run) => run.tbtMs));
+  const signInScore = ratio(app.signInScreen, 'score');
+  const signInTbt = ratio(app.signInScreen, 'tbtMs');
+  const signedInScore = ratio(app.signedInTabs, 'score');
+  const signedInLcp = median(app.signedInTabs.map((run) => run.lcpMs));
+  const signedInTbt = median(app.signedInTabs.map((run) => run.tbtMs));
   return [
-    `sign-in screen: score ${times(signInScore)} blank's (goal ≥ ${times(GOALS.signInScoreRatio)}: ${verdict(signInScore >= GOALS.signInScoreRatio)}), ` +
+    `${app.name} sign-in screen: score ${times(signInScore)} blank's (goal ≥ ${times(GOALS.signInScoreRatio)}: ${verdict(signInScore >= GOALS.signInScoreRatio)}), ` +
       `TBT ${times(signInTbt)} blank's (goal ≤ ${times(GOALS.signInTbtRatio)}: ${verdict(signInTbt <= GOALS.signInTbtRatio)})`,
-    `signed-in tabs: score ${times(signedInScore)} blank's (goal ≥ ${times(GOALS.signedInScoreRatio)}: ${verdict(signedInScore >= GOALS.signedInScoreRatio)}), ` +
+    `${app.name} signed-in tabs: score ${times(signedInScore)} blank's sign-in score (goal ≥ ${times(GOALS.signedInScoreRatio)}: ${verdict(signedInScore >= GOALS.signedInScoreRatio)}), ` +
       `LCP ${(signedInLcp / 1000).toFixed(2)} s (goal ≤ ${GOALS.signedInLcpMs / 1000} s: ${verdict(signedInLcp <= GOALS.signedInLcpMs)}), ` +
       `TBT ${signedInTbt.toFixed(0)} ms (goal ≤ ${GOALS.signedInTbtMs} ms: ${verdict(signedInTbt <= GOALS.signedInTbtMs)})`,
   ];
@@ -182,31 +195,35 @@ function goals(blank: Figures[], signInScreen: Figures[], signedInTabs: Figures[
 async function main(): Promise<void> {
   const blank = await blankApp();
   const blankRuns: Figures[] = [];
-  const signInScreen: Figures[] = [];
-  const signedInTabs: Figures[] = [];
+  const apps: Measured[] = [{ name: 'app', url: BASE_URL, signInScreen: [], signedInTabs: [] }];
+  if (COMPARE_URL) apps.push({ name: 'compared', url: COMPARE_URL, signInScreen: [], signedInTabs: [] });
   try {
     for (let run = 1; run <= RUNS; run++) {
       blankRuns.push(await lighthouse(blank.url, `blank-${run}`));
-      signInScreen.push(await lighthouse(BASE_URL, `sign-in-${run}`));
-      const profile = mkdtempSync(path.join(tmpdir(), 'start-up-bench-'));
-      try {
-        await signInWithin(profile);
-        signedInTabs.push(await lighthouse(BASE_URL, `signed-in-${run}`, profile));
-      } finally {
-        rmSync(profile, { recursive: true, force: true });
-      }
       console.log(`run ${run} of ${RUNS}`);
-      console.log(`  blank app       ${line(blankRuns[run - 1])}`);
-      console.log(`  sign-in screen  ${line(signInScreen[run - 1])}`);
-      console.log(`  signed-in tabs  ${line(signedInTabs[run - 1])}`);
+      console.log(`  blank app                ${line(blankRuns[run - 1])}`);
+      // the apps' order turns from round to round, so that neither is always measured right after the blank app
+      const order = run % 2 === 1 ? apps : [...apps].reverse();
+      for (const app of order) {
+        app.signInScreen.push(await lighthouse(app.url, `${app.name}-sign-in-${run}`));
+        const profile = mkdtempSync(path.join(tmpdir(), 'start-up-bench-'));
+        try {
+          await signInWithin(profile, app.url);
+          app.signedInTabs.push(await lighthouse(app.url, `${app.name}-signed-in-${run}`, profile));
+        } finally {
+          rmSync(profile, { recursive: true, force: true });
+        }
+        console.log(`  ${`${app.name} sign-in screen`.padEnd(24)} ${line(app.signInScreen[run - 1])}`);
+        console.log(`  ${`${app.name} signed-in tabs`.padEnd(24)} ${line(app.signedInTabs[run - 1])}`);
+      }
     }
   } finally {
     await blank.close();
   }
   console.log(`\nmedians of ${RUNS} alternated runs (Lighthouse mobile profile; Accept-Encoding: ${ACCEPT_ENCODING || "the browser's own"}); ratios are medians of each run's ratio to the blank app`);
-  console.log(`app ${BASE_URL}, blank app ${blank.url}`);
-  table(blankRuns, signInScreen, signedInTabs).forEach((row) => console.log(row));
-  goals(blankRuns, signInScreen, signedInTabs).forEach((row) => console.log(row));
+  console.log(`blank app ${blank.url}; ${apps.map((app) => `${app.name} ${app.url}`).join('; ')}`);
+  table(blankRuns, apps).forEach((row) => console.log(row));
+  apps.flatMap((app) => goals(blankRuns, app)).forEach((row) => console.log(row));
 
   console.log(`\nthe app's start-up files (${WWW_DIR}):`);
   const app = measureStartUp(WWW_DIR);
