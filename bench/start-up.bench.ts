@@ -160,17 +160,27 @@ function table(blank: Figures[], apps: Measured[]): string[] {
     ['JS files', 'scripts', (value) => value.toFixed(0)],
   ];
   const pick = (runs: Figures[], key: keyof Figures) => runs.map((run) => run[key]);
-  const cell = (text: string) => text.padStart(11);
-  const columns = apps.flatMap((app) => [
-    { title: `${app.name} sign-in`, runs: app.signInScreen },
-    { title: `${app.name} signed-in`, runs: app.signedInTabs },
-  ]);
+  const columns = [
+    { title: 'blank', runs: blank, ratio: false },
+    ...apps.flatMap((app) => [
+      { title: `${app.name} sign-in`, runs: app.signInScreen, ratio: true },
+      { title: `${app.name} signed-in`, runs: app.signedInTabs, ratio: true },
+    ]),
+  ];
+  const width = (title: string) => Math.max(10, title.length + 2);
+  const header = columns.map((column) => column.title.padStart(width(column.title)) + (column.ratio ? 'ratio'.padStart(8) : '')).join('');
   return [
-    `${'median'.padEnd(15)}${cell('blank')}${columns.map((column) => `${cell(column.title)}${cell('ratio')}`).join('')}`,
+    `${'median'.padEnd(15)}${header}`,
     ...rows.map(
       ([name, key, format]) =>
-        `${name.padEnd(15)}${cell(format(median(pick(blank, key))))}` +
-        columns.map((column) => `${cell(format(median(pick(column.runs, key))))}${cell(times(medianRatio(pick(column.runs, key), pick(blank, key))))}`).join(''),
+        name.padEnd(15) +
+        columns
+          .map(
+            (column) =>
+              format(median(pick(column.runs, key))).padStart(width(column.title)) +
+              (column.ratio ? times(medianRatio(pick(column.runs, key), pick(blank, key))).padStart(8) : ''),
+          )
+          .join(''),
     ),
   ];
 }
