@@ -45,8 +45,8 @@ interface Opening {
 
 /**
  * Arms the page to note the time of the next tap and of the first animation frame after it in which
- * an entry card of a shown book (neither hidden nor still invisible before its transition) lies inside
- * the viewport: that frame is the one that paints it.
+ * an entry card of a shown book (neither hidden nor still invisible before its transition, and with its
+ * text drawn, not a place held for it) lies inside the viewport: that frame is the one that paints it.
  */
 async function armFirstCardProbe(page: Page): Promise<void> {
   // A string, not a function: the benchmark's compiler names the inner functions with a helper that the page lacks.
@@ -57,7 +57,7 @@ async function armFirstCardProbe(page: Page): Promise<void> {
       window.__firstCard = record;
       const look = (frameAt) => {
         const card = [...document.querySelectorAll(${JSON.stringify(ENTRY_CARD)})].find((element) => {
-          if (element.closest('.ion-page-hidden, .ion-page-invisible')) return false;
+          if (element.closest('.ion-page-hidden, .ion-page-invisible') || !element.textContent.trim()) return false;
           const box = element.getBoundingClientRect();
           return box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
         });
