@@ -20,7 +20,7 @@ import { CDPSession, devices, Page } from '@playwright/test';
 import { launchChromium, signIn } from './support/browser';
 import { median, ms } from './support/figures';
 import { collectGarbage, heapFigures } from './support/heap';
-import { measureStep, waitForQuiet, watchLongTasks } from './support/long-tasks';
+import { measureStep, waitForQuiet, waitForSettled, watchLongTasks } from './support/long-tasks';
 
 const BASE_URL = (process.env['BASE_URL'] ?? 'http://127.0.0.1:8100').replace(/\/$/, '');
 const USER_ID = process.env['BENCH_USER'] ?? 'u-hanne-lie';
@@ -107,9 +107,8 @@ async function main(): Promise<void> {
     await watchLongTasks(page);
     await page.locator('#tab-button-message-books').click();
     await page.locator('page-list-persons ion-item', { hasText: PERSON }).first().waitFor();
-    // what the start leaves for idle time (preloading the book's screen among it) is done before the first tap
-    await page.waitForTimeout(2000);
-    await waitForQuiet(page, 2000);
+    // what the start leaves for later (preloading the book's screen among it) is done before the first tap
+    await waitForSettled(page);
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await waitForQuiet(page, 1000);

@@ -17,7 +17,7 @@ import { Browser, devices, Page } from '@playwright/test';
 import { blankApp } from './support/blank-app';
 import { launchChromium, signIn } from './support/browser';
 import { median, ms, times } from './support/figures';
-import { measureStep, StepFigures, waitForQuiet, watchLongTasks } from './support/long-tasks';
+import { measureStep, StepFigures, waitForQuiet, waitForSettled, watchLongTasks } from './support/long-tasks';
 
 const BASE_URL = (process.env['BASE_URL'] ?? 'http://127.0.0.1:8100').replace(/\/$/, '');
 const USER_ID = process.env['BENCH_USER'] ?? 'u-hanne-lie';
@@ -73,9 +73,8 @@ async function session(browser: Browser, open: (page: Page) => Promise<void>, ta
     const cdp = await context.newCDPSession(page);
     await open(page);
     await watchLongTasks(page);
-    // what the start leaves for idle time (preloading, the side menu, the schedule SDK) is done before the first tap
-    await page.waitForTimeout(2000);
-    await waitForQuiet(page, 2000);
+    // what the start leaves for later (preloading, the side menu, the schedule SDK) is done before the first tap
+    await waitForSettled(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await waitForQuiet(page, 1000);
     return await switchTabs(page, tabs);

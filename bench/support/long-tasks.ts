@@ -43,6 +43,28 @@ export async function waitForQuiet(page: Page, quietMs = 1000, maxMs = 15_000): 
 }
 
 /**
+ * Resolves once the page has fetched nothing and run no long task for `quietMs`, or after `maxMs`: what a
+ * start leaves for later (screens preloaded, the side menu, the SDKs) is then done, whenever it was put.
+ */
+export async function waitForSettled(page: Page, quietMs = 3000, maxMs = 60_000): Promise<void> {
+  const started = Date.now();
+  let fetched = -1;
+  let fetchedSince = Date.now();
+  while (Date.now() - started < maxMs) {
+    const { now, lastEnd, resources } = await page.evaluate(() => {
+      const log = (window as unknown as TaskLog).__taskLog;
+      return { now: performance.now(), lastEnd: log.length ? log[log.length - 1].end : 0, resources: performance.getEntriesByType('resource').length };
+    });
+    if (resources !== fetched) {
+      fetched = resources;
+      fetchedSince = Date.now();
+    }
+    if (now - lastEnd >= quietMs && Date.now() - fetchedSince >= quietMs) return;
+    await page.waitForTimeout(200);
+  }
+}
+
+/**
  * The long tasks of one step (a tap and what it leads to): from just before `act` until `ready` has
  * resolved and no long task has ended for `quietMs` since, so that work the step leaves for the next
  * frames or for idle time is counted with it.
