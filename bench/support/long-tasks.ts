@@ -46,7 +46,7 @@ export async function waitForQuiet(page: Page, quietMs = 1000, maxMs = 15_000): 
  * Resolves once the page has fetched nothing and run no long task for `quietMs`, or after `maxMs`: what a
  * start leaves for later (screens preloaded, the side menu, the SDKs) is then done, whenever it was put.
  */
-export async function waitForSettled(page: Page, quietMs = 3000, maxMs = 60_000): Promise<void> {
+export async function waitForSettled(page: Page, quietMs = 5000, maxMs = 60_000): Promise<void> {
   const started = Date.now();
   let fetched = -1;
   let fetchedSince = Date.now();
