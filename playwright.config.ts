@@ -1,7 +1,20 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
-const port = Number(process.env['E2E_PORT'] ?? 8210);
+/**
+ * Each worker has a browser and a local service of its own (e2e/support/fixtures.ts), so half the cores
+ * keep both busy without starving either; E2E_WORKERS overrides it.
+ */
+function workerCount(): number {
+  const configured = process.env['E2E_WORKERS'];
+  if (configured !== undefined && configured !== '') {
+    const count = Number(configured);
+    if (!Number.isInteger(count) || count < 1) throw new Error(`E2E_WORKERS must be a whole number above 0, not "${configured}"`);
+    return count;
+  }
+  return Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2)));
+}
 
 function chromiumPath(): string {
   const configured = process.env['CHROMIUM_PATH'];
@@ -16,8 +29,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -25,19 +38,11 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'nb-NO',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
-  },
-  webServer: {
-    command: 'npx tsx local-service/src/main.ts',
-    url: `http://127.0.0.1:${port}/__control/health`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', MODE: 'test', WWW_DIR: 'www' },
   },
 });

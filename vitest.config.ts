@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
+// The timetable's dates are local ones: every run, whatever starts it, computes them in a zone with summer time.
+process.env['TZ'] = 'Europe/Oslo';
+
 // Ionic, ionicons, Stencil and the form renderer's Ionic widgets ship ESM that jsdom can only load once Vite has transformed it.
 export default defineConfig({
   test: {

@@ -15,9 +15,9 @@
  * served by Playwright, all to the user's real book of Emma Lie, so that the book opens as usual.
  */
 import { writeFileSync } from 'node:fs';
-import { CDPSession, devices, Page, Route } from '@playwright/test';
+import { devices, Page, Route } from '@playwright/test';
 import { launchChromium, recordLongTasks, signIn } from './support/browser';
-import { collectGarbage, heapFigures } from './support/heap';
+import { heapWithoutCode } from './support/heap';
 
 const BASE_URL = process.env['BASE_URL'] ?? 'http://127.0.0.1:8100';
 const USER_ID = process.env['BENCH_USER'] ?? 'u-hanne-lie';
@@ -104,13 +104,6 @@ async function scrollToTheEnd(page: Page): Promise<ScrollFigures> {
     }),
     { lastId, scrollMs },
   );
-}
-
-/** The heap without the machine code V8 compiles as the same steps get hot, which grows ever less. */
-async function heapWithoutCode(cdp: CDPSession): Promise<number> {
-  await collectGarbage(cdp);
-  const { heapBytes, codeBytes } = await heapFigures(cdp);
-  return heapBytes - codeBytes;
 }
 
 /** Opens the book of the top card and goes back, as a person taps the name and the back button. */

@@ -25,6 +25,8 @@
  * only. Before each signed-in run the user signs in through the identity page as a person does, in a
  * browser profile whose HTTP cache is emptied afterwards; Lighthouse then opens that profile and keeps
  * its stored session (no storage reset), so every screen is measured from a cold cache.
+ *
+ * It also prints whether the sign-in screen fetched the realtime library, which only the signed-in app may load.
  */
 import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -139,6 +141,27 @@ async function signInWithin(profile: string, baseUrl: string): Promise<void> {
   }
 }
 
+/** A protocol text that only the realtime library's code holds; it survives minification. */
+const REALTIME_LIBRARY_MARK = 'pusher:connection_established';
+
+/** Whether the sign-in screen, left to its idle preloading, fetched the realtime library. */
+async function signInScreenLoadsRealtime(): Promise<boolean> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: QUIET_CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage();
+    const bodies: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') bodies.push(response.text().catch(() => ''));
+    });
+    await page.goto(BASE_URL);
+    await page.getByRole('button', { name: 'Logg inn' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    return (await Promise.all(bodies)).some((body) => body.includes(REALTIME_LIBRARY_MARK));
+  } finally {
+    await browser.close();
+  }
+}
+
 function line(run: Figures): string {
   return `score ${run.score.toFixed(2)}  FCP ${(run.fcpMs / 1000).toFixed(1)} s  LCP ${(run.lcpMs / 1000).toFixed(1)} s  TBT ${run.tbtMs.toFixed(0)} ms  JS ${run.jsKiB.toFixed(0)} KiB in ${run.scripts}`;
 }
@@ -242,6 +265,7 @@ async function main(): Promise<void> {
     const baseline = measureStartUp(blank.wwwDir);
     console.log(`the blank app's start-up scripts: ${(baseline.scriptsGzip6Bytes / 1000).toFixed(1)} kB at gzip level 6 in ${baseline.scripts.length} files; the app's ${times(app.scriptsGzip6Bytes / baseline.scriptsGzip6Bytes)} that`);
   }
+  console.log(`sign-in screen: realtime library fetched: ${(await signInScreenLoadsRealtime()) ? 'YES' : 'no'}`);
 }
 
 main().catch((error: unknown) => {

@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { signIn, storedItem } from './support/app';
 import { DEMO_BOOKS, entryCard, openBookFromList } from './support/book';
 import { expect, test } from './support/fixtures';
@@ -16,6 +17,7 @@ test('a carer acknowledges what the school wrote, once, and sees herself among t
   await expect(confirmed.locator('ion-list-header')).toHaveText('Bekreftet mottatt');
   await expect(confirmed.locator('ion-item h3')).toHaveText(['Hanne Lie']);
   await expect(confirmed.locator('ion-item p')).toHaveText([/kl\.\d\d:\d\d$/]);
+  await expectNoSeriousA11yViolations(page, 'the "Bekreftet mottatt" popover');
 
   // the service has it too
   const token = await storedItem(page, 'accessToken');

@@ -22,14 +22,18 @@ test('two pictures show spinners, then thumbnails when the ready notices come; o
   await expect(page.locator('full-screen-slider')).toBeVisible();
 });
 
-test('a PDF opens in a new window', async ({ page }) => {
+test('a PDF opens in a new window, which receives it from object storage as a download', async ({ page, serviceProcess }) => {
   await signIn(page, 'Hanne Lie');
   await openBookFromList(page, 'Emma Lie');
   const letter = entryCard(page, 'Vedlagt er informasjonsskrivet');
   await letter.scrollIntoViewIfNeeded();
   const opened = page.context().waitForEvent('page');
+  // Chromium reports a download that a window opened by the app starts as the app page's
+  const downloaded = page.waitForEvent('download');
   await letter.locator('mini-attachment-gallery button.file').click();
-  const window = await opened;
-  await window.waitForLoadState();
-  expect(window.url()).toContain('/storage/');
+  await opened;
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toBe('informasjonsskriv.pdf');
+  expect(new URL(download.url()).origin).toBe(serviceProcess.storageOrigin);
+  expect(new URL(download.url()).pathname).toMatch(/^\/storage\//);
 });

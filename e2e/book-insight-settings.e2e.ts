@@ -38,6 +38,7 @@ test('a notification override set in "Settings" shows "- Overriden", and removin
   const editor = page.locator('ion-popover popover-pref-change');
   await editor.getByRole('switch', { name: 'Override' }).click();
   await expect(editor.getByRole('button', { name: 'Save changes' })).toBeDisabled();
+  await expectNoSeriousA11yViolations(page, 'the notification override popover');
   await editor.locator('ion-segment-button', { hasText: 'Home' }).click();
   await editor.getByRole('button', { name: 'Save changes' }).click();
   await expect(sms.locator('h2')).toHaveText('Sms-notification - Overriden');

@@ -10,6 +10,7 @@ test('a carer answers a feedback form for a book, and the card then says it is a
   await party.getByRole('button', { name: 'Svar på skjema' }).click();
   const books = popover(page);
   await expect(books.getByText('Velg meldingsbok')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the "Velg meldingsbok" popover');
   await books.getByText('Emma Lie').click();
 
   const form = page.locator('page-schema');
@@ -29,6 +30,7 @@ test('a carer answers a feedback form for a book, and the card then says it is a
   await expect(party.getByRole('button', { name: 'Besvart', exact: true })).toBeDisabled();
   await party.getByRole('button', { name: 'Besvart av' }).click();
   await expect(popover(page).getByText('Hanne Lie')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the "Besvart av" popover');
   await popover(page).getByText('Hanne Lie').click();
   const answers = page.locator('page-schema');
   await expect(answers.getByText('Besvart av: Hanne Lie')).toBeVisible();

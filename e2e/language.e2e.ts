@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { signIn, storedItem } from './support/app';
+import { expectToast, signIn, storedItem } from './support/app';
 import { expect, test } from './support/fixtures';
 import { chooseLanguage, menu, openMenu } from './support/frame';
 
@@ -36,4 +36,15 @@ test('Polish is kept across a restart as well', async ({ page }) => {
   await expect.poll(() => storedItem(page, 'lastActive')).not.toBeNull();
   await page.reload();
   await expect.poll(() => backButtonText(page)).toBe('Powrót');
+});
+
+test.describe('an English browser', () => {
+  test.use({ locale: 'en-GB', expectedConsoleErrors: [/Failed to load resource: the server responded with a status of 500/] });
+
+  test('shows the error toast in English, as its dialogs are', async ({ page, service }) => {
+    await service.fail({ method: 'GET', path: '/v1/masterMessages', status: 500 });
+    await signIn(page, 'Hanne Lie');
+    await expect(page.locator('ion-tab-button ion-label')).toHaveText(ENGLISH_TABS);
+    await expectToast(page, 'Something went wrong, please try again later');
+  });
 });

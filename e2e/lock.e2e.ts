@@ -42,6 +42,27 @@ test.describe('the locked app', () => {
     expect(await storedItem(page, 'pinAttempts')).toBeNull();
   });
 
+  test('no signed-in screen opens above the PIN screen, neither by the back button nor by an address in the app', async ({ page }) => {
+    await signInWithAutoLock(page, 'Hanne Lie');
+    await page.locator('#tab-button-message-books').click();
+    await expect(page).toHaveURL(/\/tabs\/message-books/);
+    await lock(page);
+
+    await page.goBack();
+    await page.evaluate(() => history.pushState({}, '', '/security-settings'));
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate', { state: {} })));
+    await page.evaluate(() => history.pushState({}, '', '/tabs/message-books'));
+    await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate', { state: {} })));
+    await page.clock.runFor(1000);
+    await expect(page.locator('page-pincode')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expect(page.locator('page-security-settings')).toHaveCount(0);
+    await expect(page.locator('page-list-persons')).toHaveCount(0);
+
+    await enterPin(page, '1234');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
   test('three wrong PINs are refused each time; the fourth signs out to the sign-in screen', async ({ page }) => {
     await signInWithAutoLock(page, 'Lars Bakken');
     await lock(page);

@@ -9,6 +9,8 @@ const today = () => new Date().toLocaleDateString('sv-SE');
 
 async function chooseAbsenceType(page: Page, type: 'Fravær' | 'Annet'): Promise<void> {
   await composer(page).locator('absence-form ion-select').click();
+  await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the absence type popover');
   await page.locator('ion-popover ion-radio', { hasText: type }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }

@@ -62,13 +62,15 @@ test.describe('the session under faults', () => {
   test('a locked start sends no renewal and signs in to no schedule database until the PIN is entered', async ({ page }) => {
     await signInWithLock(page, 'Hanne Lie');
     await ageLastActivityAtNextStart(page);
+
+    // only the locked start's own requests count: the signed-in page before it may still sign in to the
+    // schedule database once the browser is idle, which on a busy machine can come late
+    await page.reload({ waitUntil: 'commit' });
     const requests = accessTokenRequests(page);
     const scheduleSignIns: string[] = [];
     page.on('request', (request) => {
       if (/\/v1\/users\/[^/]+\/tokens$/.test(new URL(request.url()).pathname)) scheduleSignIns.push(request.url());
     });
-
-    await page.reload();
     await expect(page.locator('page-pincode')).toBeVisible();
     // what a locked start would send has had time to go out
     await page.waitForTimeout(1500);

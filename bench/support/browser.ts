@@ -16,11 +16,29 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_ARGS, ...extraArgs] });
 }
 
-/**
- * Signs in at the identity server over plain HTTP and hands the tokens to the app the way it keeps
- * them in a browser, so the figures do not depend on the sign-in screens. Resolves inside the signed-in frame.
- */
-export async function signIn(page: Page, baseUrl: string, userId: string, password: string): Promise<void> {
+/** Runs a benchmark in a fresh Chromium: exit code 0 when it met its aims, 1 when not, 2 when it could not run. */
+export function runBenchmark(measure: (browser: Browser) => Promise<boolean>): void {
+  launchChromium()
+    .then(async (browser) => {
+      try {
+        process.exitCode = (await measure(browser)) ? 0 : 1;
+      } finally {
+        await browser.close();
+      }
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 2;
+    });
+}
+
+export interface ServiceTokens {
+  accessToken: string;
+  sessionToken: string;
+}
+
+/** Signs in at the identity server over plain HTTP, as the app's sign-in would, and gives the session's tokens. */
+export async function tokensFor(baseUrl: string, userId: string, password: string): Promise<ServiceTokens> {
   const callback = Buffer.from(`${baseUrl}/app/auth`).toString('base64');
   const form = new URLSearchParams({ userId, password, callback });
   const identity = await fetch(`${baseUrl}/identity/auth`, { method: 'POST', body: form, redirect: 'manual' });
@@ -32,7 +50,15 @@ export async function signIn(page: Page, baseUrl: string, userId: string, passwo
     body: JSON.stringify({ tgt }),
   });
   if (!session.ok) throw new Error(`The ticket was refused (status ${session.status})`);
-  const tokens = (await session.json()) as { accessToken: string; sessionToken: string };
+  return (await session.json()) as ServiceTokens;
+}
+
+/**
+ * Signs in and hands the tokens to the app the way it keeps them in a browser, so the figures do not
+ * depend on the sign-in screens. Resolves inside the signed-in frame.
+ */
+export async function signIn(page: Page, baseUrl: string, userId: string, password: string): Promise<void> {
+  const tokens = await tokensFor(baseUrl, userId, password);
   await page.addInitScript((stored) => {
     if (localStorage.getItem('sessionToken')) return;
     localStorage.setItem('accessToken', stored.accessToken);

@@ -33,3 +33,10 @@ export async function collectGarbage(cdp: CDPSession): Promise<void> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
 }
+
+/** The heap after garbage collection without the machine code V8 compiles as the same steps get hot, which grows ever less. */
+export async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+  await collectGarbage(cdp);
+  const { heapBytes, codeBytes } = await heapFigures(cdp);
+  return heapBytes - codeBytes;
+}

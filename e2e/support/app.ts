@@ -37,7 +37,15 @@ export function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => window.localStorage.getItem(name), key);
 }
 
-/** A browser has no pause and resume: hiding the page and showing it again stands in for them. */
+/**
+ * A browser has no pause and resume: hiding the page and showing it again stands in for them. The time
+ * away is one jump of the clock, each timer due by then firing once, as on a phone that sleeps: run
+ * through step by step, minutes of fake time would pass within real milliseconds, and the realtime
+ * heartbeat's and the requests' timeouts would expire before the replies already on their way arrived.
+ * What those timers hand on to a next turn (the realtime client sends its heartbeat from a 0 ms timer)
+ * runs before the page is shown again, as on a phone that wakes: otherwise a lock on showing could close
+ * the connection first, and the browser would report that send as an error.
+ */
 export async function hideAndShowPage(page: Page, hiddenForMs = 0): Promise<void> {
   const setVisibility = (hidden: boolean) =>
     page.evaluate((isHidden) => {
@@ -46,7 +54,10 @@ export async function hideAndShowPage(page: Page, hiddenForMs = 0): Promise<void
       document.dispatchEvent(new Event('visibilitychange'));
     }, hidden);
   await setVisibility(true);
-  if (hiddenForMs > 0) await page.clock.runFor(hiddenForMs);
+  if (hiddenForMs > 0) {
+    await page.clock.fastForward(hiddenForMs);
+    await page.clock.runFor(1);
+  }
   await setVisibility(false);
 }
 

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { expect } from './fixtures';
 import { storedItem } from './app';
 
@@ -23,6 +24,7 @@ export async function openMenuItem(page: Page, item: string): Promise<void> {
   await bookScreen(page).locator('.menu-button').click();
   const popover = page.locator('ion-popover msg-navbar-actions');
   await expect(popover).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the book menu');
   await popover.locator('ion-item', { hasText: item }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }

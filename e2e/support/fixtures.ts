@@ -1,5 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { LocalService } from './local-service';
+import { PORT_STRIDE, ServiceProcess, basePort, startServiceProcess } from './service-process';
 
 interface Fixtures {
   service: LocalService;
@@ -9,12 +10,33 @@ interface Fixtures {
   expectedPolicyViolations: RegExp[];
 }
 
+interface WorkerFixtures {
+  /** this worker's own local service, so that workers never see each other's data */
+  serviceProcess: ServiceProcess;
+}
+
 /**
  * Every journey starts from the service's demo data and fails on an uncaught page error, on a console
  * error it did not expect, or on any breach of the app's Content Security Policy. The app's state is
  * read the way a state monitor would: through the devtools hook the store already talks to.
+ *
+ * Each worker runs its journeys against a service of its own, on E2E_PORT + 10 × its parallel index
+ * (object storage on the port after it), which `baseURL` points at.
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  serviceProcess: [
+    // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const service = await startServiceProcess(basePort() + PORT_STRIDE * workerInfo.parallelIndex);
+      await use(service);
+      await service.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ serviceProcess }, use) => {
+    await use(serviceProcess.origin);
+  },
   expectedConsoleErrors: [[], { option: true }],
   expectedPolicyViolations: [[], { option: true }],
   service: [

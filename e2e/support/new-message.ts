@@ -1,6 +1,7 @@
 import { randomFillSync } from 'node:crypto';
 import { Locator, Page, Request } from '@playwright/test';
 import sharp from 'sharp';
+import { expectNoSeriousA11yViolations } from './a11y';
 import { expect } from './fixtures';
 
 /** The New tab, its book picker and the composer at its foot, as a person uses them. */
@@ -38,6 +39,8 @@ export async function chooseKind(page: Page, kind: 'Melding' | 'Fraværsmelding'
 export async function attachPicture(page: Page, area: Locator, file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await area.getByRole('button', { name: 'Legg til bilde' }).click();
+  await expect(page.locator('ion-action-sheet')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the photo source sheet');
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Importer fra galleri' }).click();
   await (await chooser).setFiles(file);
 }

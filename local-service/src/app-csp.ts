@@ -29,8 +29,11 @@ const APP_DIRECTIVES: ReadonlyArray<readonly [string, string]> = [
 
 const META_POLICY = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
 
-/** The build's own directives (from index.html) first; every other directive from the list above. */
-export function appPolicy(indexHtml: string): string {
+/**
+ * The build's own directives (from index.html) first; every other directive from the list above, with
+ * object storage's origin admitted for the pictures the app shows and the uploads it sends there.
+ */
+export function appPolicy(indexHtml: string, storageOrigin: string): string {
   const fromBuild = new Map<string, string>();
   const meta = META_POLICY.exec(indexHtml)?.[1] ?? '';
   for (const directive of meta.split(';')) {
@@ -38,6 +41,7 @@ export function appPolicy(indexHtml: string): string {
     if (name) fromBuild.set(name.toLowerCase(), values.join(' '));
   }
   const merged = new Map(APP_DIRECTIVES);
+  for (const name of ['img-src', 'connect-src']) merged.set(name, `${merged.get(name)} ${storageOrigin}`);
   for (const [name, values] of fromBuild) merged.set(name, values);
   return [...merged].map(([name, values]) => `${name} ${values}`).join('; ');
 }

@@ -13,6 +13,8 @@ export interface RuntimeSettings {
   sessionTokenTtl: number;
   releaseStatus: string;
   releaseReview: boolean;
+  /** how far the test clock stands from the service's own; 0 outside tests that set it */
+  clockOffsetMs: number;
 }
 
 export interface ServiceContext {
@@ -32,13 +34,16 @@ export interface ServiceContext {
 const laterWithoutHoldingTheProcess = (task: () => void, ms: number) => void setTimeout(task, ms).unref();
 
 export function createContext(options: ServiceOptions): ServiceContext {
-  const now = options.now ?? Date.now;
   const initial = (): RuntimeSettings => ({
     accessTokenTtl: options.accessTokenTtl,
     sessionTokenTtl: options.sessionTokenTtl,
     releaseStatus: 'active',
     releaseReview: false,
+    clockOffsetMs: 0,
   });
+  let runtime = initial();
+  const clock = options.now ?? Date.now;
+  const now = () => clock() + runtime.clockOffsetMs;
   const realtime = new RealtimeServer(realtimeSettings(options.realtime), now);
   const attachments = new AttachmentRepository(
     new ObjectStore(storageSettings(options.storage), now),
@@ -60,9 +65,14 @@ export function createContext(options: ServiceOptions): ServiceContext {
     store: new Store(now),
     tokens: new TokenService(options.jwtSecret, now, options.scheduleProjectId),
     failures: new FailureInjector(),
-    runtime: initial(),
+    get runtime() {
+      return runtime;
+    },
+    set runtime(settings: RuntimeSettings) {
+      runtime = settings;
+    },
     resetRuntime: () => {
-      context.runtime = initial();
+      runtime = initial();
     },
     realtime,
     attachments,

@@ -1,12 +1,12 @@
 import {
   AccountRecord,
   BookRecord,
-  ConsentCounters,
   DemoData,
   GroupRecord,
   OrganizationRecord,
   PersonRecord,
 } from './model';
+import { buildConsents } from './consents/consent-fixtures';
 import { buildMasterMessages } from './message-fixtures';
 
 /** Every person who signs in uses these; the README lists them. */
@@ -96,13 +96,15 @@ interface CarerSpec {
   name: string;
   /** pupils by name; a pupil with several homes names the book label after a colon */
   children: string[];
+  /** the service knows neither a phone number nor an e-mail address */
+  withoutContact?: boolean;
 }
 
 /** Carers who use the app. Silje Åsen also works at Fjellheim; Hanne Lie has two pupils at Solbakken. */
 const carers: CarerSpec[] = [
   { name: 'Hanne Lie', children: ['Emma Lie', 'Jonas Lie'] },
   { name: 'Silje Åsen', children: ['Theo Åsen'] },
-  { name: 'Martin Åsen', children: ['Theo Åsen'] },
+  { name: 'Martin Åsen', children: ['Theo Åsen'], withoutContact: true },
   { name: 'Kristin Dahl', children: ['Sofie Dahl Berg:Hos mor'] },
   { name: 'Anders Berg', children: ['Sofie Dahl Berg:Hos far'] },
   { name: 'Thomas Nilsen', children: ['Oskar Nilsen', 'Ida Nilsen'] },
@@ -216,6 +218,7 @@ export function buildFixtures(reference: number): DemoData {
   const carerAccountIds = new Map<string, string>();
   for (const spec of carers) {
     const person = personFor(spec.name, true, `${slug(spec.name).replace(/-/g, '.')}@eksempel.no`);
+    if (spec.withoutContact) Object.assign(person, { email: '', mobile: '' });
     for (const child of spec.children) {
       const [pupilName, label] = child.split(':');
       const pupil = pupilAccountByName.get(pupilName);
@@ -263,20 +266,6 @@ export function buildFixtures(reference: number): DemoData {
     }
   }
 
-  const consents: Record<string, ConsentCounters> = {};
-  for (const account of accounts.filter((a) => a.kind === 'carer')) {
-    const entry = (consents[account.userId] ??= { globalConsents: [], localConsents: [] });
-    entry.globalConsents.push({ organizationId: account.organizationId, missingConsents: 0 });
-    for (const book of books.values()) {
-      if (book.carerAccountIds.includes(account.id)) {
-        entry.localConsents.push({ organizationId: account.organizationId, zozuvizUdedId: book.id, missingConsents: 0 });
-      }
-    }
-  }
-  const hanne = consents['u-hanne-lie'];
-  hanne.globalConsents[0].missingConsents = 1;
-  hanne.localConsents.find((c) => c.zozuvizUdedId === 'b-emma-lie')!.missingConsents = 2;
-
   // A substitute who may read Maja's book but not write in it.
   books.get('b-maja-hagen')!.extraAccess = [{ accountId: 'a-marte-solheim-solbakken', onBehalfOf: 'org', permissions: ['read'] }];
 
@@ -290,7 +279,7 @@ export function buildFixtures(reference: number): DemoData {
       'u-hanne-lie': { messageCounter: 3, chatCounter: 1 },
       'u-lars-bakken': { messageCounter: 2, chatCounter: 0 },
     },
-    consents,
+    consents: { consents: [], answers: [] },
     unreadCounts: {
       'u-lars-bakken': { 'g-solbakken-5a': 2, 'a-emma-lie': 1, 'a-oskar-nilsen': 1 },
       'u-ingrid-haugen': { 'g-solbakken-7a': 1 },
@@ -301,5 +290,6 @@ export function buildFixtures(reference: number): DemoData {
     masterMessages: [],
   };
   data.masterMessages = buildMasterMessages(data, reference);
+  data.consents = buildConsents(data, reference);
   return data;
 }

@@ -9,12 +9,15 @@ async function main(): Promise<void> {
   if (!existsSync(path.join(options.wwwDir, 'index.html'))) {
     console.warn(`No built app in ${options.wwwDir}: run "npm run build" first; the API still runs.`);
   }
-  const { app } = await buildServer(options);
-  await app.listen(listen);
-  console.log(`Local service on http://${listen.host}:${listen.port}${options.testMode ? ' (test mode)' : ''}`);
+  const { app, storage } = await buildServer(options);
+  await storage.listen({ host: listen.host, port: listen.storagePort });
+  await app.listen({ host: listen.host, port: listen.port });
+  console.log(
+    `Local service on http://${listen.host}:${listen.port}${options.testMode ? ' (test mode)' : ''}, object storage on port ${listen.storagePort}`,
+  );
 
   const stop = () => {
-    app.close().then(
+    Promise.all([app.close(), storage.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );

@@ -13,6 +13,7 @@ import {
   partyForm,
 } from './message-texts';
 import { ATTACHMENT_FIXTURES } from './attachments/attachment-fixtures';
+import { timetableEvents } from './schedule/timetable-events';
 import { accessProperties } from './views';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -149,7 +150,7 @@ export function buildMasterMessages(data: DemoData, reference: number): MasterMe
       }
     });
 
-  drafts.push(...showcase(data, reference, today));
+  drafts.push(...showcase(data, reference, today), ...timetableEvents(data, reference));
 
   const recent = drafts.filter((draft) => draft.sentAtMs <= reference).sort((a, b) => a.sentAtMs - b.sentAtMs);
   return recent.map((draft, index) => {

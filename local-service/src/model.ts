@@ -1,4 +1,5 @@
 import type { MessageContent, MessageType } from '../../src/models/rest/rest.messageContent.model';
+import type { ConsentData } from './consents/consent-records';
 import type { ResetCountersReply, RestCounters as AppCounters } from '../../src/models/rest/rest.user.model';
 
 /** The demo data as the service keeps it: plain records, from which every reply is derived per viewer. */
@@ -118,8 +119,8 @@ export interface DemoData {
   masterMessages: MasterMessageRecord[];
   /** per user: what has arrived since the app last reset the counters */
   counters: Record<string, RestCounters>;
-  /** per user: unanswered consents */
-  consents: Record<string, ConsentCounters>;
+  /** the consents the organisations ask, and every answer given */
+  consents: ConsentData;
   /** per user: unread counts of groups and of group members, by group or account id */
   unreadCounts: Record<string, Record<string, number>>;
   /** per user: book id to the time after which its master messages count as unread */

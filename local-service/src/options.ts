@@ -15,6 +15,11 @@ export interface ServiceOptions {
   sessionTokenTtl: number;
   /** the service's own address as people open it; the identity pages return to it, whatever a request's Host says */
   publicOrigin: string;
+  /**
+   * the port object storage answers on: an origin of its own, so that no stored file is ever a page of the
+   * app's origin. Its addresses take the host name a request came to, as the app's do.
+   */
+  storagePort: number;
   /** origins besides the service's own that may call it from a browser (and be returned to after sign-in) */
   allowedOrigins: string[];
   /** the schedule database's project, as the app's configuration names it */
@@ -37,6 +42,7 @@ export interface ServiceOptions {
 export interface ListenSettings {
   host: string;
   port: number;
+  storagePort: number;
 }
 
 /** The app's realtime key (public, in its environment record); the secrets belong to the service alone. */
@@ -96,14 +102,17 @@ function publicOrigin(env: NodeJS.ProcessEnv, host: string, port: number): strin
 /** Reads the environment; unset secrets get fresh random values, so nothing secret is committed. */
 export function readSettings(env: NodeJS.ProcessEnv, repoRoot: string): { listen: ListenSettings; options: ServiceOptions } {
   const port = positiveInteger(env, 'PORT', 8100);
+  const storagePort = positiveInteger(env, 'STORAGE_PORT', port + 1);
+  if (storagePort === port) throw new Error(`STORAGE_PORT must differ from PORT (${port}): stored files need an origin of their own`);
   const host = env['HOST'] || '127.0.0.1';
   return {
-    listen: { host, port },
+    listen: { host, port, storagePort },
     options: {
       testMode: env['MODE'] === 'test',
       wwwDir: path.resolve(repoRoot, env['WWW_DIR'] || 'www'),
       jwtSecret: jwtSecret(env),
       publicOrigin: publicOrigin(env, host, port),
+      storagePort,
       accessTokenTtl: positiveInteger(env, 'ACCESS_TOKEN_TTL', 3600),
       sessionTokenTtl: positiveInteger(env, 'SESSION_TOKEN_TTL', 30 * 24 * 3600),
       allowedOrigins: env['ALLOWED_ORIGINS'] ? env['ALLOWED_ORIGINS'].split(',').map((o) => o.trim()).filter(Boolean) : DEFAULT_ALLOWED_ORIGINS,

@@ -16,3 +16,11 @@ export function isAllowedOrigin(origin: string, hostHeader: string | undefined, 
     return false;
   }
 }
+
+/**
+ * Object storage's origin as seen by the client of a request: the host name it called, at storage's own
+ * port, so that a phone that reaches the service at its network address reaches storage there too.
+ */
+export function storageOriginOf(request: { protocol: string; hostname: string }, storagePort: number): string {
+  return `${request.protocol}://${request.hostname}:${storagePort}`;
+}

@@ -10,8 +10,13 @@ import { AccountRecord, BookRecord, DemoData, GroupRecord, OrganizationRecord, P
 export const isStaff = (account: AccountRecord) => account.kind === 'staff';
 
 export function userView(person: PersonRecord) {
-  const { id, firstName, lastName, email, mobile } = person;
-  return { id, firstName, lastName, email, mobile } satisfies User;
+  const { id, firstName, lastName } = person;
+  return { id, firstName, lastName, ...contactOf(person) } satisfies User;
+}
+
+/** Contact details the service does not know are left out, not sent empty. */
+function contactOf({ email, mobile }: PersonRecord): Pick<User, 'email' | 'mobile'> {
+  return { ...(email ? { email } : {}), ...(mobile ? { mobile } : {}) };
 }
 
 export function accountView(data: DemoData, account: AccountRecord) {
@@ -22,8 +27,7 @@ export function accountView(data: DemoData, account: AccountRecord) {
     organizationId: account.organizationId,
     firstName: person.firstName,
     lastName: person.lastName,
-    email: person.email,
-    mobile: person.mobile,
+    ...contactOf(person),
     roles: account.roles,
     ...(account.title ? { title: account.title } : {}),
     myContext: { preferences: { ...account.preferences } },

@@ -40,7 +40,7 @@ async function formPost(service: TestService, policy: Policy, bytes: Buffer, typ
   for (const [name, value] of fields) form.append(name, changes[name] ?? value);
   form.append('file', new Blob([bytes], { type }));
   const request = new Request('http://x/', { method: 'POST', body: form });
-  return service.app.inject({
+  return service.storage.inject({
     method: 'POST',
     url: `/storage/${policy.bucket}`,
     headers: { 'content-type': request.headers.get('content-type')! },
@@ -137,7 +137,7 @@ describe('POST /v1/attachments and PUT /v1/attachments/{id}', () => {
     );
 
     const { url } = fileAddressReply(service.context.attachments, attachment, 'thumb', '');
-    const download = await service.app.inject({ url: url! });
+    const download = await service.storage.inject({ url: url! });
     expect(download.statusCode).toBe(200);
     expect(download.headers['content-type']).toBe('image/jpeg');
     expect(await sharp(download.rawPayload).metadata()).toMatchObject({ format: 'jpeg', width: 320, height: 213 });
@@ -219,15 +219,99 @@ describe('download addresses', () => {
     const service = await startService();
     const letter = service.context.attachments.get(ATTACHMENT_FIXTURES.letter.id)!;
     const { url } = fileAddressReply(service.context.attachments, letter, 'master', '');
-    const served = await service.app.inject({ url: url! });
+    const served = await service.storage.inject({ url: url! });
     expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'application/pdf']);
     expect(served.body.startsWith('%PDF-')).toBe(true);
 
-    expect((await service.app.inject({ url: url!.replace(/Signature=[^&]+/, 'Signature=abc') })).statusCode).toBe(403);
+    expect((await service.storage.inject({ url: url!.replace(/Signature=[^&]+/, 'Signature=abc') })).statusCode).toBe(403);
     service.advance(301);
-    const expired = await service.app.inject({ url: url! });
+    const expired = await service.storage.inject({ url: url! });
     expect(expired.statusCode).toBe(403);
     expect(xmlValue(expired.body, 'Message')).toBe('Request has expired');
+  });
+});
+
+describe("object storage's own origin", () => {
+  async function stored(type: string, bytes: Buffer) {
+    const { service, accessToken } = await asUser();
+    const { key, reply } = await uploaded(service, accessToken, bytes, type);
+    expect(reply.statusCode).toBe(201);
+    return { service, download: await service.storage.inject({ url: service.context.attachments.objects.downloadPath(key) }) };
+  }
+
+  it.each([
+    ['a JPEG picture', 'image/jpeg', 'inline'],
+    ['a PNG picture', 'image/png', 'inline'],
+    ['an SVG drawing, a document that can hold script', 'image/svg+xml', 'attachment'],
+    ['an HTML page', 'text/html', 'attachment'],
+    ['a PDF letter', 'application/pdf', 'attachment'],
+    ['a file of no type', 'application/octet-stream', 'attachment'],
+  ])('serves %s as declared, never sniffed, sandboxed, and %s', async (_case, type, disposition) => {
+    const { download } = await stored(type, Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'));
+    expect(download.statusCode).toBe(200);
+    expect(download.headers['content-type']).toMatch(new RegExp(`^${type.replace('+', '\\+')}`));
+    expect(download.headers['x-content-type-options']).toBe('nosniff');
+    expect(download.headers['content-security-policy']).toBe("sandbox; default-src 'none'");
+    expect(download.headers['content-disposition']).toBe(`${disposition}; filename="picture.png"`);
+  });
+
+  it('sends its refusals with the same headers', async () => {
+    const service = await startService();
+    const forged = await service.storage.inject({ url: `/storage/${service.context.attachments.objects.settings.bucket}/fixtures/x?Expires=1&Signature=abc` });
+    expect(forged.statusCode).toBe(403);
+    expect(forged.headers['x-content-type-options']).toBe('nosniff');
+    expect(forged.headers['content-security-policy']).toBe("sandbox; default-src 'none'");
+  });
+
+  it.each([
+    ['an SVG under the policy of a PNG', 'image/png', 'image/svg+xml'],
+    ['an HTML page under the policy of a PDF', 'application/pdf', 'text/html'],
+    ['an HTML page under the policy of a file of no type', '', 'text/html'],
+    ['a type with a parameter added', 'image/png', 'image/png; charset=utf-8'],
+    ['a type in other letter case', 'image/png', 'Image/PNG'],
+  ])('refuses %s: the form must declare exactly the type of its policy', async (_case, asked, declared) => {
+    const { service, accessToken } = await asUser();
+    const reply = await formPost(service, await policyFor(service, accessToken, asked), Buffer.from('<html><script>1</script></html>'), declared);
+    expect(reply.statusCode).toBe(403);
+    expect(xmlValue(reply.body, 'Code')).toBe('AccessDenied');
+    expect(xmlValue(reply.body, 'Message')).toContain('Content-Type');
+  });
+
+  it('admits a file of no type as plain bytes', async () => {
+    const { service, accessToken } = await asUser();
+    const reply = await formPost(service, await policyFor(service, accessToken, ''), Buffer.from('bytes'), 'application/octet-stream');
+    expect(reply.statusCode).toBe(201);
+  });
+
+  it('refuses a policy for a type that is no media type', async () => {
+    const { service, accessToken } = await asUser();
+    const reply = await service.app.inject({ url: `/v1/attachments/uploadPolicy?mimeType=${encodeURIComponent('text/html\r\nX-Evil: 1')}`, headers: bearer(accessToken) });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().message).toContain('mimeType');
+  });
+
+  it("is not served at the app's origin at all", async () => {
+    const service = await startService();
+    const letter = service.context.attachments.get(ATTACHMENT_FIXTURES.letter.id)!;
+    const { url } = fileAddressReply(service.context.attachments, letter, 'master', '');
+    expect((await service.app.inject({ url: url!, headers: { accept: '*/*' } })).statusCode).toBe(404);
+    expect((await service.storage.inject({ url: url! })).statusCode).toBe(200);
+    const post = await service.app.inject({ method: 'POST', url: `/storage/${letter.keys.master}`, payload: {} });
+    expect(post.statusCode).toBe(404);
+  });
+
+  it.each([
+    ["the app's page on the same host", 'http://localhost', 'http://localhost'],
+    ['an allowed app origin', 'http://localhost:4200', 'http://localhost:4200'],
+    ['a foreign origin', 'https://evil.example', undefined],
+  ])("answers the upload's preflight of %s", async (_case, origin, allowed) => {
+    const service = await startService();
+    const reply = await service.storage.inject({
+      method: 'OPTIONS',
+      url: `/storage/${service.context.attachments.objects.settings.bucket}`,
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    expect(reply.headers['access-control-allow-origin']).toBe(allowed);
   });
 });
 

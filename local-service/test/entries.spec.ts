@@ -37,6 +37,17 @@ describe('POST /v1/messages/{id}/flags', () => {
   });
 
   it.each([
+    ['their own entry', 'u-hanne-lie', 'e-jonas-sick-jonas-lie', 'b-jonas-lie'],
+    ["a colleague's entry, written on the same side", 'u-lars-bakken', STORM_EMMA, 'b-emma-lie'],
+  ])('refuses the writing side acknowledging %s with 403, and marks nothing', async (_case, userId, entryId, bookId) => {
+    const { post, get } = await asUser(userId);
+    const reply = await post(`/v1/messages/${entryId}/flags`, { ack: true });
+    expect(reply.status).toBe(403);
+    expect(reply.body.message).toBe('Only the side that did not write this entry acknowledges it');
+    expect((await entryOf(get, bookId, entryId)).acknowledgedBy).toEqual([]);
+  });
+
+  it.each([
     ['an entry of another family', 'u-erik-hagen', STORM_EMMA, 403],
     ['an unknown entry', 'u-hanne-lie', 'e-nothing', 404],
   ])('refuses %s', async (_case, userId, entryId, status) => {

@@ -56,6 +56,20 @@ describe('the built app', () => {
   });
 
   it.each([
+    ['a client that names no type (curl, a health check)', 'GET', undefined],
+    ['a client that takes anything', 'GET', '*/*'],
+    ['a client that asks for JSON', 'GET', 'application/json'],
+    ['a HEAD request', 'HEAD', undefined],
+  ])('answers the root address with the app page, for %s', async (_case, method, accept) => {
+    const { app } = await startService();
+    const reply = await app.inject({ method: method as 'GET', url: '/', headers: accept ? { accept } : {} });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/text\/html/);
+    expect(reply.headers['content-security-policy']).toContain("require-trusted-types-for 'script'");
+    if (method === 'GET') expect(reply.body).toContain('<app-root>');
+  });
+
+  it.each([
     ['a NUL byte', '/%00'],
     ['a NUL byte in a deeper address', '/menu-left/tabs/%00'],
     ['an escape that is not UTF-8', '/%E0%A4%A'],
@@ -106,6 +120,10 @@ describe("the app pages' security policy", () => {
       expect(policy, url).toContain("require-trusted-types-for 'script'");
       expect(policy, url).toContain("trusted-types angular angular#unsafe-bypass default quorvel#inert dompurify html 'allow-duplicates'");
       expect(policy, url).toContain("frame-ancestors 'none'");
+      // object storage is an origin of its own: the app shows its pictures and uploads to it, nothing more
+      expect(policy, url).toContain("img-src 'self' data: blob: http://localhost:81;");
+      expect(policy, url).toContain("connect-src 'self' http://localhost:81;");
+      expect(policy, url).toContain("default-src 'self';");
       expect(policy.match(/script-src/g), url).toHaveLength(1);
     }
   });
@@ -159,8 +177,8 @@ const LONG_SECRET = 'a-configured-secret-of-forty-bytes-length';
 describe('settings from the environment', () => {
   it('has defaults for a person who just runs it', () => {
     const { listen, options } = readSettings({}, '/repo');
-    expect(listen).toEqual({ host: '127.0.0.1', port: 8100 });
-    expect(options).toMatchObject({ testMode: false, wwwDir: path.resolve('/repo/www'), accessTokenTtl: 3600, sessionTokenTtl: 2592000 });
+    expect(listen).toEqual({ host: '127.0.0.1', port: 8100, storagePort: 8101 });
+    expect(options).toMatchObject({ testMode: false, wwwDir: path.resolve('/repo/www'), accessTokenTtl: 3600, sessionTokenTtl: 2592000, storagePort: 8101 });
     expect(options.jwtSecret.length).toBeGreaterThanOrEqual(32);
     expect(readSettings({}, '/repo').options.jwtSecret).not.toBe(options.jwtSecret);
   });
@@ -176,10 +194,11 @@ describe('settings from the environment', () => {
         ACCESS_TOKEN_TTL: '60',
         SESSION_TOKEN_TTL: '600',
         PUBLIC_ORIGIN: 'http://192.168.1.20:8210/',
+        STORAGE_PORT: '9000',
       },
       '/repo',
     );
-    expect(listen).toEqual({ host: '0.0.0.0', port: 8210 });
+    expect(listen).toEqual({ host: '0.0.0.0', port: 8210, storagePort: 9000 });
     expect(options).toMatchObject({
       testMode: true,
       wwwDir: path.resolve('/repo/dist/app'),
@@ -187,7 +206,14 @@ describe('settings from the environment', () => {
       accessTokenTtl: 60,
       sessionTokenTtl: 600,
       publicOrigin: 'http://192.168.1.20:8210',
+      storagePort: 9000,
     });
+  });
+
+  it('puts object storage on the port after the service, and never on the same one', () => {
+    expect(readSettings({ PORT: '9300' }, '/repo').listen.storagePort).toBe(9301);
+    expect(() => readSettings({ PORT: '9300', STORAGE_PORT: '9300' }, '/repo')).toThrow('STORAGE_PORT must differ from PORT (9300)');
+    expect(() => readSettings({ STORAGE_PORT: 'next' }, '/repo')).toThrow(/STORAGE_PORT/);
   });
 
   it('takes the listening address as the public one, the loopback address for every address', () => {

@@ -41,6 +41,7 @@ export async function startService(overrides: Partial<ServiceOptions> = {}): Pro
     accessTokenTtl: 3600,
     sessionTokenTtl: 30 * 24 * 3600,
     publicOrigin: 'http://localhost',
+    storagePort: 81,
     allowedOrigins: ['http://localhost:4200'],
     scheduleProjectId: 'pemrik-local',
     now: () => clock.now,

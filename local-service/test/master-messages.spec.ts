@@ -186,8 +186,9 @@ describe('GET /v1/masterMessages/{id}/attachments/{attachment id}/file', () => {
   it('gives the address of a version that is ready, which serves the file, and none while it is being made', async () => {
     const { service, get } = await asUser('u-hanne-lie');
     const letter = await get(file('mm-information-letter', 'att-informasjonsskriv'));
-    expect(letter).toEqual({ status: 200, body: { url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/storage\//) } });
-    const download = await service.app.inject({ url: new URL(letter.body.url).pathname + new URL(letter.body.url).search });
+    // object storage's own origin: the host name the API was called at, at storage's port
+    expect(letter).toEqual({ status: 200, body: { url: expect.stringMatching(/^http:\/\/localhost:81\/storage\//) } });
+    const download = await service.storage.inject({ url: new URL(letter.body.url).pathname + new URL(letter.body.url).search });
     expect(download.statusCode).toBe(200);
     expect(download.headers['content-type']).toBe('application/pdf');
 

@@ -1,5 +1,5 @@
 import PusherClient from 'pusher-js';
-import { BehaviorSubject, Subject, firstValueFrom, filter } from 'rxjs';
+import { BehaviorSubject, Subject, asyncScheduler, firstValueFrom, filter } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { NgZone } from '@angular/core';
 import type { AttachmentReadyNotice } from '../../src/providers/pusher/pusher.model';
@@ -10,8 +10,11 @@ import { appRealtimeSettings, listening } from './realtime-support';
 vi.mock('../../src/providers/device/device', () => ({ DeviceProvider: class {} }));
 vi.mock('../../src/providers/device/app-lifecycle', () => ({ AppLifecycleProvider: class {} }));
 vi.mock('../../src/providers/token/token', () => ({ TokenProvider: class {} }));
+// the app waits for its signed-in frame before it fetches the realtime library; here the library is at hand
+vi.mock('../../src/providers/pusher/pusher-gate', () => ({ afterSignedInFramePainted: () => undefined }));
 
 const { PusherProvider } = await import('../../src/providers/pusher/pusher');
+const { SigninRetry } = await import('../../src/providers/pusher/signin-retry');
 
 const zone = { run: <T>(fn: () => T) => fn(), runOutsideAngular: <T>(fn: () => T) => fn() } as unknown as NgZone;
 
@@ -28,6 +31,7 @@ function provider(port: number, token$: BehaviorSubject<string | null>) {
       return client;
     },
     appRealtimeSettings(port),
+    new SigninRetry(asyncScheduler),
   );
   return { realtime, clients };
 }

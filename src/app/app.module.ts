@@ -5,6 +5,7 @@ import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
 import { provideRequestFilter } from '@providers/auth/request-filter';
+import { startChatLiveWhenFramePainted } from '@providers/chat-live/chat-live-start';
 import { createTranslateLoader } from '@providers/language/translate-loader';
 import { RestModule } from '@providers/rest/rest.module';
 import { SessionProvider } from '@providers/session/session';
@@ -13,6 +14,8 @@ import { MyApp } from './app.component';
 import { ScreenLoadFailures } from './screen-load-failures';
 import { appRoutes } from './app.routes';
 import { ReachableScreensPreloading } from './screen-preloading';
+import { SCREEN_REGISTRY } from './screen-registry';
+import { SCREENS } from './screen-table';
 
 @NgModule({
   declarations: [MyApp],
@@ -36,7 +39,9 @@ import { ReachableScreensPreloading } from './screen-preloading';
     // created with the root module, so its network watchers follow the connection from the start
     provideEnvironmentInitializer(() => inject(SessionProvider)),
     provideEnvironmentInitializer(() => inject(ScreenLoadFailures).start()),
+    provideEnvironmentInitializer(startChatLiveWhenFramePainted),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: SCREENS, useValue: SCREEN_REGISTRY },
   ],
   bootstrap: [MyApp],
 })

@@ -17,7 +17,8 @@ describe('ScreenLoadFailures', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
-  function setup(retryText: string) {
+  /** The texts of the language in force; none when no translation file could be loaded. */
+  function setup(texts: Record<string, string>) {
     let loads = 0;
     const alerts: { options: { message?: string; buttons: { text: string; handler: () => void }[] } }[] = [];
     TestBed.configureTestingModule({
@@ -40,7 +41,7 @@ describe('ScreenLoadFailures', () => {
             }),
           },
         },
-        { provide: TranslateService, useValue: { instant: (key: string) => (retryText ? retryText : key) } },
+        { provide: TranslateService, useValue: { instant: (key: string) => texts[key] ?? key } },
       ],
     });
     TestBed.inject(ScreenLoadFailures).start();
@@ -48,11 +49,11 @@ describe('ScreenLoadFailures', () => {
   }
 
   it('tells the user that a screen could not be loaded and loads it again on "Try again"', async () => {
-    const { router, alerts, loads } = setup('Try again');
+    const { router, alerts, loads } = setup({ 'common.retry': 'Try again', 'common.messages.genericError': 'Something went wrong, please try again later' });
     expect(await router.navigateByUrl('/sign-in')).toBe(false);
     await flushPromises();
     expect(alerts).toHaveLength(1);
-    expect(alerts[0].options.message).toBe('Det skjedde en feil, vennligst prøv igjen seinere');
+    expect(alerts[0].options.message).toBe('Something went wrong, please try again later');
     expect(alerts[0].options.buttons.map((button) => button.text)).toEqual(['Try again']);
 
     alerts[0].options.buttons[0].handler();
@@ -60,10 +61,11 @@ describe('ScreenLoadFailures', () => {
     expect(loads()).toBe(2);
   });
 
-  it('names the retry in Bokmål when no translation file could be loaded either', async () => {
-    const { router, alerts } = setup('');
+  it('says it and names the retry in Bokmål when no translation file could be loaded either', async () => {
+    const { router, alerts } = setup({});
     await router.navigateByUrl('/sign-in');
     await flushPromises();
+    expect(alerts[0].options.message).toBe('Det skjedde en feil, vennligst prøv igjen seinere');
     expect(alerts[0].options.buttons[0].text).toBe(RETRY_FALLBACK);
   });
 

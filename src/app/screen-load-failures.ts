@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, from, exhaustMap } from 'rxjs';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
+import { inLanguageInForce } from '@providers/user-messages/message-texts';
 
 export const RETRY_KEY = 'common.retry';
 /** For a start without translation files, which is when a screen's code is likely to be missing too. */
@@ -42,7 +43,7 @@ export class ScreenLoadFailures {
   private async offerRetry(url: string): Promise<void> {
     const retry: unknown = this.translate.instant(RETRY_KEY);
     const alert = await this.alerts.create({
-      message: GENERIC_ERROR_MESSAGE,
+      message: inLanguageInForce(this.translate, GENERIC_ERROR_MESSAGE),
       backdropDismiss: false,
       buttons: [
         {

@@ -5,7 +5,7 @@ import { AuthState, AuthStateProvider } from '@providers/auth/auth-state';
 import { IdleProvider } from '@providers/idle/idle';
 import { ScreenName } from './screen-names';
 import { ReachableScreensPreloading } from './screen-preloading';
-import { findScreen } from './screen-registry';
+import { findScreen, SCREEN_REGISTRY } from './screen-registry';
 import { loadScreen, screenRoutes } from './screen-routes';
 
 describe('ReachableScreensPreloading', () => {
@@ -25,7 +25,7 @@ describe('ReachableScreensPreloading', () => {
     strategy = TestBed.inject(ReachableScreensPreloading);
   });
 
-  const routeOf = (name: ScreenName): Route => ({ path: findScreen(name).segment, loadChildren: loadScreen(name) });
+  const routeOf = (name: ScreenName): Route => ({ path: findScreen(name).segment, loadChildren: loadScreen(SCREEN_REGISTRY, name) });
 
   /** Which of the named screens' routes get loaded, once the browser is idle after the paint. */
   function preloaded(names: readonly ScreenName[]): ScreenName[] {
@@ -99,7 +99,7 @@ describe('ReachableScreensPreloading', () => {
   it('knows the screen of every route the registry makes', () => {
     state = AuthState.loggedIn;
     const loaded: unknown[] = [];
-    for (const route of screenRoutes()) strategy.preload(route, () => (loaded.push(route.path), of(null))).subscribe();
+    for (const route of screenRoutes(SCREEN_REGISTRY)) strategy.preload(route, () => (loaded.push(route.path), of(null))).subscribe();
     idle.next();
     expect(loaded).toContain('list-persons');
     expect(loaded).not.toContain('auth/tgt/:tgt');

@@ -1,30 +1,14 @@
-import { Type } from '@angular/core';
 import { AuthState } from '@providers/auth/auth-state';
 import { ScreenName } from './screen-names';
+import { findScreenIn, isScreenIn, ScreenEntry, ScreenTable } from './screen-table';
 
-/** A screen module names the screen it declares, so that it can be opened as a modal as well as routed to. */
-export type ScreenModule = Type<unknown> & { readonly screen: Type<unknown> };
-
-export interface ScreenEntry {
-  /** the screen's class name; screens are opened by it */
-  readonly name: ScreenName;
-  /** the URL segment of the deep-link table */
-  readonly segment: string;
-  readonly loadModule: () => Promise<ScreenModule>;
-  /** the sign-in states whose screens can lead to this one; the background preloading follows only these */
-  readonly reachableFrom: readonly AuthState[];
-  /**
-   * The title a screen opened as a modal is named by for assistive technology: a translation key, or
-   * the text itself where the screen's title is a fixed text.
-   */
-  readonly title?: string;
-}
+export type { ScreenEntry, ScreenModule } from './screen-table';
 
 const SIGNED_OUT: readonly AuthState[] = [AuthState.loggedOut, AuthState.temporaryLoggedOut];
 const SIGNED_IN: readonly AuthState[] = [AuthState.loggedIn];
 
 /** The screens built into this version: names, deep-link segments and module loaders. */
-export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
+export const SCREEN_REGISTRY: ScreenTable = [
   {
     name: 'AuthPage',
     segment: 'auth/tgt/:tgt',
@@ -52,6 +36,51 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     segment: 'sign-in',
     loadModule: () => import('@pages/open/sign-in/sign-in.module').then((m) => m.SignInPageModule),
     reachableFrom: [...SIGNED_OUT, AuthState.loggedIn],
+  },
+  {
+    name: 'ArchiveChatPage',
+    segment: 'archive-chat',
+    loadModule: () => import('@pages/secured/chat/chat-room/archive-chat/archive-chat.module').then((m) => m.ArchiveChatScreenModule),
+    reachableFrom: SIGNED_IN,
+    title: 'chatApp.markAsArchive',
+  },
+  {
+    name: 'ChatListPage',
+    segment: 'chat-list',
+    loadModule: () => import('@pages/secured/chat/chat-list/chat-list.module').then((m) => m.ChatListModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
+    name: 'ChatRoomPage',
+    segment: 'chat-room',
+    loadModule: () => import('@pages/secured/chat/chat-room/chat-room.module').then((m) => m.ChatRoomModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
+    name: 'ChatSettingsPage',
+    segment: 'chat-settings',
+    loadModule: () => import('@pages/secured/chat/chat-settings/chat-settings.module').then((m) => m.ChatSettingsModule),
+    reachableFrom: SIGNED_IN,
+    title: 'chatApp.actions',
+  },
+  {
+    name: 'CreateGroupPage',
+    segment: 'create-group',
+    loadModule: () => import('@pages/secured/chat/create-group/create-group.module').then((m) => m.CreateGroupModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
+    name: 'ConsentPage',
+    segment: 'consent',
+    loadModule: () => import('@pages/secured/consent/consent.module').then((m) => m.ConsentPageModule),
+    reachableFrom: SIGNED_IN,
+    title: 'menu.consents',
+  },
+  {
+    name: 'CreateMessagePage',
+    segment: 'create-message',
+    loadModule: () => import('@pages/secured/chat/create-message/create-message.module').then((m) => m.CreateMessageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'InboxPage',
@@ -149,6 +178,20 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     reachableFrom: SIGNED_IN,
   },
   {
+    name: 'NotificationsPage',
+    segment: 'notifications',
+    loadModule: () => import('@pages/secured/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+    reachableFrom: SIGNED_IN,
+    title: 'notifications.title',
+  },
+  {
+    name: 'ScheduleContent',
+    segment: 'schedule-content',
+    loadModule: () =>
+      import('@components/schedule-content/schedule-content-screen.module').then((m) => m.ScheduleContentScreenModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
     name: 'MsgFeedbackSchemaModal',
     segment: 'msg-feedback-schema-modal',
     loadModule: () =>
@@ -159,6 +202,13 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     title: 'zozuvizUded.feedback.title',
   },
   {
+    name: 'ProfilePage',
+    segment: 'profile',
+    loadModule: () => import('@pages/secured/profile/profile.module').then((m) => m.ProfilePageModule),
+    reachableFrom: SIGNED_IN,
+    title: 'profile.title',
+  },
+  {
     name: 'SecuritySettingsPage',
     segment: 'security-settings',
     loadModule: () =>
@@ -166,11 +216,17 @@ export const SCREEN_REGISTRY: readonly ScreenEntry[] = [
     reachableFrom: SIGNED_IN,
     title: 'securitySettings.title',
   },
+  {
+    name: 'SchedulePage',
+    segment: 'schedule',
+    loadModule: () => import('@pages/secured/schedule/schedule.module').then((m) => m.ScheduleModule),
+    reachableFrom: SIGNED_IN,
+  },
 ];
 
 /** Whether this version has the screen; the one place that asks. */
 export function isRegistered(name: ScreenName): boolean {
-  return SCREEN_REGISTRY.some((screen) => screen.name === name);
+  return isScreenIn(SCREEN_REGISTRY, name);
 }
 
 /** The screen whose module a route's loader loads; routes name the registry's own loader functions. */
@@ -179,7 +235,5 @@ export function screenLoadedBy(loader: unknown): ScreenEntry | undefined {
 }
 
 export function findScreen(name: ScreenName): ScreenEntry {
-  const entry = SCREEN_REGISTRY.find((screen) => screen.name === name);
-  if (!entry) throw new Error(`No screen named "${name}" is registered`);
-  return entry;
+  return findScreenIn(SCREEN_REGISTRY, name);
 }

@@ -43,6 +43,12 @@ describe("index.html's default Trusted Types policy", () => {
     for (const icon of icons) expect(policy.createHTML(icon)).toBe(icon);
   });
 
+  it('lets through the two fixed snippets the calendar view measures the browser with, and nothing like them', () => {
+    for (const probe of ['<table><tr><td><div></div></td></tr></table>', '<div></div>']) expect(policy.createHTML(probe)).toBe(probe);
+    expect(() => policy.createHTML('<div onclick="alert(1)"></div>')).toThrow(TypeError);
+    expect(() => policy.createHTML('<div></div><img src=x onerror=alert(1)>')).toThrow(TypeError);
+  });
+
   it.each([
     ['markup that is no drawing', '<img src=x onerror=alert(1)>'],
     ['another data address', 'data:text/html,<svg></svg>'],

@@ -22,6 +22,7 @@ import { PopoverAnchorComponent } from './popover-anchor/popover-anchor';
 import { PopoverButtonComponent } from './popover-button/popover-button';
 import { PopoverContentComponent } from './popover-content/popover-content';
 import { PopoverPrefChangeComponent } from './popover-pref-change/popover-pref-change';
+import { givePopoversDialogSemantics } from './popover-content/popover-semantics';
 import { ProgressBarComponent } from './progress-bar/progress-bar';
 import { SpinnerComponent } from './spinner/spinner';
 import { ToolbarNetworkStatusComponent } from './toolbar-network-status/toolbar-network-status';
@@ -59,4 +60,9 @@ const INTERNAL = [PopoverContentComponent, PhotoStripComponent, DateTimeFieldCom
   imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule, PipesModule],
   exports: [...EXPORTED],
 })
-export class ComponentsModule {}
+export class ComponentsModule {
+  constructor() {
+    // every screen with a popover imports this module, and the start-up code never needs it
+    givePopoversDialogSemantics();
+  }
+}

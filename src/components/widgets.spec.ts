@@ -123,13 +123,14 @@ describe('AccordionCustomComponent', () => {
     expect(fixture.nativeElement.querySelector('ion-badge')).toBeNull();
     const header = fixture.nativeElement.querySelector('ion-card-header') as HTMLElement;
     const body = fixture.nativeElement.querySelector('.accordion-body') as HTMLElement;
-    expect([icon(fixture), body.classList.contains('open')]).toEqual(['arrow-down', false]);
+    const state = () => [icon(fixture), body.classList.contains('open'), body.hasAttribute('inert')];
+    expect(state()).toEqual(['arrow-down', false, true]);
     header.click();
     fixture.detectChanges();
-    expect([icon(fixture), body.classList.contains('open')]).toEqual(['arrow-up', true]);
+    expect(state()).toEqual(['arrow-up', true, false]);
     header.click();
     fixture.detectChanges();
-    expect([icon(fixture), body.classList.contains('open')]).toEqual(['arrow-down', false]);
+    expect(state()).toEqual(['arrow-down', false, true]);
   });
 
   it('starts open when made expanded, shows its badge, and ignores a later change of `expanded`', async () => {

@@ -2,12 +2,15 @@ import { Environment } from './environment.model';
 
 /**
  * The environment record of the local deployment: the local service serves the app, the REST API,
- * the identity pages, the realtime server and the schedule database's emulator from one origin.
- * Another deployment replaces this file at build time (see the README).
+ * the identity pages, the realtime server and the schedule database's emulator from one origin, and
+ * object storage from an origin of its own at the next port, so that no stored file opens as a page of
+ * the app's origin. Another deployment replaces this file at build time (see the README).
  */
 const origin = globalThis.location?.origin ?? 'http://localhost:8100';
+const protocol = globalThis.location?.protocol ?? 'http:';
 const host = globalThis.location?.hostname ?? 'localhost';
-const port = Number(globalThis.location?.port || (globalThis.location?.protocol === 'https:' ? 443 : 80));
+const port = Number(globalThis.location?.port || (protocol === 'https:' ? 443 : 80));
+const storageOrigin = `${protocol}//${host}:${port + 1}`;
 
 export const env: Environment = {
   isProd: false,
@@ -26,7 +29,7 @@ export const env: Environment = {
     forceTLS: false,
   },
   objectStore: {
-    urlPattern: `${origin}/storage/{bucket}`,
+    urlPattern: `${storageOrigin}/storage/{bucket}`,
     region: 'local',
   },
   login: {

@@ -1,6 +1,6 @@
 import { parseJson } from './json';
 import { isRecord } from './records';
-import { capitalise, encodeMessageBody, escapeHtml } from './text';
+import { bodyAsPlainText, capitalise, encodeMessageBody, escapeHtml } from './text';
 
 describe('isRecord', () => {
   it.each([
@@ -54,5 +54,24 @@ describe('encodeMessageBody', () => {
     ['spaces and breaks at the ends are kept', '  hei \n', '  hei <br />'],
   ])('%s', (_case, text, body) => {
     expect(encodeMessageBody(text)).toBe(body);
+  });
+});
+
+describe('bodyAsPlainText', () => {
+  it.each([
+    ['Ta med &lt;b&gt;gymtøy&lt;/b&gt;<br />i morgen', 'Ta med <b>gymtøy</b> i morgen'],
+    ['Hei<br/>du<BR>der', 'Hei du der'],
+    ['<img src=x onerror=alert(1)>Bilde', 'Bilde'],
+    ['&quot;Sitat&quot; &amp; &#39;svar&#39; &#x1F44D; &#128512;', '"Sitat" & \'svar\' 👍 😀'],
+    ['&unknown; &#xZZ; &#99999999;', '&unknown; &#xZZ; &#99999999;'],
+    ['  mange   mellomrom  ', 'mange mellomrom'],
+    ['', ''],
+  ])('%j reads %j', (body, text) => {
+    expect(bodyAsPlainText(body)).toBe(text);
+  });
+
+  it('gives back what the composer encoded, line breaks as blanks', () => {
+    const typed = 'Møte <kl. 8> & "lunsj"\nfredag';
+    expect(bodyAsPlainText(encodeMessageBody(typed))).toBe('Møte <kl. 8> & "lunsj" fredag');
   });
 });

@@ -4,6 +4,8 @@ import { MetaReducer, StoreModule } from '@ngrx/store';
 import { ApplicationState, INITIAL_APPLICATION_STATE, reducers } from './application-state';
 import { freezeState } from './deep-freeze';
 import { AccountsEffectsService } from './accounts/accounts.effects';
+import { ChatsEffectsService } from './chats/chats.effects';
+import { ConsentsEffectsService } from './consents/consents.effects';
 import { CountersEffectsService } from './counters/counters.effects';
 import { ErrorsEffectsService } from './errors/errors.effects';
 import { GroupEffectService } from './groups/groups.effects';
@@ -38,7 +40,9 @@ export const STORE_EFFECTS: Type<unknown>[] = [
   ZozuvizUdedsEntriesEffectsService,
   MasterMessagesEffectsService,
   UnreadAfterEffectsService,
+  ChatsEffectsService,
   NavigationEffectsService,
+  ConsentsEffectsService,
   CountersEffectsService,
 ];
 

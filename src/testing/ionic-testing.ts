@@ -22,3 +22,11 @@ export async function renderHydrated(fixture: ComponentFixture<unknown>): Promis
   await ionicElementsReady(fixture.nativeElement as HTMLElement);
   fixture.detectChanges();
 }
+
+/** Renders a fixture once its pending work has settled and its Ionic elements have hydrated; gives its element. */
+export async function renderSettled(fixture: ComponentFixture<unknown>): Promise<HTMLElement> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  await renderHydrated(fixture);
+  return fixture.nativeElement as HTMLElement;
+}

@@ -42,6 +42,9 @@ interface PolicyDocument {
   conditions: Condition[];
 }
 
+/** The form's type for a file of the type asked for: a file without one is plain bytes. */
+export const declaredType = (mimeType: string) => mimeType || 'application/octet-stream';
+
 /** The fields a form must carry whatever its policy says. */
 const REQUIRED_FIELDS = ['key', 'AWSAccessKeyId', 'policy', 'signature'];
 /** Fields a policy need not name. */
@@ -76,8 +79,9 @@ export class ObjectStore {
         ['starts-with', '$key', location],
         { acl: 'private' },
         { success_action_status: '201' },
-        // the app sends "application/octet-stream" for a file without a type, so any type is admitted
-        ['starts-with', '$Content-Type', mimeType.startsWith('image/') ? 'image/' : ''],
+        // the type is served back with the file, so the form must declare exactly the one asked for
+        // (the app sends "application/octet-stream" for a file without a type)
+        { 'Content-Type': declaredType(mimeType) },
         ['content-length-range', 0, uploadLimitBytes],
       ],
     };

@@ -1,10 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { appPolicy } from '../app-csp';
 import { errorBody } from '../errors';
+import type { ServiceOptions } from '../options';
+import { storageOriginOf } from '../origins';
 
 /** Paths of the stand-in services: an unknown one is an API miss, never the app's page. */
 const SERVICE_PATHS = /^\/(v1|identity|__control|identitytoolkit\.googleapis\.com|securetoken\.googleapis\.com)(\/|$)/;
@@ -30,8 +31,13 @@ export function isPageRequest(request: FastifyRequest): boolean {
   return isRead && (request.headers.accept ?? '').includes('text/html') && !SERVICE_PATHS.test(address);
 }
 
-/** The app's page, with its security policy; read afresh, so that a new build is served at once. */
-export async function sendApp(reply: FastifyReply, wwwDir: string): Promise<FastifyReply> {
+type PageOptions = Pick<ServiceOptions, 'wwwDir' | 'storagePort'>;
+
+/**
+ * The app's page, with its security policy, which names object storage's origin as the client sees it;
+ * read afresh, so that a new build is served at once.
+ */
+export async function sendApp(request: FastifyRequest, reply: FastifyReply, { wwwDir, storagePort }: PageOptions): Promise<FastifyReply> {
   let page: string;
   try {
     page = await readFile(path.join(wwwDir, 'index.html'), 'utf8');
@@ -41,34 +47,35 @@ export async function sendApp(reply: FastifyReply, wwwDir: string): Promise<Fast
   return reply
     .code(200)
     .header('cache-control', REVALIDATED)
-    .header('content-security-policy', appPolicy(page))
+    .header('content-security-policy', appPolicy(page, storageOriginOf(request, storagePort)))
     .type('text/html; charset=utf-8')
     .send(page);
 }
 
 /** The built app, with every other page address a person opens answered by its index.html. */
-export async function appFileRoutes(app: FastifyInstance, { wwwDir }: { wwwDir: string }) {
-  const indexFile = path.join(wwwDir, 'index.html');
+export async function appFileRoutes(app: FastifyInstance, { options }: { options: PageOptions }) {
   await app.register(fastifyStatic, {
-    root: wwwDir,
+    root: options.wwwDir,
     wildcard: true,
     index: false,
     cacheControl: false,
-    setHeaders: (res, file) => {
-      res.setHeader('cache-control', cacheControlFor(file));
-      if (file === indexFile) res.setHeader('content-security-policy', appPolicy(readFileSync(file, 'utf8')));
-    },
+    setHeaders: (res, file) => res.setHeader('cache-control', cacheControlFor(file)),
   });
 
+  // The static server refuses a folder; the root address is the app's page for every client, a health
+  // check or curl that asks for no HTML included. The page by its file name carries the same policy.
+  app.get('/', (request, reply) => sendApp(request, reply, options));
+  app.get('/index.html', (request, reply) => sendApp(request, reply, options));
+
   app.setNotFoundHandler((request, reply) => {
-    if (isPageRequest(request)) return sendApp(reply, wwwDir);
+    if (isPageRequest(request)) return sendApp(request, reply, options);
     return reply.code(404).send(errorBody(404, `Nothing at ${request.method} ${request.url.split('?')[0]}`));
   });
 
   // A file path the static server refuses (a NUL byte, a dot-dot) is still a page address to a person.
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status < 500 && isPageRequest(request)) return sendApp(reply, wwwDir);
+    if (status < 500 && isPageRequest(request)) return sendApp(request, reply, options);
     return reply.send(error);
   });
 }

@@ -12,6 +12,9 @@ interface Registration {
 
 const URN = /^arn:aws:s3:::([^/]+)\/(.+)$/;
 
+/** A media type such as "image/png" (parameters allowed), or none: it is served back as the file's header. */
+const MIME_TYPE = { type: 'string', maxLength: 255, pattern: '^([\\w.+-]+/[\\w.+-]+(\\s*;[\\x20-\\x7e]*)?)?$' };
+
 /** Upload policies, and the registration of uploaded files as attachments. */
 export async function attachmentRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
   const { attachments } = ctx;
@@ -19,7 +22,7 @@ export async function attachmentRoutes(app: FastifyInstance, { ctx }: { ctx: Ser
 
   app.get<{ Querystring: { mimeType?: string } }>(
     '/v1/attachments/uploadPolicy',
-    { schema: { querystring: { type: 'object', properties: { mimeType: { type: 'string', maxLength: 255 } } } } },
+    { schema: { querystring: { type: 'object', properties: { mimeType: MIME_TYPE } } } },
     async (request) => attachments.objects.issuePolicy(request.userId, request.query.mimeType ?? ''),
   );
 

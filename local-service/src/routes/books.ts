@@ -6,10 +6,11 @@ import { ServiceContext } from '../context';
 import { checkAttachments, checkEntry, newMasterMessage } from '../entry-writes';
 import { entryView, newestFirst, requireBook, viewerOf } from '../message-views';
 import { Channel, MasterMessageRecord, MessageType, PreferenceValue } from '../model';
+import { checkDayRange, DayRange, overlapsDays } from '../schedule/day-range';
 import { bookView } from '../views';
 import { ENTRY_BODY, PAGE_QUERY, preferencesBody } from './schemas';
 
-interface PageQuery {
+interface PageQuery extends DayRange {
   limit: number;
   page: number;
   search?: string;
@@ -59,7 +60,8 @@ export async function bookRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
     },
   );
 
-  // Pages are counted from 1, newest first; a search matches the entries' texts in any letter case.
+  // Pages are counted from 1, newest first; a search matches the entries' texts in any letter case, a range
+  // of days (`from`, `to`) the entries whose times overlap it.
   app.get<{ Params: { id: string }; Querystring: PageQuery }>(
     '/v1/zozuvizUdeds/:id/messages',
     { schema: { querystring: PAGE_QUERY } },
@@ -68,11 +70,13 @@ export async function bookRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
       const bookId = request.params.id;
       requireBook(store.data, viewer, bookId, 'read');
       const { limit, page, search, type } = request.query;
+      checkDayRange(request.query);
       const needle = search?.trim().toLowerCase();
       return store.data.masterMessages
         .filter((message) => message.deliveries.some((d) => d.bookId === bookId))
         .filter((message) => !type || message.type === type)
         .filter((message) => !needle || searchableText(message).includes(needle))
+        .filter((message) => overlapsDays(message, request.query))
         .sort(newestFirst)
         .slice((page - 1) * limit, page * limit)
         .map((message) => entryView(store.data, viewer, { message, delivery: message.deliveries.find((d) => d.bookId === bookId)! }));

@@ -10,9 +10,10 @@ export async function controlRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
   app.get('/__control/health', async () => ({ ok: true }));
 
   app.post('/__control/reset', async () => {
+    // the settings first: the demo data is anchored at the clock they hold
+    ctx.resetRuntime();
     ctx.store.reset();
     ctx.failures.clear();
-    ctx.resetRuntime();
     ctx.resetAttachments();
     ctx.realtime.acceptConnections();
     return { ok: true };

@@ -35,7 +35,11 @@ export async function entryRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceC
     if (request.body.ack !== undefined && request.body.flags !== undefined) {
       throw new ApiError(400, 'Send the flags either as {"ack": true} or as {"flags": {"ack": true}}, not both');
     }
-    const { delivery, access } = requireEntry(store.data, viewerOf(store.data, request.userId, ctx.attachments), request.params.id);
+    const { message, delivery, access } = requireEntry(store.data, viewerOf(store.data, request.userId, ctx.attachments), request.params.id);
+    // as with master messages, only the other side acknowledges: a sender's own mark would read as the home's or the school's
+    if (access.accountId === message.senderAccountId || access.onBehalfOf === message.senderSide) {
+      throw new ApiError(403, 'Only the side that did not write this entry acknowledges it');
+    }
     const acknowledged = delivery.marks.some((mark) => mark.accountId === access.accountId && !mark.feedbackResponse);
     if (!acknowledged) delivery.marks.push({ accountId: access.accountId, at: new Date(ctx.now()).toISOString() });
     return { flags: { ack: true } };

@@ -7,6 +7,7 @@ import { ServiceContext } from '../context';
 import { ApiError } from '../errors';
 import { Viewer, collectionView, masterMessageView, newestFirst, viewerOf } from '../message-views';
 import { DeliveryRecord, DemoData, MasterMessageRecord, MessageType, Side } from '../model';
+import { storageOriginOf } from '../origins';
 import { groupsView } from '../views';
 import { FILE_QUERY, FLAGS_BODY, GROUP_MASTER_MESSAGES_QUERY, MASTER_MESSAGES_QUERY } from './schemas';
 
@@ -108,7 +109,7 @@ export async function masterMessageRoutes(app: FastifyInstance, { ctx }: { ctx: 
       const { message } = requireMessage(store.data, viewerOf(store.data, request.userId, ctx.attachments), request.params.id);
       const attachment = message.attachmentIds.includes(request.params.attachmentId) ? ctx.attachments.get(request.params.attachmentId) : undefined;
       if (!attachment) throw new ApiError(404, 'This message has no such attachment');
-      return fileAddressReply(ctx.attachments, attachment, request.query.type, `${request.protocol}://${request.headers.host}`);
+      return fileAddressReply(ctx.attachments, attachment, request.query.type, storageOriginOf(request, ctx.options.storagePort));
     },
   );
 

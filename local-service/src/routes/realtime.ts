@@ -4,6 +4,7 @@ import { ServiceContext } from '../context';
 import { ApiError } from '../errors';
 import { RealtimeRefusal } from '../realtime/realtime-server';
 import { channelRefusal } from '../realtime/channel-rights';
+import { chatsOf } from '../chats/chat-repository';
 
 const socketSchema = { type: 'string', minLength: 1, maxLength: 64 };
 
@@ -37,7 +38,8 @@ export async function realtimeAuthRoutes(app: FastifyInstance, { ctx }: { ctx: S
       },
     },
     async (request) => {
-      const refusal = channelRefusal(request.userId, request.body.channel_name);
+      const takesPart = (userId: string, chatId: string) => chatsOf(ctx.store.data, ctx.now).isParticipant(userId, chatId);
+      const refusal = channelRefusal(request.userId, request.body.channel_name, takesPart);
       if (refusal) throw new ApiError(403, refusal);
       return signed(() => ctx.realtime.authorizeChannel(request.body.socket_id, request.body.channel_name));
     },
@@ -47,6 +49,7 @@ export async function realtimeAuthRoutes(app: FastifyInstance, { ctx }: { ctx: S
 /** The realtime service's publishing API, signed with the app's key and secret as its server library does. */
 export async function realtimePublishRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
   // the signature covers the body's checksum, so the body is kept exactly as sent
+  app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
   app.post<{ Params: { appId: string; kind: string }; Querystring: Record<string, string>; Body: string }>(

@@ -1,3 +1,6 @@
+import { WALL_CLOCK_FORMAT } from '../body-checks';
+import { DAY_PATTERN } from '../schedule/day-range';
+
 /** JSON Schemas of the bodies and queries that the school's routes accept. */
 
 export const MESSAGE_TYPES = ['message', 'memo', 'priorityMessage', 'absence', 'event', 'feedback'];
@@ -21,7 +24,8 @@ export function preferencesBody(removable: boolean) {
     },
   };
 }
-const WALL_CLOCK = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}T\\d{2}:\\d{2}:\\d{2}$' };
+/** A local date and time without an offset, as the absence form writes them: a real day, a real time of day. */
+const WALL_CLOCK = { type: 'string', format: WALL_CLOCK_FORMAT };
 
 const ATTACHMENT = {
   type: 'object',
@@ -86,6 +90,8 @@ export const PAGE_QUERY = {
     page: { type: 'integer', minimum: 1, default: 1 },
     search: { type: 'string', maxLength: 200 },
     type: { enum: MESSAGE_TYPES },
+    from: { type: 'string', pattern: DAY_PATTERN },
+    to: { type: 'string', pattern: DAY_PATTERN },
   },
 };
 

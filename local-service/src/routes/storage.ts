@@ -10,7 +10,21 @@ function sendStorageError(reply: FastifyReply, error: unknown): FastifyReply {
 
 const encodeKey = (key: string) => key.split('/').map(encodeURIComponent).join('/');
 
-/** The object store's bucket endpoint: browser-form uploads and signed downloads, without the API's token. */
+/**
+ * The pictures the app shows, which a browser may show inline. Everything else, SVG (a document that can
+ * hold script) and HTML included, is handed over as a download.
+ */
+export const INLINE_PICTURE_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
+
+export function dispositionOf(contentType: string, fileName: string): string {
+  const kind = INLINE_PICTURE_TYPES.includes(contentType.toLowerCase()) ? 'inline' : 'attachment';
+  return `${kind}; filename="${fileName.replace(/[^\w.-]/g, '_')}"`;
+}
+
+/**
+ * The object store's bucket endpoint, on storage's own origin: browser-form uploads and signed downloads,
+ * without the API's token.
+ */
 export async function storageRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceContext }) {
   const { objects } = ctx.attachments;
   await app.register(multipart, {
@@ -63,7 +77,7 @@ export async function storageRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
           .type(stored.contentType)
           .header('cache-control', 'private, max-age=300')
           .header('etag', `"${stored.etag}"`)
-          .header('content-disposition', `inline; filename="${fileName.replace(/[^\w.-]/g, '_')}"`)
+          .header('content-disposition', dispositionOf(stored.contentType, fileName))
           .send(stored.bytes);
       } catch (error) {
         return sendStorageError(reply, error);

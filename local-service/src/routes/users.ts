@@ -2,6 +2,7 @@ import { FastifyInstance } from 'fastify';
 import { bearerCheck, requireSelf } from '../auth';
 import { ServiceContext } from '../context';
 import type { ResetCountersReply, RestCounters } from '../../../src/models/rest/rest.user.model';
+import { consentCounters } from '../consents/consent-views';
 import { ApiError } from '../errors';
 import { accountView, accountsOf, userView } from '../views';
 
@@ -36,8 +37,7 @@ export async function userRoutes(app: FastifyInstance, { ctx }: { ctx: ServiceCo
   app.get<{ Params: { id: string } }>('/v1/users/:id/counters', async (request) => {
     requireSelf(request, request.params.id);
     const counters = store.data.counters[request.params.id] ?? { messageCounter: 0, chatCounter: 0 };
-    const consents = store.data.consents[request.params.id] ?? { globalConsents: [], localConsents: [] };
-    return { ...counters, ...structuredClone(consents) } satisfies RestCounters;
+    return { ...counters, ...consentCounters(store.data, request.params.id) } satisfies RestCounters;
   });
 
   // The reply holds what arrived since the last reset; the reset then starts counting afresh.

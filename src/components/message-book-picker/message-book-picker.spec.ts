@@ -140,4 +140,22 @@ describe('ZozuvizUdedPickerComponent', () => {
     expect(lastSelection()).toEqual([]);
     expect(group('g1')).toMatchObject({ expanded: true, percentageSelected: 0 });
   });
+
+  it('names the section of personal groups in the language in force, and a change of language keeps the ticks', async () => {
+    const personal = book('b9', 'Eli', [['g9', 'Venner']]);
+    personal.groups = [{ id: 'g9', name: 'Venner', organizationId: 'o-a', type: 'user' }];
+    await create(stateWith(['org', 'student'], entities(...(Object.values(BOOKS.entities) as ZozuvizUded[]), personal)));
+    picker.tapGroupBox(group('g9'));
+    const titles = () => {
+      fixture.detectChanges();
+      return Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item-divider')).map((d) => d.textContent!.trim());
+    };
+    expect(titles()).toContain('My own');
+
+    useTexts({ common: { myOwn: 'Mine egne' } }, 'nb');
+    expect(titles()).toContain('Mine egne');
+    expect(titles()).not.toContain('My own');
+    expect(lastSelection()).toEqual(['b9']);
+    expect(group('g9').percentageSelected).toBe(100);
+  });
 });

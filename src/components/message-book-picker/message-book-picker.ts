@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, output, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { ApplicationState } from '@store/application-state';
 import { selectPickerSections } from './message-book-picker.selectors';
 import {
   mapGroups,
+  MY_OWN_SECTION,
   PickerBookRow,
   PickerGroupRow,
   PickerSections,
@@ -36,12 +37,14 @@ export class ZozuvizUdedPickerComponent implements OnInit {
   readonly selectedZozuvizUdeds = output<SelectedZozuvizUded[]>();
 
   readonly groupsByOrgId = signal<PickerSections>(new Map());
-  readonly sections = computed(() => shownSections(this.groupsByOrgId()));
+  /** a change of language renames the section and keeps the ticks */
+  private readonly myOwnTitle = toSignal(this.translate.stream('common.myOwn'), { initialValue: '' });
+  readonly sections = computed(() => shownSections(this.groupsByOrgId(), String(this.myOwnTitle())));
 
   ngOnInit(): void {
     this.countAndEmitSelectedZozuvizUdeds();
     this.store
-      .select(selectPickerSections(this.translate.instant('common.myOwn')))
+      .select(selectPickerSections(MY_OWN_SECTION))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((sections) => {
         this.groupsByOrgId.set(sections);

@@ -35,6 +35,8 @@ export interface SelectedZozuvizUded {
 }
 
 export const PERSONAL_GROUP_TYPE = 'user';
+/** The section of personal groups until it is shown, so that its title follows the language in force. */
+export const MY_OWN_SECTION = '\u0000myOwn';
 
 export function bookRowName(book: Pick<ZozuvizUded, 'firstName' | 'lastName' | 'label'>): string {
   const name = `${book.firstName} ${book.lastName}`;
@@ -82,8 +84,9 @@ export function buildPickerSections(
 }
 
 /** The sections as shown: ascending by title, so the untitled one comes first. */
-export function shownSections(sections: PickerSections): { title: string; groups: readonly PickerGroupRow[] }[] {
-  return sortByCodeUnits([...sections], ([title]) => title).map(([title, groups]) => ({ title, groups }));
+export function shownSections(sections: PickerSections, myOwnTitle = MY_OWN_SECTION): { title: string; groups: readonly PickerGroupRow[] }[] {
+  const titled = [...sections].map(([title, groups]) => ({ title: title === MY_OWN_SECTION ? myOwnTitle : title, groups }));
+  return sortByCodeUnits(titled, (section) => section.title);
 }
 
 export function withPercentage(group: PickerGroupRow): PickerGroupRow {

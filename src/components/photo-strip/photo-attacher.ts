@@ -51,6 +51,7 @@ export class PhotoAttacher {
 
   async openAttachmentActionSheet(): Promise<void> {
     const sheet = await this.actionSheets.create({
+      header: this.translate.instant('component.inputTextBar.addPhoto'),
       buttons: [
         { text: this.translate.instant('component.inputTextBar.attachmentPop.photo'), handler: () => void this.addFrom('camera') },
         { text: this.translate.instant('component.inputTextBar.attachmentPop.gallery'), handler: () => void this.addFrom('library') },

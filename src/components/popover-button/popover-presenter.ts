@@ -7,8 +7,14 @@ import { PopoverContentComponent } from '../popover-content/popover-content';
 export class PopoverPresenter {
   constructor(private readonly popovers: PopoverController) {}
 
-  async present(template: TemplateRef<unknown>, event: Event): Promise<HTMLIonPopoverElement> {
-    const popover = await this.popovers.create({ component: PopoverContentComponent, componentProps: { template }, event });
+  /** `label`, the widget's own, names a popover whose content has no heading. */
+  async present(template: TemplateRef<unknown>, event: Event, label: string): Promise<HTMLIonPopoverElement> {
+    const popover = await this.popovers.create({
+      component: PopoverContentComponent,
+      componentProps: { template },
+      event,
+      htmlAttributes: { 'aria-label': label },
+    });
     await popover.present();
     return popover;
   }

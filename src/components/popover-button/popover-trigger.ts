@@ -25,7 +25,7 @@ export abstract class PopoverTrigger {
   }
 
   protected async open(event: Event): Promise<HTMLIonPopoverElement> {
-    this.popover = await this.presenter.present(this.body, event);
+    this.popover = await this.presenter.present(this.body, event, this.content);
     return this.popover;
   }
 }

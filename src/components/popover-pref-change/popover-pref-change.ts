@@ -28,6 +28,7 @@ export const PREF_CHANGE_POPOVER_CLASS = 'pref-change-popover';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    <h2 class="visually-hidden">{{ texts + '.title' | translate }}: {{ texts + '.' + data.prefType | translate }}</h2>
     <ion-list lines="none">
       <ion-item>
         <ion-toggle [checked]="data.forced" (ionChange)="setForced($event.detail.checked)">{{ texts + '.title' | translate }}</ion-toggle>
@@ -36,13 +37,16 @@ export const PREF_CHANGE_POPOVER_CLASS = 'pref-change-popover';
         <ion-item>
           <ion-label id="pref-choice-label">{{ texts + '.' + data.prefType | translate }} {{ texts + '.from' | translate }}:</ion-label>
         </ion-item>
-        <ion-segment [value]="data.forcedPref ?? undefined" aria-labelledby="pref-choice-label" (ionChange)="setForcedPref($event.detail.value)">
-          @for (choice of choices; track choice) {
-            <ion-segment-button [value]="choice">
-              <ion-label>{{ texts + '.' + choice | translate }}</ion-label>
-            </ion-segment-button>
-          }
-        </ion-segment>
+        <!-- in an item of its own: a list holds items only -->
+        <ion-item>
+          <ion-segment [value]="data.forcedPref ?? undefined" aria-labelledby="pref-choice-label" (ionChange)="setForcedPref($event.detail.value)">
+            @for (choice of choices; track choice) {
+              <ion-segment-button [value]="choice">
+                <ion-label>{{ texts + '.' + choice | translate }}</ion-label>
+              </ion-segment-button>
+            }
+          </ion-segment>
+        </ion-item>
       }
       <ion-item>
         <ion-button expand="block" class="save" [disabled]="data.forced && !data.forcedPref" (click)="save()">{{ texts + '.save' | translate }}</ion-button>

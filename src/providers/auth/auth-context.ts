@@ -1,4 +1,4 @@
-import { HttpContextToken, HttpErrorResponse } from '@angular/common/http';
+import { HttpContext, HttpContextToken, HttpErrorResponse } from '@angular/common/http';
 import { InjectionToken } from '@angular/core';
 
 /**
@@ -12,6 +12,11 @@ export const PASS_ON_AUTH_FAILURE = new HttpContextToken<boolean>(() => false);
  * them is the service's verdict on the session itself, so it never asks for a renewal of its own.
  */
 export const SESSION_REQUEST = new HttpContextToken<boolean>(() => false);
+
+/** The context of a request to the session server sent by sign-in itself. */
+export function sessionRequestContext(passOnAuthFailure = false): HttpContext {
+  return new HttpContext().set(SESSION_REQUEST, true).set(PASS_ON_AUTH_FAILURE, passOnAuthFailure);
+}
 
 /** How an attempt to renew a refused or missing access token ended. */
 export enum RenewalOutcome {

@@ -70,6 +70,47 @@ describe('AuthInterceptor', () => {
       .mock.calls.map(([action]) => action as unknown as AddErrorMessageAction)
       .filter((action) => action.type === ADD_ERROR_MESSAGE_ACTION);
 
+  describe('a request of a session without an access token', () => {
+    it('ends silently while the app is locked, without being sent', async () => {
+      authState.next(AuthState.temporaryLoggedOut);
+      const outcome = send();
+      await flushPromises();
+      backend.expectNone(URL);
+      expect(outcome).toEqual({ values: [], error: undefined, completed: true });
+      expect(recorded()).toEqual([]);
+    });
+
+    it('signed in, waits for the session keeper and is sent with the token it stored', async () => {
+      upkeep.handleExpiredAccessToken.mockImplementation(async () => void storage.values.set(Token.AccessToken, fakeJwt({ exp: 5000 })));
+      send();
+      await flushPromises();
+      expect(upkeep.handleExpiredAccessToken).toHaveBeenCalledTimes(1);
+      const req = backend.expectOne(URL);
+      expect(req.request.headers.get('Authorization')).toMatch(/^Bearer /);
+      req.flush({});
+    });
+
+    it('signed in, is not sent once the session keeper has locked the app', async () => {
+      upkeep.handleExpiredAccessToken.mockImplementation(async () => authState.next(AuthState.temporaryLoggedOut));
+      const outcome = send();
+      await flushPromises();
+      backend.expectNone(URL);
+      expect(outcome.completed).toBe(true);
+    });
+
+    it('goes out before any sign-in and to the session server, which need no token', async () => {
+      authState.next(AuthState.loggedOut);
+      send();
+      await flushPromises();
+      backend.expectOne(URL).flush({});
+      authState.next(AuthState.temporaryLoggedOut);
+      send(new HttpContext().set(SESSION_REQUEST, true));
+      await flushPromises();
+      backend.expectOne(URL).flush({});
+      expect(upkeep.handleExpiredAccessToken).not.toHaveBeenCalled();
+    });
+  });
+
   describe('headers', () => {
     it('sends the request unchanged while no access token is stored', async () => {
       send();
@@ -157,6 +198,9 @@ describe('AuthInterceptor', () => {
   });
 
   describe('failures', () => {
+    // what a session sends carries its token, which a lock with biometric unlock keeps
+    beforeEach(() => storage.values.set(Token.AccessToken, fakeJwt({ sub: 'u1', exp: 5000 })));
+
     it.each([
       ['401 while signed in, when the renewal cannot reach the service', AuthState.loggedIn, 401],
       ['404 of a translation file', AuthState.notInitialized, 404],

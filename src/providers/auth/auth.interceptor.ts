@@ -60,6 +60,12 @@ export class AuthInterceptor implements HttpInterceptor {
           void this.upkeep.handleExpiredAccessToken();
           return throwError(() => EXPIRED_ACCESS_TOKEN_ERROR);
         }
+        if (!raw && this.needsSessionToken(req)) {
+          // locked, nothing can answer it: it ends silently, as the refusal it would earn does
+          if (this.lastKnownAuthState === AuthState.temporaryLoggedOut) return EMPTY;
+          // signed in, the token is being replaced or is lost: sent once the session keeper has dealt with it
+          if (mayRenew) return from(this.upkeep.handleExpiredAccessToken()).pipe(switchMap(() => this.send(req, next, false)));
+        }
         // the bearer token is for the API alone: never for another host, nor the app's own files
         const outgoing =
           raw && isApiAddress(req.url)
@@ -82,6 +88,12 @@ export class AuthInterceptor implements HttpInterceptor {
         return this.fail(error);
       }),
     );
+  }
+
+  /** An API request of a session (signed in or locked), other than the session server's own: none leaves without a token. */
+  private needsSessionToken(req: HttpRequest<unknown>): boolean {
+    const inSession = this.lastKnownAuthState === AuthState.loggedIn || this.lastKnownAuthState === AuthState.temporaryLoggedOut;
+    return inSession && isApiAddress(req.url) && !req.context.get(SESSION_REQUEST);
   }
 
   /** A signed-in request refused with 401: the session may have ended at the service. */

@@ -16,11 +16,16 @@ import { DecodedToken, Token } from '@providers/token/token';
 import { FakeClock, MemoryStorage, fakeJwt } from '@providers/token/token.testing';
 import { INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { SettingsStore } from '@store/settings/settings.model';
+import { AccessTokenRenewal } from './access-token-renewal';
 import { AuthProvider } from './auth';
-import { AuthState } from './auth-state';
+import { AuthState, AuthStateProvider } from './auth-state';
+import { BiometricUnlock } from './biometric-unlock';
+import { LockAndSignOut } from './lock-and-sign-out';
+import { PinUnlock } from './pin-unlock';
 import { provideRequestFilter } from './request-filter';
 import { SessionEndedNotice } from './session-ended';
 import { SessionKeeperProvider } from './session-keeper';
+import { TicketSignIn } from './ticket-sign-in';
 
 /** Test support for the authentication specs; nothing in the app imports it. */
 
@@ -77,13 +82,21 @@ export function setUpAuth(settings: SettingsStore = { firstTime: false, usePin: 
   const http = TestBed.inject(HttpTestingController);
   const auth = TestBed.inject(AuthProvider);
   const keeper = TestBed.inject(SessionKeeperProvider);
-  return { auth, keeper, storage, clock, calls, restSession, push, firebase, recommendation, biometrics, sessionEnded, store, http };
+  const pieces = {
+    authState: TestBed.inject(AuthStateProvider),
+    signIn: TestBed.inject(TicketSignIn),
+    renewal: TestBed.inject(AccessTokenRenewal),
+    pinUnlock: TestBed.inject(PinUnlock),
+    biometricUnlock: TestBed.inject(BiometricUnlock),
+    lockAndSignOut: TestBed.inject(LockAndSignOut),
+  };
+  return { auth, keeper, ...pieces, storage, clock, calls, restSession, push, firebase, recommendation, biometrics, sessionEnded, store, http };
 }
 
 export type AuthBed = ReturnType<typeof setUpAuth>;
 
-/** Every state the service publishes from now on, the current one first. */
-export function statesOf(auth: AuthProvider): AuthState[] {
+/** Every state published from now on, the current one first. */
+export function statesOf(auth: Pick<AuthProvider, 'authState$'>): AuthState[] {
   const seen: AuthState[] = [];
   auth.authState$.subscribe((state) => seen.push(state));
   return seen;

@@ -47,7 +47,7 @@ describe('SessionKeeperProvider', () => {
       setup({ firstTime: false, usePin: 300 });
       storeToken(Token.SessionToken, SESSION);
       storeToken(Token.AccessToken, { ...ACCESS, exp: NOW + 30 });
-      const lock = vi.spyOn(bed.auth, 'lock');
+      const lock = vi.spyOn(bed.lockAndSignOut, 'lock');
 
       await vi.advanceTimersByTimeAsync(10_000);
       expect(lock).not.toHaveBeenCalled();
@@ -63,7 +63,7 @@ describe('SessionKeeperProvider', () => {
       setup({ firstTime: false, usePin: 300 });
       storeToken(Token.SessionToken, SESSION);
       storeToken(Token.AccessToken, { sub: 'user-1', iat: NOW - 900, exp: NOW + 1000 });
-      const renew = vi.spyOn(bed.auth, 'reissueAccessToken').mockResolvedValue(undefined);
+      const renew = vi.spyOn(bed.renewal, 'reissueAccessToken').mockResolvedValue(undefined);
 
       await vi.advanceTimersByTimeAsync(10_000);
       expect(renew).not.toHaveBeenCalled();
@@ -109,7 +109,7 @@ describe('SessionKeeperProvider', () => {
 
       vi.spyOn(bed.biometrics, 'verify').mockResolvedValue(undefined);
       storeToken(Token.AccessToken, ACCESS);
-      await bed.auth.loginWithBiometrics();
+      await bed.biometricUnlock.loginWithBiometrics();
       await flushPromises();
       expect(bed.restSession.reissueAccessToken).toHaveBeenCalledOnce();
     });
@@ -121,7 +121,7 @@ describe('SessionKeeperProvider', () => {
       await keeper.renewAfterStart(AuthState.temporaryLoggedOut);
       await bed.auth.logout();
       bed.biometrics.verify.mockResolvedValue(undefined);
-      await bed.auth.loginWithBiometrics();
+      await bed.biometricUnlock.loginWithBiometrics();
       await flushPromises();
       expect(bed.restSession.reissueAccessToken).not.toHaveBeenCalled();
     });

@@ -8,9 +8,10 @@ import { Token, TokenProvider, TokenStatus, isExpiredAt } from '@providers/token
 import type { ApplicationState } from '@store/application-state';
 import { SettingsStore } from '@store/settings/settings.model';
 import { selectSettings } from '@store/settings/settings.selectors';
-import { AuthProvider } from './auth';
+import { AccessTokenRenewal } from './access-token-renewal';
 import { AccessTokenUpkeep, RenewalOutcome, isSessionRefusal } from './auth-context';
 import { AuthState, AuthStateProvider, isAutoLockSet } from './auth-state';
+import { LockAndSignOut } from './lock-and-sign-out';
 
 export const TIMERS_FIRST_TICK_MS = 10_000;
 export const EXPIRY_CHECK_PERIOD_MS = 60_000;
@@ -28,7 +29,8 @@ export class SessionKeeperProvider implements AccessTokenUpkeep {
   private rejectionHandling?: Promise<RenewalOutcome>;
 
   constructor(
-    private readonly auth: AuthProvider,
+    private readonly renewal: AccessTokenRenewal,
+    private readonly lockAndSignOut: LockAndSignOut,
     private readonly authState: AuthStateProvider,
     private readonly tokens: TokenProvider,
     private readonly store: Store<ApplicationState>,
@@ -99,7 +101,7 @@ export class SessionKeeperProvider implements AccessTokenUpkeep {
   private async resolveExpiredAccessToken(): Promise<void> {
     const settings = await this.currentSettings();
     if (isAutoLockSet(settings.usePin)) {
-      await this.auth.lock(settings);
+      await this.lockAndSignOut.lock(settings);
       return;
     }
     if (this.authState.current !== AuthState.loggedIn) return;
@@ -120,11 +122,11 @@ export class SessionKeeperProvider implements AccessTokenUpkeep {
 
   private async renew(): Promise<RenewalOutcome> {
     try {
-      await this.auth.reissueAccessToken();
+      await this.renewal.reissueAccessToken();
     } catch (error) {
       if (isSessionRefusal(error)) {
         console.log('The service refused the session; signing out');
-        await this.auth.endSession();
+        await this.lockAndSignOut.endSession();
         return RenewalOutcome.ended;
       }
       console.log('Renewal of the access token failed; the session is kept for a later try', errorText(error));
@@ -133,7 +135,7 @@ export class SessionKeeperProvider implements AccessTokenUpkeep {
     if (!(await this.tokens.hasTokenExpired(Token.AccessToken))) return RenewalOutcome.renewed;
     // nothing to renew with: the session token has expired, or is gone
     if (await this.tokens.hasTokenExpired(Token.SessionToken)) {
-      await this.auth.endSession();
+      await this.lockAndSignOut.endSession();
       return RenewalOutcome.ended;
     }
     return RenewalOutcome.kept;

@@ -3,6 +3,8 @@ import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
 import type { Auth, Dependencies, UserCredential } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 
+type DocumentClient = typeof import('firebase/firestore/lite');
+
 /** The parts of the Firebase SDK the schedule database client uses. */
 export interface FirebaseSdk {
   initializeApp(options: FirebaseOptions): FirebaseApp;
@@ -15,7 +17,11 @@ export interface FirebaseSdk {
   getFirestore(app: FirebaseApp): Firestore;
   connectFirestoreEmulator(db: Firestore, host: string, port: number): void;
   setLogLevel(level: 'error'): void;
+  /** the document client's reading functions, used by the reads that load with the first screen needing them */
+  documents: DocumentReading;
 }
+
+export type DocumentReading = Pick<DocumentClient, 'doc' | 'getDoc' | 'collection' | 'query' | 'where' | 'orderBy' | 'limit' | 'getDocs' | 'Timestamp'>;
 
 /** Loaded on first use, so the SDK stays out of the initial bundle. */
 export async function loadFirebaseSdk(): Promise<FirebaseSdk> {
@@ -35,6 +41,17 @@ export async function loadFirebaseSdk(): Promise<FirebaseSdk> {
     getFirestore: (firebaseApp) => firestore.getFirestore(firebaseApp),
     connectFirestoreEmulator: (db, host, port) => firestore.connectFirestoreEmulator(db, host, port),
     setLogLevel: (level) => firestore.setLogLevel(level),
+    documents: {
+      doc: firestore.doc,
+      getDoc: firestore.getDoc,
+      collection: firestore.collection,
+      query: firestore.query,
+      where: firestore.where,
+      orderBy: firestore.orderBy,
+      limit: firestore.limit,
+      getDocs: firestore.getDocs,
+      Timestamp: firestore.Timestamp,
+    },
   };
 }
 

@@ -1,63 +1,22 @@
-import { TestBed } from '@angular/core/testing';
 import { config } from '@config/config';
-import { RestUserProvider } from '@providers/rest/rest-user';
-import { StorageProvider } from '@providers/storage/storage';
 import { Token } from '@providers/token/token';
 import { MemoryStorage, fakeJwt } from '@providers/token/token.testing';
 import { flushPromises } from '@testing/flush';
-import { Subject } from 'rxjs';
-import { IdleProvider } from '@providers/idle/idle';
-import { FIREBASE_SDK, FirebaseSdk } from './firebase-sdk';
 import { PemrikFirebaseProvider } from './pemrikFirebase';
-
-function fakeSdk() {
-  const calls: string[] = [];
-  const auth = { name: 'auth' };
-  const sdk = {
-    initializeApp: vi.fn(() => (calls.push('initializeApp'), { name: 'app' })),
-    deleteApp: vi.fn(async () => undefined),
-    initializeAuth: vi.fn(() => (calls.push('initializeAuth'), auth)),
-    inMemoryPersistence: { type: 'NONE' },
-    connectAuthEmulator: vi.fn(() => void calls.push('connectAuthEmulator')),
-    signInWithCustomToken: vi.fn(async (_auth: unknown, token: string) => (calls.push('signIn'), { user: { uid: `user-of-${token}` } })),
-    signOut: vi.fn(async () => void calls.push('signOut')),
-    getFirestore: vi.fn(() => ({ name: 'db' })),
-    connectFirestoreEmulator: vi.fn(),
-    setLogLevel: vi.fn(),
-  };
-  return { sdk, calls, auth };
-}
+import { FirebaseBed, setUpFirebase } from './pemrikFirebase.testing';
 
 describe('PemrikFirebaseProvider', () => {
   let storage: MemoryStorage;
-  let restUser: { getFirebaseToken: ReturnType<typeof vi.fn> };
-  let fake: ReturnType<typeof fakeSdk>;
-  let loadSdk: ReturnType<typeof vi.fn>;
-  /** each wait for an idle moment after a paint; the test says when it comes */
-  let idleMoments: Subject<void>[];
-  const idleComes = async () => {
-    for (const moment of idleMoments.splice(0)) moment.next();
-    await flushPromises();
-  };
+  let restUser: FirebaseBed['restUser'];
+  let fake: FirebaseBed['fake'];
+  let loadSdk: FirebaseBed['loadSdk'];
+  let idleComes: FirebaseBed['idleComes'];
+  let idleMoments: FirebaseBed['idleMoments'];
 
   function setup() {
-    idleMoments = [];
-    storage = new MemoryStorage();
-    restUser = { getFirebaseToken: vi.fn(async () => 'SECRET-CUSTOM-TOKEN') };
-    fake = fakeSdk();
-    loadSdk = vi.fn(async () => fake.sdk as unknown as FirebaseSdk);
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: StorageProvider, useValue: storage },
-        { provide: RestUserProvider, useValue: restUser },
-        { provide: FIREBASE_SDK, useValue: loadSdk },
-        {
-          provide: IdleProvider,
-          useValue: { afterPaint: () => (idleMoments.push(new Subject<void>()), idleMoments[idleMoments.length - 1]) },
-        },
-      ],
-    });
-    return TestBed.inject(PemrikFirebaseProvider);
+    const bed = setUpFirebase();
+    ({ storage, restUser, fake, loadSdk, idleComes, idleMoments } = bed);
+    return bed.firebase;
   }
 
   const signedInUser = () => storage.values.set(Token.AccessToken, fakeJwt({ sub: 'user-1', exp: 4_000_000_000 }));

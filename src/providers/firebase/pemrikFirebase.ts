@@ -11,6 +11,12 @@ import { IdleProvider } from '@providers/idle/idle';
 import { RestUserProvider } from '@providers/rest/rest-user';
 import { Token, TokenProvider } from '@providers/token/token';
 import { FIREBASE_SDK, FirebaseSdk } from './firebase-sdk';
+import type { DocumentClientHandle, ScheduleReads, TermAddress } from './schedule-reads';
+import type { Schedule } from './types/schedule';
+import type { StudentAssignments } from './types/student-assignments';
+import type { Term } from './types/term';
+
+export type { TermAddress } from './schedule-reads';
 
 interface FirebaseClient {
   sdk: FirebaseSdk;
@@ -24,6 +30,9 @@ interface FirebaseClient {
  * with each login, token renewal and unlock, lives in memory only and never fails. The SDK and its
  * sign-in cost a download and three round trips, so they wait until the signed-in frame is on screen
  * and the browser is idle; a screen that needs the database signs in at once with `signIn`.
+ *
+ * The four reads wait for a sign-in still under way, and start one when none has succeeded since the
+ * last sign-out, so a timetable opened right after signing in is read as the user, not refused.
  */
 @Injectable({ providedIn: 'root' })
 export class PemrikFirebaseProvider {
@@ -31,6 +40,12 @@ export class PemrikFirebaseProvider {
   private client?: Promise<FirebaseClient | null>;
   private readonly signInWanted$ = new BehaviorSubject(false);
   private readonly signedInFrameShown$ = new BehaviorSubject(false);
+  /** the sign-in started last, while it runs */
+  private signingIn?: Promise<User | null>;
+  private signedIn = false;
+  /** counts sign-outs, so that a sign-in that ends after one does not count as signed in */
+  private signOuts = 0;
+  private scheduleReads?: Promise<ScheduleReads>;
 
   constructor(
     private readonly tokens: TokenProvider,
@@ -69,8 +84,19 @@ export class PemrikFirebaseProvider {
   }
 
   /** Signs in at once, standing in for a sign-in still waiting; the database user, or null when any step fails. */
-  async signIn(): Promise<User | null> {
+  signIn(): Promise<User | null> {
     if (this.signInWanted$.value) this.signInWanted$.next(false);
+    const signOuts = this.signOuts;
+    const attempt = this.signInNow().then((user) => {
+      if (this.signingIn === attempt) this.signingIn = undefined;
+      if (user && signOuts === this.signOuts) this.signedIn = true;
+      return user;
+    });
+    this.signingIn = attempt;
+    return attempt;
+  }
+
+  private async signInNow(): Promise<User | null> {
     this.checkInit();
     let userId: string | undefined;
     try {
@@ -102,9 +128,59 @@ export class PemrikFirebaseProvider {
   /** Returns at once; the sign-out finishes on its own. A sign-in still waiting is dropped. */
   signOut(): void {
     if (this.signInWanted$.value) this.signInWanted$.next(false);
+    this.signOuts += 1;
+    this.signedIn = false;
     this.client
       ?.then((client) => client?.sdk.signOut(client.auth))
       .catch(() => undefined);
+  }
+
+  /** The term of the organisation that holds the date, or null. */
+  searchTermByDate(orgId: string, date: Date): Promise<Term | null> {
+    return this.reads().then((reads) => reads.searchTermByDate(orgId, date));
+  }
+
+  /** The pupil's chapters in the term; null when the pupil has no assignment there. */
+  findStudentAssignments(address: TermAddress & { studentId: string }): Promise<StudentAssignments | null> {
+    return this.reads().then((reads) => reads.findStudentAssignments(address));
+  }
+
+  /** The schedule the term allocates to the week key; null when the term or the week has none. */
+  findAllocatedSchedule(address: TermAddress & { weekNumber: string }): Promise<string | null> {
+    return this.reads().then((reads) => reads.findAllocatedSchedule(address));
+  }
+
+  findSchedule(address: TermAddress & { scheduleId: string }): Promise<Schedule | null> {
+    return this.reads().then((reads) => reads.findSchedule(address));
+  }
+
+  /** For reads about to come: loads what they need and signs in now, if not done yet; a failure shows at the read. */
+  prepareForReads(): void {
+    this.reads()
+      .then(() => this.readyForReads())
+      .catch(() => undefined);
+  }
+
+  /** The reads come with the first screen that reads, not with the start-up code that signs in. */
+  private reads(): Promise<ScheduleReads> {
+    this.scheduleReads ??= import('./schedule-reads').then(
+      ({ ScheduleReads }) => new ScheduleReads(() => this.readyForReads()),
+      (error: unknown) => {
+        this.scheduleReads = undefined;
+        throw error;
+      },
+    );
+    return this.scheduleReads;
+  }
+
+  /** A read's failure is the caller's to handle; a client that could not be created fails it too. */
+  private async readyForReads(): Promise<DocumentClientHandle> {
+    this.checkInit();
+    if (this.signingIn) await this.signingIn;
+    else if (!this.signedIn) await this.signIn();
+    const client = await this.client;
+    if (!client) throw new Error('The schedule database client is not available');
+    return client;
   }
 
   private async createClient(previous?: Promise<FirebaseClient | null>): Promise<FirebaseClient | null> {

@@ -64,6 +64,11 @@ const SPOKEN_KEYS = [
   'common.emptyList.noMatch',
   'component.spinner.label',
   'menu.consentsMissing',
+  'consents.missingAnswers',
+  'consents.organization',
+  'consents.pupil',
+  'profile.title',
+  'notifications.title',
   'pincode.deleteDigit',
   'pincode.submit',
   'pincode.digitsEntered',
@@ -73,6 +78,14 @@ const SPOKEN_KEYS = [
   'zozuvizUded.showType',
   'zozuvizUded.privacy.appUser',
   'component.schemaForm.help',
+  'chatApp.unread',
+  'chatApp.newChat',
+  'chatApp.chatTypes.label',
+  'chatApp.actions',
+  'chatApp.archivedCount',
+  'chatApp.messages',
+  'chatApp.sentByYou',
+  'component.inputTextBar.writeMessage',
 ];
 
 describe('the names assistive technology reads out', () => {
@@ -93,5 +106,7 @@ describe('the names assistive technology reads out', () => {
     expect(textAt(app, 'common.unreadCount')).toContain('{{count}}');
     expect(textAt(app, 'pincode.digitsEntered')).toContain('{{count}}');
     expect(textAt(app, 'common.emptyList.noMatch')).toContain('{{search}}');
+    expect(textAt(app, 'consents.missingAnswers')).toContain('{{count}}');
+    expect(textAt(app, 'chatApp.archivedCount')).toContain('{{count}}');
   });
 });

@@ -41,4 +41,36 @@ describe('LoadingOverlayProvider', () => {
     expect(overlays[0].dismissed).toBe(true);
     expect(OVERLAY_MAX_MS).toBe(30000);
   });
+
+  it('opens the next overlay only once the one before has left', async () => {
+    const events: string[] = [];
+    let leave!: () => void;
+    const loadingController = {
+      create: () => {
+        const number = events.filter((event) => event.startsWith('present')).length + 1;
+        return Promise.resolve({
+          present: () => (events.push(`present ${number}`), Promise.resolve()),
+          dismiss: () => (events.push(`dismiss ${number}`), new Promise<boolean>((resolve) => (leave = () => resolve(true)))),
+          onDidDismiss: () => new Promise(() => undefined),
+        });
+      },
+    };
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [provideMockStore({ initialState: INITIAL_APPLICATION_STATE }), { provide: LoadingController, useValue: loadingController }],
+    });
+    const store = TestBed.inject(MockStore);
+    TestBed.inject(LoadingOverlayProvider).watch().subscribe();
+    const loading = async (isLoading: boolean) => {
+      store.setState({ ...INITIAL_APPLICATION_STATE, session: { ...INITIAL_APPLICATION_STATE.session, isLoading } });
+      await flushPromises();
+    };
+    await loading(true);
+    await loading(false);
+    await loading(true);
+    expect(events).toEqual(['present 1', 'dismiss 1']);
+    leave();
+    await flushPromises();
+    expect(events).toEqual(['present 1', 'dismiss 1', 'present 2']);
+  });
 });

@@ -19,11 +19,15 @@ export class LoadingOverlayProvider {
   /** While subscribed: one overlay while the session says it is loading; it closes itself after the maximum duration. */
   watch(): Observable<boolean> {
     let overlay: Promise<HTMLIonLoadingElement> | undefined;
+    // Ionic gives the app back to assistive technology only as the last overlay leaves: one that opened
+    // while another was still leaving would leave the app hidden from it for good.
+    let closing: Promise<unknown> = Promise.resolve();
     return this.store.select(selectIsLoading).pipe(
       distinctUntilChanged(),
       tap((isLoading) => {
         if (isLoading && !overlay) {
-          const shown = this.loadingController.create({ duration: OVERLAY_MAX_MS }).then(async (loading) => {
+          const shown = closing.then(async () => {
+            const loading = await this.loadingController.create({ duration: OVERLAY_MAX_MS });
             await loading.present();
             return loading;
           });
@@ -36,7 +40,7 @@ export class LoadingOverlayProvider {
         } else if (!isLoading && overlay) {
           const shown = overlay;
           overlay = undefined;
-          void shown.then((loading) => loading.dismiss());
+          closing = shown.then((loading) => loading.dismiss()).catch(() => undefined);
         }
       }),
     );

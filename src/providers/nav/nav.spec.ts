@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, ModalOptions, NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { ScreenEntry } from '@app/screen-registry';
+import { SCREEN_REGISTRY, ScreenEntry } from '@app/screen-registry';
+import { SCREENS } from '@app/screen-table';
 import { useTexts } from '@testing/translations';
 import { NavProvider, screenUrl } from './nav';
 
@@ -27,6 +28,7 @@ describe('NavProvider.createModal', () => {
       imports: [TranslateModule.forRoot()],
       providers: [
         provideRouter([]),
+        { provide: SCREENS, useValue: SCREEN_REGISTRY },
         { provide: NavController, useValue: {} },
         { provide: ModalController, useValue: { create: async (options: ModalOptions) => (created.push(options), {}) } },
       ],
@@ -45,5 +47,26 @@ describe('NavProvider.createModal', () => {
     const { nav, created } = setUp();
     await nav.createModal('MustUpdatePage', {}, { canDismiss: false, backdropDismiss: false });
     expect(created[0]).toMatchObject({ htmlAttributes: { 'aria-label': 'Viktig Oppdatering!' }, canDismiss: false, backdropDismiss: false });
+  });
+});
+
+describe('NavProvider and the screens it is handed', () => {
+  it('opens and knows only the screens of the table the root module hands it', () => {
+    const auth: ScreenEntry = { name: 'AuthPage', segment: 'auth/tgt/:tgt', loadModule: () => Promise.reject(new Error('unused')), reachableFrom: [] };
+    const navigateRoot = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [
+        provideRouter([]),
+        { provide: SCREENS, useValue: [auth] },
+        { provide: NavController, useValue: { navigateRoot } },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    const nav = TestBed.inject(NavProvider);
+    expect([nav.isRegistered('AuthPage'), nav.isRegistered('InboxPage')]).toEqual([true, false]);
+    void nav.setRoot('AuthPage', { tgt: 'ST-1' });
+    expect(navigateRoot).toHaveBeenCalledWith('/auth/tgt/ST-1', { replaceUrl: true });
+    expect(() => nav.setRoot('InboxPage')).toThrow('No screen named "InboxPage" is registered');
   });
 });

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ScreenName } from '@app/screen-names';
-import { findScreen, isRegistered, ScreenEntry } from '@app/screen-registry';
+import { findScreenIn, isScreenIn, ScreenEntry, SCREENS } from '@app/screen-table';
 
 export type ScreenParamValue = string | number | boolean | null | undefined;
 export type ScreenParams = Record<string, ScreenParamValue>;
@@ -29,19 +29,20 @@ export class NavProvider {
   private readonly router = inject(Router);
   private readonly injector = inject(EnvironmentInjector);
   private readonly translate = inject(TranslateService);
+  private readonly screens = inject(SCREENS);
 
   setRoot(name: ScreenName, params: ScreenParams = {}): Promise<boolean> {
-    return this.navController.navigateRoot(screenUrl(findScreen(name), params), { replaceUrl: true });
+    return this.navController.navigateRoot(screenUrl(this.findScreen(name), params), { replaceUrl: true });
   }
 
   push(name: ScreenName, params: ScreenParams = {}): Promise<boolean> {
     const stack = TAB_STACK.exec(this.router.url)?.[1] ?? '';
-    return this.navController.navigateForward(stack + screenUrl(findScreen(name), params));
+    return this.navController.navigateForward(stack + screenUrl(this.findScreen(name), params));
   }
 
   /** Screens of later builds are named already; a control that would open one asks here first. */
   isRegistered(name: ScreenName): boolean {
-    return isRegistered(name);
+    return isScreenIn(this.screens, name);
   }
 
   pop(): Promise<boolean> {
@@ -57,7 +58,7 @@ export class NavProvider {
   }
 
   async createModal(name: ScreenName, params: ModalParams = {}, choices: ModalChoices = {}): Promise<HTMLIonModalElement> {
-    const entry = findScreen(name);
+    const entry = this.findScreen(name);
     const screenModule = await entry.loadModule();
     const moduleRef = createNgModule(screenModule, this.injector);
     return this.modalController.create({
@@ -68,6 +69,10 @@ export class NavProvider {
       htmlAttributes: entry.title ? { 'aria-label': this.translate.instant(entry.title) as string } : undefined,
       ...choices,
     });
+  }
+
+  private findScreen(name: ScreenName): ScreenEntry {
+    return findScreenIn(this.screens, name);
   }
 }
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
-import { AuthProvider, PinUnlockResult } from '@providers/auth/auth';
+import { LockAndSignOut } from '@providers/auth/lock-and-sign-out';
+import { PinUnlock, PinUnlockResult } from '@providers/auth/pin-unlock';
 import { StorageProvider } from '@providers/storage/storage';
 import { MemoryStorage } from '@providers/token/token.testing';
 import { DisplayErrorMessage } from '@store/session/session.actions';
@@ -26,7 +27,8 @@ describe('PincodeProvider.checkPin', () => {
       providers: [
         provideMockStore(),
         { provide: StorageProvider, useValue: storage },
-        { provide: AuthProvider, useValue: auth },
+        { provide: PinUnlock, useValue: auth },
+        { provide: LockAndSignOut, useValue: auth },
       ],
     });
     store = TestBed.inject(MockStore);
@@ -113,5 +115,12 @@ describe('PincodeProvider.checkPin', () => {
       expect(await pincode.checkPin('1234')).toBe(PinStatus.checkFailed);
       expect(attempts()).toBe('0');
     });
+  });
+
+  it('signs out to the setup page: the setting for the next sign-in first, then the sign-out', async () => {
+    await pincode.signOutToSetup();
+    expect(store.dispatch).toHaveBeenCalledExactlyOnceWith(new SaveSettingsPropertyAction('showSetupWhenSigningIn', true));
+    expect(store.dispatch).toHaveBeenCalledBefore(auth.logout);
+    expect(signedOut).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { AuthProvider, PinUnlockResult } from '@providers/auth/auth';
+import { LockAndSignOut } from '@providers/auth/lock-and-sign-out';
+import { PinUnlock, PinUnlockResult } from '@providers/auth/pin-unlock';
 import { StorageProvider } from '@providers/storage/storage';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { DisplayErrorMessage } from '@store/session/session.actions';
@@ -24,21 +25,22 @@ export enum PinStatus {
 @Injectable({ providedIn: 'root' })
 export class PincodeProvider {
   constructor(
-    private readonly auth: AuthProvider,
+    private readonly pinUnlock: PinUnlock,
+    private readonly lockAndSignOut: LockAndSignOut,
     private readonly storage: StorageProvider,
     private readonly store: Store,
   ) {}
 
   async checkPin(pin: string): Promise<PinStatus> {
     const attempts = await this.getPinAttempts();
-    const result = await this.auth.unlockWithPin(pin).catch(() => PinUnlockResult.unreachable);
+    const result = await this.pinUnlock.unlockWithPin(pin).catch(() => PinUnlockResult.unreachable);
 
     if (result === PinUnlockResult.unlocked) {
       await this.resetAttempts();
       return PinStatus.valid;
     }
     if (result === PinUnlockResult.sessionEnded) {
-      await this.auth.endSession();
+      await this.lockAndSignOut.endSession();
       return PinStatus.sessionEnded;
     }
     if (result === PinUnlockResult.unreachable) {
@@ -48,13 +50,18 @@ export class PincodeProvider {
     }
     if (attempts >= MAX_ATTEMPTS) {
       await this.resetAttempts();
-      // before the sign-out: the sign-in screen it brings reads the setting once, as it is built
-      this.store.dispatch(new SaveSettingsPropertyAction('showSetupWhenSigningIn', true));
-      await this.auth.logout();
+      await this.signOutToSetup();
       return PinStatus.maxAttemptsExceeded;
     }
     await this.setPinAttempts(attempts + 1);
     return PinStatus.unvalid;
+  }
+
+  /** A sign-out whose next sign-in opens the identity server's settings first, where a PIN is set anew. */
+  async signOutToSetup(): Promise<void> {
+    // before the sign-out: the sign-in screen it brings reads the setting once, as it is built
+    this.store.dispatch(new SaveSettingsPropertyAction('showSetupWhenSigningIn', true));
+    await this.lockAndSignOut.logout();
   }
 
   async getPinAttempts(): Promise<number> {

@@ -2,6 +2,8 @@ import { InjectionToken } from '@angular/core';
 import { config } from '@config/config';
 import type { PusherSettings } from '@config/environment.model';
 import type { Channel, Options } from 'pusher-js';
+import { firstValueFrom } from 'rxjs';
+import { afterSignedInFramePainted } from './pusher-gate';
 
 /** What the app asks of the realtime client. */
 export interface RealtimeChannel {
@@ -10,8 +12,22 @@ export interface RealtimeChannel {
   unbind_all(): unknown;
 }
 
+/** The client's connection, whose state changes tell when a lost connection is back. */
+export interface RealtimeConnection {
+  readonly state?: string;
+  bind(event: string, callback: (data: unknown) => void): unknown;
+  unbind(event?: string, callback?: (data: unknown) => void): unknown;
+}
+
+/** The client's events: the user's sign-in ("pusher:signin_error"), and the connection's messages. */
+export interface RealtimeEvents {
+  bind(event: string, callback: (data: unknown) => void): unknown;
+}
+
 export interface RealtimeClient {
   signin(): void;
+  readonly user: RealtimeEvents & { signin_requested: boolean };
+  readonly connection: RealtimeConnection;
   subscribe(channelName: string): RealtimeChannel;
   unsubscribe(channelName: string): void;
   unbind_all(): unknown;
@@ -26,9 +42,13 @@ export async function loadPusherSdk(): Promise<RealtimeClientFactory> {
   return (key, options) => new Pusher(key, options) as RealtimeClient & { subscribe(name: string): Channel };
 }
 
+/** The library is fetched only once the signed-in frame has painted and the browser is idle. */
 export const PUSHER_SDK = new InjectionToken<() => Promise<RealtimeClientFactory>>('PUSHER_SDK', {
   providedIn: 'root',
-  factory: () => loadPusherSdk,
+  factory: () => {
+    const framePainted = afterSignedInFramePainted();
+    return () => firstValueFrom(framePainted).then(loadPusherSdk);
+  },
 });
 
 /** The realtime service of this deployment. */

@@ -31,6 +31,8 @@ class FakeChannel implements RealtimeChannel {
 
 class FakeClient implements RealtimeClient {
   readonly channels = new Map<string, FakeChannel>();
+  readonly user = Object.assign(new FakeChannel(), { signin_requested: false });
+  readonly connection = new FakeChannel();
   readonly unsubscribed: string[] = [];
   signin = vi.fn();
   unbind_all = vi.fn();

@@ -10,6 +10,7 @@ import { BehaviorSubject, Observable, Subject, combineLatest, distinctUntilChang
 import { realtimeClientOptions } from './pusher-options';
 import { PUSHER_SDK, PUSHER_SETTINGS, RealtimeClient, RealtimeClientFactory } from './pusher-sdk';
 import { AttachmentReadyNotice, attachmentChannelName } from './pusher.model';
+import { SigninRetry } from './signin-retry';
 
 const isReady = (data: unknown) => isRecord(data) && Boolean(data['ready']);
 
@@ -42,6 +43,7 @@ export class PusherProvider {
     private readonly zone: NgZone,
     @Inject(PUSHER_SDK) private readonly loadSdk: () => Promise<RealtimeClientFactory>,
     @Inject(PUSHER_SETTINGS) private readonly settings: PusherSettings,
+    private readonly signinRetry: SigninRetry,
   ) {
     this.init();
   }
@@ -112,6 +114,7 @@ export class PusherProvider {
         if (!this.latestToken) return null;
         this.client = this.zone.runOutsideAngular(() => {
           const client = create(this.settings.id, realtimeClientOptions(this.settings, () => this.latestToken));
+          this.signinRetry.follow(client);
           client.signin();
           return client;
         });
@@ -134,6 +137,7 @@ export class PusherProvider {
     const client = this.client;
     if (!client) return;
     this.client = null;
+    this.signinRetry.stop();
     this.waitingPerChannel.clear();
     client.unbind_all();
     client.disconnect();

@@ -1,61 +1,28 @@
 import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DeviceTokenParams } from '@models/rest/rest.user.model';
 import { TokenProvider } from '@providers/token/token';
-import { EMPTY, Observable } from 'rxjs';
+import { EMPTY } from 'rxjs';
 import { flushPromises } from '@testing/flush';
 import { RestAccountProvider } from './rest-account';
 import { RestAttachmentProvider } from './rest-attachment';
 import { RestClientProvider } from './rest-client';
+import { RestConsentProvider } from './rest-consent';
 import { RestGroupProvider } from './rest-group';
 import { RestMasterMessageProvider } from './rest-master-message';
 import { RestOrganizationProvider } from './rest-organization';
 import { RestSessionProvider } from './rest-session';
-import { API, ReplyBody, flushNonJson, watch } from './rest.testing';
+import { flushNonJson, watch } from './rest.testing';
 import { RestUserProvider } from './rest-user';
 import { RestZozuvizUdedProvider } from './rest-zozuviz-uded';
 import { RestZozuvizUdedEntryProvider } from './rest-zozuviz-uded-entry';
 import { RestModule } from './rest.module';
 
-type Result = { result: unknown } | 'fails';
+import { CHAT_ENDPOINTS } from './rest-chats.endpoints.testing';
+import { Endpoint, endpoint, expectOutcome, RECORD, tokenStub } from './rest-endpoints.testing';
+import { SCHEDULE_ENDPOINTS } from './rest-schedule.endpoints.testing';
 
-/** One more answer to an endpoint: what the backend does, and what the caller then gets. */
-type Answer = readonly [label: string, answer: (req: TestRequest) => void, expected: unknown[] | 'fails without status'];
-
-interface Endpoint {
-  label: string;
-  style: 'stream' | 'future';
-  method: string;
-  url: string;
-  body: unknown;
-  invoke: () => Observable<unknown> | Promise<unknown>;
-  reply: ReplyBody;
-  result: unknown;
-  /** a success with an empty body, as the backend hands it on */
-  emptyBody: ReplyBody;
-  onEmpty: Result;
-  /** a success status 200 whose body is not JSON; absent where the reply is read as text */
-  onNonJson200?: Result | 'fails without status';
-  /** the request filter ended the call without a reply */
-  onSilentEnd: Result;
-  answers?: readonly Answer[];
-}
-
-interface Extras {
-  body?: unknown;
-  reply?: ReplyBody;
-  result?: unknown;
-  emptyBody?: ReplyBody;
-  onEmpty?: Result;
-  onNonJson200?: Result | 'fails without status' | 'not json';
-  onSilentEnd?: Result;
-  answers?: readonly Answer[];
-}
-
-const RECORD = { id: 'r1', name: 'reply' };
-const SESSION_PAYLOAD = { jti: 'session-1', exp: 4102444800 };
 const PUSH: DeviceTokenParams = {
   deviceToken: 'fcm-1',
   platform: 'android-fcm',
@@ -63,34 +30,8 @@ const PUSH: DeviceTokenParams = {
   build: '97',
   version: '1.9.2',
 };
+const CONSENT_ANSWER = { organizationId: 'o1', decision: false, regardingUserId: 'u-pupil' };
 const OUTGOING = { type: 'message', content: { body: 'Hei' }, attachments: [], attachmentIds: [] };
-
-function endpoint<T>(
-  client: Type<T>,
-  style: Endpoint['style'],
-  label: string,
-  call: (client: T) => Observable<unknown> | Promise<unknown>,
-  method: string,
-  path: string,
-  extras: Extras = {},
-): Endpoint {
-  const { onNonJson200, ...rest } = extras;
-  return {
-    label: `${client.name.replace(/^_/, '')}.${label}`,
-    style,
-    method,
-    url: API + path,
-    body: null,
-    reply: RECORD,
-    result: 'reply' in extras ? extras.reply : RECORD,
-    emptyBody: null,
-    onEmpty: { result: null },
-    onNonJson200: onNonJson200 === 'not json' ? undefined : (onNonJson200 ?? 'fails'),
-    onSilentEnd: style === 'future' ? { result: null } : { result: undefined },
-    invoke: () => call(TestBed.inject(client)),
-    ...rest,
-  };
-}
 
 const ENDPOINTS: Endpoint[] = [
   endpoint(RestUserProvider, 'future', 'getUserWithId', (c) => c.getUserWithId('u1'), 'GET', '/users/u1'),
@@ -139,6 +80,11 @@ const ENDPOINTS: Endpoint[] = [
   }),
 
   endpoint(RestOrganizationProvider, 'stream', 'getOrganizationWithId$', (c) => c.getOrganizationWithId$('o1'), 'GET', '/organizations/o1'),
+
+  endpoint(RestConsentProvider, 'stream', 'getConsents', (c) => c.getConsents(), 'GET', '/consents', { reply: [RECORD] }),
+  endpoint(RestConsentProvider, 'stream', 'respondToConsent', (c) => c.respondToConsent('c1', CONSENT_ANSWER), 'POST', '/consents/c1/responses', {
+    body: CONSENT_ANSWER,
+  }),
 
   endpoint(RestGroupProvider, 'stream', 'getGroups$', (c) => c.getGroups$(), 'GET', '/groups/', { reply: [RECORD] }),
   endpoint(RestGroupProvider, 'stream', 'getMasterMessagesFromGroupId', (c) => c.getMasterMessagesFromGroupId('g1'), 'GET', '/groups/g1/masterMessages?limit=20', { reply: [RECORD] }),
@@ -211,6 +157,9 @@ const ENDPOINTS: Endpoint[] = [
     onNonJson200: 'not json',
   }),
 
+  ...CHAT_ENDPOINTS,
+  ...SCHEDULE_ENDPOINTS,
+
   endpoint(RestClientProvider, 'stream', 'getBuildFor', (c) => c.getBuildFor('ios', 1920000097), 'GET', '/clients/ios/releases/1920000097', {
     reply: { status: 'retracted', review: false },
   }),
@@ -222,18 +171,6 @@ const NON_JSON_CASES = ENDPOINTS.filter((e) => e.onNonJson200 !== undefined);
 const ANSWERED = ENDPOINTS.flatMap((e) =>
   (e.answers ?? []).map(([answer, respond, expected]) => ({ ...e, answer, respond, expected })),
 );
-
-const tokenStub = { getDecodedToken: () => Promise.resolve(SESSION_PAYLOAD) };
-
-function expectOutcome(outcome: ReturnType<typeof watch>, expected: Result): void {
-  if (expected === 'fails') {
-    expect(outcome.failed).toBe(true);
-  } else {
-    expect(outcome.failed).toBe(false);
-    expect(outcome.completed).toBe(true);
-    expect(outcome.values).toEqual(expected.result === undefined ? [] : [expected.result]);
-  }
-}
 
 describe('REST endpoints', () => {
   let http: HttpTestingController;
@@ -324,6 +261,9 @@ describe('REST endpoints', () => {
       expect(outcome.failed).toBe(true);
       expect(outcome.error).not.toBeInstanceOf(HttpErrorResponse);
       expect(outcome.error).not.toHaveProperty('status');
+    } else if ('failsWithStatus' in e.expected) {
+      expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+      expect((outcome.error as HttpErrorResponse).status).toBe(e.expected.failsWithStatus);
     } else {
       expect(outcome.values).toEqual(e.expected);
     }

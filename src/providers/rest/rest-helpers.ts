@@ -76,15 +76,18 @@ export function future<T>(send: () => Observable<T>): Promise<Reply<T>> {
   return firstValueFrom(defer(send), { defaultValue: null });
 }
 
+type SuccessStatus = 200 | 201;
+
 /**
  * The service confirms some writes with a body that is not JSON, which the HTTP client reports as a failure
  * carrying the success status. Exactly that failure becomes `value`; any other failure is passed on without
  * its status, as the callers of these writes only tell success from failure.
  */
-export function acceptNonJsonSuccess<T, R>(status: 200 | 201, value: R): OperatorFunction<T, T | R> {
+export function acceptNonJsonSuccess<T, R>(status: SuccessStatus | readonly SuccessStatus[], value: R): OperatorFunction<T, T | R> {
+  const accepted: readonly number[] = typeof status === 'number' ? [status] : status;
   return catchError((error: unknown) => {
     if (error instanceof HttpErrorResponse) {
-      return error.status === status ? of(value) : throwError(() => new Error(error.message));
+      return accepted.includes(error.status) ? of(value) : throwError(() => new Error(error.message));
     }
     return throwError(() => error);
   });

@@ -1,9 +1,12 @@
 import { NgModule, Type } from '@angular/core';
 import { RestAccountProvider } from './rest-account';
 import { RestAttachmentProvider } from './rest-attachment';
+import { RestChatsProvider } from './rest-chats';
 import { RestClientProvider } from './rest-client';
+import { RestConsentProvider } from './rest-consent';
 import { RestGroupProvider } from './rest-group';
 import { RestMasterMessageProvider } from './rest-master-message';
+import { RestMessagesProvider } from './rest-messages';
 import { RestOrganizationProvider } from './rest-organization';
 import { RestSessionProvider } from './rest-session';
 import { RestUserProvider } from './rest-user';
@@ -23,8 +26,11 @@ export const REST_CLIENTS: readonly Type<unknown>[] = [
   RestZozuvizUdedProvider,
   RestClientProvider,
   RestZozuvizUdedEntryProvider,
+  RestMessagesProvider,
   RestMasterMessageProvider,
   RestOrganizationProvider,
+  RestChatsProvider,
+  RestConsentProvider,
 ];
 
 /** One app-wide instance of each client. The HTTP client and its request filter come from the root module. */

@@ -43,6 +43,54 @@ describe('ServerHtmlProvider', () => {
     expect(text).toBe('Kommer dere & barna?');
   });
 
+  it('gives the same cleaned body as nodes, to be inserted as they are', () => {
+    const fragment = TestBed.inject(ServerHtmlProvider).toFragment('Se https://skole.example<br /><b onclick="x()">her</b><script>window.hit = 1</script>', { links: true });
+    const holder = document.createElement('div');
+    holder.appendChild(fragment);
+    expect(holder.innerHTML).toBe(markup('Se https://skole.example<br /><b onclick="x()">her</b><script>window.hit = 1</script>', true));
+    expect(TestBed.inject(ServerHtmlProvider).toFragment(undefined).childNodes).toHaveLength(0);
+  });
+
+  describe('a body as the composers write it', () => {
+    const viaParser = (html: string) => {
+      // the same body with a markup element added, which keeps it on the parser's road
+      const marked = TestBed.inject(ServerHtmlProvider).toMarkup(`<i>x</i>${html}`, { links: true });
+      return marked.replace(/^<i>x<\/i>/, '');
+    };
+
+    it.each([
+      ['plain text', 'Hei du'],
+      ['line breaks, also at the ends and twice', '<br />Hei<br /><br />du<br />'],
+      ['escaped markup', '&lt;script&gt;window.hit = 1&lt;/script&gt; &amp; &quot;sitat&quot; &#39;x&#39;'],
+      ['an escaped reference', '&amp;lt;b&amp;gt;'],
+      ['addresses to link', 'Se https://skole.example/plan?a=1&amp;b=2<br />eller ring 22 33 44 55'],
+      ['non-Latin text and emoji', 'Привіт 👋 Cześć'],
+    ])('reads %s as the parser would', (_case, html) => {
+      expect(markup(html, true)).toBe(viaParser(html));
+      expect(markup(html)).toBe(markup(`${html}<i></i>`).replace(/<i><\/i>$/, ''));
+    });
+
+    it.each([
+      ['another element', 'Hei <b>du</b>'],
+      ['another spelling of a break', 'Hei<br>du'],
+      ['a named reference beyond the five', 'Hei&nbsp;du'],
+      ['a bare ampersand', 'Tom & Jerry'],
+      ['a carriage return', 'Hei\rdu'],
+    ])('leaves %s to the parser', (_case, html) => {
+      const provider = TestBed.inject(ServerHtmlProvider);
+      const sanitize = vi.spyOn((provider as unknown as { purifier: { sanitize: () => unknown } }).purifier, 'sanitize');
+      provider.toMarkup(html);
+      expect(sanitize).toHaveBeenCalledOnce();
+    });
+
+    it('needs no parser for a body as the composers write it', () => {
+      const provider = TestBed.inject(ServerHtmlProvider);
+      const sanitize = vi.spyOn((provider as unknown as { purifier: { sanitize: () => unknown } }).purifier, 'sanitize');
+      provider.toMarkup('Hei &lt;b&gt;<br />https://example.org', { links: true });
+      expect(sanitize).not.toHaveBeenCalled();
+    });
+  });
+
   it('gives the empty text for no text', () => {
     expect(markup('')).toBe('');
     expect(TestBed.inject(ServerHtmlProvider).toMarkup(undefined)).toBe('');

@@ -40,12 +40,20 @@ export class ServerHtmlProvider {
   }
 
   toMarkup(html: string | null | undefined, options: ServerHtmlOptions = {}): string {
-    const fragment = this.clean(html);
-    if (!fragment) return '';
-    if (options.links) linkifyTextIn(fragment);
     const holder = document.createElement('div');
-    holder.appendChild(fragment);
+    holder.appendChild(this.toFragment(html, options));
     return holder.innerHTML;
+  }
+
+  /**
+   * The same, as nodes to insert: for long lists that draw many bodies at once, which need neither the
+   * markup written out nor read in again.
+   */
+  toFragment(html: string | null | undefined, options: ServerHtmlOptions = {}): DocumentFragment {
+    const fragment = this.clean(html);
+    if (!fragment) return document.createDocumentFragment();
+    if (options.links) linkifyTextIn(fragment);
+    return fragment;
   }
 
   /** What a person reads of the HTML: for an accessible name or an alert, where no markup belongs. */
@@ -55,6 +63,7 @@ export class ServerHtmlProvider {
 
   private clean(html: string | null | undefined): DocumentFragment | null {
     if (!html) return null;
+    if (isEscapedText(html)) return escapedTextFragment(html);
     return this.purifier.sanitize(html, {
       ALLOWED_TAGS,
       ALLOWED_ATTR,
@@ -62,6 +71,28 @@ export class ServerHtmlProvider {
       RETURN_DOM_FRAGMENT: true,
     });
   }
+}
+
+/**
+ * A message body as the composers write it: escaped text whose only markup is "<br />". It holds nothing
+ * to remove, and its few character references can be read without a parser, which a long chat list,
+ * drawing many bodies in one scroll step, feels. Carriage returns and NUL characters, which the HTML
+ * parser itself rewrites, take the parser's road.
+ */
+const ESCAPED_TEXT = /^(?:[^<&\r\0]|<br \/>|&(?:amp|lt|gt|quot|#39);)*$/;
+const ESCAPED_REFERENCES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
+
+function isEscapedText(html: string): boolean {
+  return ESCAPED_TEXT.test(html);
+}
+
+function escapedTextFragment(html: string): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  html.split('<br />').forEach((line, index) => {
+    if (index > 0) fragment.appendChild(document.createElement('br'));
+    if (line) fragment.appendChild(document.createTextNode(line.replace(/&(?:amp|lt|gt|quot|#39);/g, (reference) => ESCAPED_REFERENCES[reference])));
+  });
+  return fragment;
 }
 
 function linkifyTextIn(root: DocumentFragment): void {

@@ -1,10 +1,12 @@
 import { Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
 import { from, Observable } from 'rxjs';
 import { filter, mergeMap, throttleTime } from 'rxjs/operators';
 import { ApplicationState } from '@store/application-state';
 import { selectQueuedMessages } from '@store/session/session.selectors';
+import { inLanguageInForce } from './message-texts';
 
 export const TOAST_WINDOW_MS = 3500;
 
@@ -14,11 +16,13 @@ export class UserMessagesProvider {
   constructor(
     private readonly store: Store<ApplicationState>,
     private readonly toastController: ToastController,
+    private readonly translate: TranslateService,
   ) {}
 
   /**
    * While subscribed: the newest queued message, at most one toast per window; messages inside the window
-   * are dropped, not deferred. A message queued before the subscription counts as the first change.
+   * are dropped, not deferred. A message queued before the subscription counts as the first change. The
+   * language is the one in force when the toast is shown.
    */
   watch(): Observable<void> {
     return this.store.select(selectQueuedMessages).pipe(
@@ -29,7 +33,7 @@ export class UserMessagesProvider {
   }
 
   private async show(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: TOAST_WINDOW_MS, position: 'top' });
+    const toast = await this.toastController.create({ message: inLanguageInForce(this.translate, message), duration: TOAST_WINDOW_MS, position: 'top' });
     await toast.present();
   }
 }

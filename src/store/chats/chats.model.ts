@@ -1,27 +1,16 @@
-export interface ChatDescription {
-  id: string;
-  name?: string;
-  [field: string]: unknown;
-}
+import type { ChatAudienceEntry, ChatDescription, ChatMessage } from '@models/rest/rest.chat.model';
 
-export interface ChatMessage {
-  id: string;
-  chatId: string;
-  [field: string]: unknown;
-}
-
-export interface ChatAudienceEntry {
-  id: string;
-  [field: string]: unknown;
-}
+export type { ChatAudienceEntry, ChatDescription, ChatMessage };
 
 export interface ChatsStore {
   /** null until the first chat list arrives, which differs from an empty list */
   descriptions: ChatDescription[] | null;
+  /** per chat id, oldest first: the chat fetched last, and what arrived live */
   messages: Record<string, ChatMessage[]>;
   audience: ChatAudienceEntry[] | null;
+  /** the chat whose room is open or being opened */
   activeChat: string | null;
-  /** no screen shows it; the diagnostics screen shows whole slices */
+  /** a message arrived while another tab than the chat list was shown */
   receivedNewMessage: boolean;
 }
 

@@ -1,21 +1,12 @@
-export interface ConsentResponse {
-  decision: boolean;
-  validFrom: string;
-  firstName: string;
-  lastName: string;
-}
+import type { RestConsentModel } from '@models/rest/rest.consent.model';
 
-export interface RestConsent {
-  type: 'global' | 'local';
-  organizationId: string;
-  consent: { id: string; state: string; context: string; request: string; explanation: string };
-  regarding?: { zozuvizUdedId: string };
-  myContext?: { myResponse?: ConsentResponse | Record<string, never> };
-  responses?: ConsentResponse[];
-}
+// The slice keeps the records exactly as the server sends them.
+export type { ConsentAnswerBody, ConsentResponseModel, ConsentType, RestConsentModel } from '@models/rest/rest.consent.model';
 
 export interface ConsentsStore {
-  restConsents: RestConsent[];
+  /** the records of the last list reply, in its order */
+  restConsents: RestConsentModel[];
+  /** true when a record of the last list reply lacks the user's own answer */
   hasUnsetConsents: boolean;
 }
 

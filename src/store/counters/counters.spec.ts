@@ -7,6 +7,7 @@ import { FetchCountersAction, LoadCountersAction } from './counters.actions';
 import { CountersEffectsService } from './counters.effects';
 import { INITIAL_COUNTERS_STORE, RestCounters } from './counters.model';
 import { countersStoreReducer } from './counters.reducer';
+import { selectConsentsMissing } from './counters.selectors';
 
 const counters = (missingConsents: number): RestCounters => ({
   messageCounter: 1,
@@ -19,6 +20,25 @@ describe('countersStoreReducer', () => {
   it('replaces the record whole on a load', () => {
     const state = countersStoreReducer(deepFreeze(INITIAL_COUNTERS_STORE), new LoadCountersAction(counters(2)));
     expect(state).toEqual({ restCounters: counters(2) });
+  });
+});
+
+describe('selectConsentsMissing', () => {
+  const withMissing = (global: number[], local: number[]): RestCounters => ({
+    messageCounter: 0,
+    chatCounter: 0,
+    globalConsents: global.map((missingConsents) => ({ organizationId: 'o1', missingConsents })),
+    localConsents: local.map((missingConsents) => ({ organizationId: 'o1', zozuvizUdedId: 'b1', missingConsents })),
+  });
+
+  it.each<[string, RestCounters | undefined, boolean]>([
+    ['a missing global consent', withMissing([0, 1], []), true],
+    ['a missing local consent', withMissing([0], [0, 3]), true],
+    ['every count 0', withMissing([0, 0], [0]), false],
+    ['both lists empty', withMissing([], []), false],
+    ['no counters at all', undefined, false],
+  ])('%s gives %s', (_case, restCounters, missing) => {
+    expect(selectConsentsMissing.projector(restCounters as RestCounters)).toBe(missing);
   });
 });
 

@@ -16,18 +16,20 @@ export function masterMessagesRequest(payload: FetchMasterMessagesPayload, limit
   if (SEGMENTS_WITH_REFERENCE.includes(segment) && !refId) {
     throw new Error(`The inbox view "${segment}" needs a reference id`);
   }
+  const user = (params: MasterMessagesQuery): MasterMessagesRequest => ({ endpoint: 'user', limit, afterId, params });
+  const group = (params: GroupMasterMessagesQuery): MasterMessagesRequest => ({ endpoint: 'group', groupId: refId!, limit, afterId, params });
   switch (segment) {
     case ZozuvizUdedsStoreSegment.All:
-      return { endpoint: 'user', limit, afterId, params: { type, cacheOnly } };
+      return user({ type, cacheOnly });
     case ZozuvizUdedsStoreSegment.Org:
     case ZozuvizUdedsStoreSegment.Student:
-      return { endpoint: 'user', limit, afterId, params: { onBehalfOf: segment, type, cacheOnly } };
+      return user({ onBehalfOf: segment, type, cacheOnly });
     case ZozuvizUdedsStoreSegment.Student_user:
-      return { endpoint: 'user', limit, afterId, params: { regardingUserId: refId, type } };
+      return user({ regardingUserId: refId, type });
     case ZozuvizUdedsStoreSegment.All_group:
-      return { endpoint: 'group', groupId: refId!, limit, afterId, params: {} };
+      return group({});
     case ZozuvizUdedsStoreSegment.Org_group:
-      return { endpoint: 'group', groupId: refId!, limit, afterId, params: { onBehalfOf: 'org' } };
+      return group({ onBehalfOf: 'org' });
     default:
       throw new Error(`Unknown inbox view "${String(segment)}"`);
   }

@@ -26,19 +26,25 @@ export interface FetchMasterMessagesPayload extends MasterMessagesView {
   cacheOnly?: string | null;
 }
 
+/** `requestId` is set by a screen that waits for the fetch: the load, the merge or the failure repeats it. */
 export class FetchMasterMessagesAction implements Action {
   readonly type = FETCH_MASTER_MESSAGES_ACTION;
   constructor(
     public payload: FetchMasterMessagesPayload,
     public numberOfMessagesToFetch = 20,
     public mergeWithOldMessages = false,
+    public requestId?: string,
   ) {}
 }
 
 /** The fetch failed (its error message is already queued); a screen waiting for it can stop. */
 export class FetchMasterMessagesFailedAction implements Action {
   readonly type = FETCH_MASTER_MESSAGES_FAILED_ACTION;
-  constructor(public payload: FetchMasterMessagesPayload) {}
+  readonly outcome = 'failed';
+  constructor(
+    public payload: FetchMasterMessagesPayload,
+    public requestId?: string,
+  ) {}
 }
 
 export class ClearMasterMessagesExceptGivenSectionAction implements Action {
@@ -48,17 +54,23 @@ export class ClearMasterMessagesExceptGivenSectionAction implements Action {
 
 export class LoadMasterMessagesAction implements Action {
   readonly type = LOAD_MASTER_MESSAGES_ACTION;
+  readonly outcome = 'succeeded';
   constructor(
     public payload: MasterMessagesView & {
       masterMessages: MasterMessage[];
       lastMasterMessageId?: string | null;
     },
+    public requestId?: string,
   ) {}
 }
 
 export class MergeFreshMasterMessagesAction implements Action {
   readonly type = MERGE_FRESH_MASTER_MESSAGES_ACTION;
-  constructor(public payload: MasterMessagesView & { masterMessages: MasterMessage[] }) {}
+  readonly outcome = 'succeeded';
+  constructor(
+    public payload: MasterMessagesView & { masterMessages: MasterMessage[] },
+    public requestId?: string,
+  ) {}
 }
 
 export class ClearMasterMessagesAction implements Action {

@@ -120,4 +120,21 @@ describe('MasterMessagesEffectsService', () => {
       expect(messages()).toEqual([GENERIC_ERROR_MESSAGE]);
     },
   );
+
+  it('repeats the request id of a fetch in its load, merge or failure, so that the screen waiting for it knows its outcome', () => {
+    const { actions$, http, produced } = setUp();
+
+    actions$.next(new FetchMasterMessagesAction({ segment: Segment.All }, 20, false, 'load-1'));
+    actions$.next(new FetchMasterMessagesAction({ segment: Segment.Org }, 10, true, 'merge-1'));
+    actions$.next(new FetchMasterMessagesAction({ segment: Segment.All_group, refId: 'g1' }, 20, false, 'fail-1'));
+    http.expectOne(`${API}/masterMessages?limit=20`).flush([]);
+    http.expectOne(`${API}/masterMessages?limit=10&onBehalfOf=org`).flush([]);
+    http.expectOne(`${API}/groups/g1/masterMessages?limit=20`).flush({}, { status: 500, statusText: 'Server Error' });
+
+    expect(produced.map((action) => [action.type, (action as LoadMasterMessagesAction).requestId, (action as LoadMasterMessagesAction).outcome])).toEqual([
+      ['[MasterMessages] Load all', 'load-1', 'succeeded'],
+      ['[MasterMessages] Merge with old content', 'merge-1', 'succeeded'],
+      ['[MasterMessages] Fetch failed', 'fail-1', 'failed'],
+    ]);
+  });
 });

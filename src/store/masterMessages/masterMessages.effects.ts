@@ -39,11 +39,11 @@ export class MasterMessagesEffectsService {
             const { segment, refId, lastMasterMessageId } = action.payload;
             const masterMessages = reply ?? [];
             return action.mergeWithOldMessages
-              ? new MergeFreshMasterMessagesAction({ masterMessages, segment, refId })
-              : new LoadMasterMessagesAction({ masterMessages, segment, refId, lastMasterMessageId });
+              ? new MergeFreshMasterMessagesAction({ masterMessages, segment, refId }, action.requestId)
+              : new LoadMasterMessagesAction({ masterMessages, segment, refId, lastMasterMessageId }, action.requestId);
           }),
           catchError((error) =>
-            this.storeUtils.standardFailure<Action>(error, new FetchMasterMessagesFailedAction(action.payload)),
+            this.storeUtils.standardFailure<Action>(error, new FetchMasterMessagesFailedAction(action.payload, action.requestId)),
           ),
         ),
       ),

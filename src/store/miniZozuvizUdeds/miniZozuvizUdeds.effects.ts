@@ -29,10 +29,12 @@ export class MiniZozuvizUdedsEffectsService {
         this.restAccount.getMiniZozuvizUdeds(action.accountId).pipe(
           map((books) =>
             books === null
-              ? new FetchMiniZozuvizUdedsFailedAction(action.accountId)
-              : new LoadMiniZozuvizUdedsAction(books, action.accountId),
+              ? new FetchMiniZozuvizUdedsFailedAction(action.accountId, action.requestId)
+              : new LoadMiniZozuvizUdedsAction(books, action.accountId, action.requestId),
           ),
-          catchError((error) => this.storeUtils.standardFailure(error, new FetchMiniZozuvizUdedsFailedAction(action.accountId))),
+          catchError((error) =>
+            this.storeUtils.standardFailure(error, new FetchMiniZozuvizUdedsFailedAction(action.accountId, action.requestId)),
+          ),
         ),
       ),
     ),

@@ -97,6 +97,21 @@ describe('MiniZozuvizUdedsEffectsService', () => {
   });
 });
 
+describe('MiniZozuvizUdedsEffectsService, for a screen that waits on its fetch', () => {
+  it.each([
+    ['a reply', () => of([book('b1', 'p1')]), 'succeeded'],
+    ['no reply', () => of(null), 'failed'],
+    ['a failure', () => throwError(() => new Error('500')), 'failed'],
+  ])('repeats the request id in the outcome of %s', (_case, reply, outcome) => {
+    const { actions$, produced, run } = effectHarness(MiniZozuvizUdedsEffectsService, [
+      { provide: RestAccountProvider, useValue: { getMiniZozuvizUdeds: reply } },
+    ]);
+    run((effects) => effects.fetchMiniZozuvizUdeds$);
+    actions$.next(new FetchMiniZozuvizUdedsAction('p1', 'lookup-1'));
+    expect(produced).toEqual([expect.objectContaining({ accountId: 'p1', requestId: 'lookup-1', outcome })]);
+  });
+});
+
 describe('mini message-book selectors', () => {
   const slice = { p1: entities(book('y', 'p1'), book('x', 'p1')) };
 

@@ -2,8 +2,6 @@ import { Action, ActionReducer } from '@ngrx/store';
 import { deepFreeze } from '@store/deep-freeze';
 import { INITIAL_CHATS_STORE } from '@store/chats/chats.model';
 import { chatsStoreReducer } from '@store/chats/chats.reducer';
-import { INITIAL_CONSENTS_STORE } from '@store/consents/consents.model';
-import { consentsStoreReducer } from '@store/consents/consents.reducer';
 import { INITIAL_COUNTERS_STORE } from '@store/counters/counters.model';
 import { countersStoreReducer } from '@store/counters/counters.reducer';
 import { INITIAL_UNREAD_AFTER_STORE } from '@store/unreadAfter/unreadAfter.model';
@@ -14,18 +12,6 @@ import { ClearSession } from './session.actions';
 const leftBehind = deepFreeze;
 
 const SLICES: [string, ActionReducer<unknown, Action>, unknown, unknown][] = [
-  [
-    'chats',
-    chatsStoreReducer as ActionReducer<unknown, Action>,
-    leftBehind({ ...INITIAL_CHATS_STORE, receivedNewMessage: true }),
-    INITIAL_CHATS_STORE,
-  ],
-  [
-    'consents',
-    consentsStoreReducer as ActionReducer<unknown, Action>,
-    leftBehind({ ...INITIAL_CONSENTS_STORE, hasUnsetConsents: true }),
-    INITIAL_CONSENTS_STORE,
-  ],
   [
     'counters',
     countersStoreReducer as ActionReducer<unknown, Action>,
@@ -55,5 +41,13 @@ describe('the slices a lock keeps', () => {
 
   it.each(SLICES)('%s: a lock keeps the very same value', (_slice, reducer, previous) => {
     expect(reducer(previous, new ClearSession(true))).toBe(previous);
+  });
+});
+
+describe('the slices a lock empties too', () => {
+  // whoever unlocks may be someone else, and a chat is no one else's business
+  it.each([false, true])('chats: a clear (lock: %s) leaves nothing of the previous user', (lock) => {
+    const previous = leftBehind({ ...INITIAL_CHATS_STORE, receivedNewMessage: true, activeChat: 'c1', descriptions: [] });
+    expect(chatsStoreReducer(previous, new ClearSession(lock))).toBe(INITIAL_CHATS_STORE);
   });
 });

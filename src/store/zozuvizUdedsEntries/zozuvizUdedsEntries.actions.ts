@@ -15,7 +15,10 @@ export const TAKE_BACK_MESSAGE_BOOK_ENTRY_MARK_ACTION = '[ZozuvizUdedEntries] Ta
 export const LOAD_SINGLE_MESSAGE_BOOK_ENTRY_ACTION = '[ZozuvizUdedEntries] Load single';
 export const CLEAR_MESSAGE_BOOK_ENTRIES_ACTION = '[ZozuvizUdedEntries] Clear';
 
-/** Without `lastId` the page replaces the book's list; with it, it is appended behind that entry only. */
+/**
+ * Without `lastId` the page replaces the book's list; with it, it is appended behind that entry only. A
+ * screen that waits for the page sets `requestId`, which its load or failure repeats.
+ */
 export class FetchZozuvizUdedEntriesAction implements Action {
   readonly type = FETCH_MESSAGE_BOOK_ENTRIES_ACTION;
   constructor(
@@ -25,24 +28,29 @@ export class FetchZozuvizUdedEntriesAction implements Action {
     public lastId: string | null = null,
     public search?: string | null,
     public messageType?: MessageType | null,
+    public requestId?: string,
   ) {}
 }
 
 export class LoadZozuvizUdedEntriesAction implements Action {
   readonly type = LOAD_MESSAGE_BOOK_ENTRIES_ACTION;
+  readonly outcome = 'succeeded';
   constructor(
     public zozuvizUdedId: string,
     public zozuvizUdedEntries: ZozuvizUdedMessage[],
     public lastId: string | null = null,
+    public requestId?: string,
   ) {}
 }
 
 /** The fetch of a page failed (its error message is already queued); a screen waiting for it can stop. */
 export class FetchZozuvizUdedEntriesFailedAction implements Action {
   readonly type = FETCH_MESSAGE_BOOK_ENTRIES_FAILED_ACTION;
+  readonly outcome = 'failed';
   constructor(
     public zozuvizUdedId: string,
     public lastId: string | null,
+    public requestId?: string,
   ) {}
 }
 
@@ -56,27 +64,35 @@ export class AcknowledgeMessageAction implements Action {
   ) {}
 }
 
+/** The screen that sends sets `requestId`; the send's success or failure repeats it. */
 export class SendZozuvizUdedEntryAction implements Action {
   readonly type = SEND_MESSAGE_BOOK_ENTRY_ACTION;
   constructor(
     public messageContent: OutgoingEntry,
     public zozuvizUdedId: string,
+    public requestId?: string,
   ) {}
 }
 
 /** The entry did not reach the server; it is handed back so that nothing the user wrote is lost. */
 export class SendZozuvizUdedEntryFailedAction implements Action {
   readonly type = SEND_MESSAGE_BOOK_ENTRY_FAILED_ACTION;
+  readonly outcome = 'failed';
   constructor(
     public messageContent: OutgoingEntry,
     public zozuvizUdedId: string,
+    public requestId?: string,
   ) {}
 }
 
 /** The server has the entry; the book's list follows with its echo or a fresh first page. */
 export class SendZozuvizUdedEntrySucceededAction implements Action {
   readonly type = SEND_MESSAGE_BOOK_ENTRY_SUCCEEDED_ACTION;
-  constructor(public zozuvizUdedId: string) {}
+  readonly outcome = 'succeeded';
+  constructor(
+    public zozuvizUdedId: string,
+    public requestId?: string,
+  ) {}
 }
 
 /** `collectionId` is the book's id. Marked in the slice at once, like an acknowledgement. */

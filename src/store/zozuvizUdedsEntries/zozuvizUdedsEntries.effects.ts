@@ -4,6 +4,7 @@ import { Action, Store } from '@ngrx/store';
 import { Observable, concat, of } from 'rxjs';
 import { catchError, defaultIfEmpty, filter, map, mergeMap, take, tap } from 'rxjs/operators';
 import { APP_CONFIG } from '@config/app-config';
+import { RATING_PROMPT_DELAY_MS } from '@constants/rating-prompt.const';
 import { Config } from '@config/environment.model';
 import { CreatedEntry } from '@models/rest/rest.zozuvizUded.model';
 import { errorText } from '@helpers/error-text';
@@ -34,8 +35,6 @@ import {
   TakeBackZozuvizUdedEntryMarkAction,
 } from './zozuvizUdedsEntries.actions';
 
-export const RATING_PROMPT_DELAY_MS = 2000;
-
 /** A request that the request filter ended without sending: the session is being locked or ended. */
 const NOT_SENT = Symbol('not sent');
 
@@ -57,13 +56,13 @@ export class ZozuvizUdedsEntriesEffectsService {
   fetch$ = createEffect(() =>
     this.actions$.pipe(
       ofType<FetchZozuvizUdedEntriesAction>(FETCH_MESSAGE_BOOK_ENTRIES_ACTION),
-      mergeMap(({ zozuvizUdedId, limit, page, lastId, search, messageType }) =>
+      mergeMap(({ zozuvizUdedId, limit, page, lastId, search, messageType, requestId }) =>
         this.restZozuvizUded.getMessages(zozuvizUdedId, limit, page, search, messageType).pipe(
-          map((entries) => new LoadZozuvizUdedEntriesAction(zozuvizUdedId, entries ?? [], lastId)),
+          map((entries) => new LoadZozuvizUdedEntriesAction(zozuvizUdedId, entries ?? [], lastId, requestId)),
           catchError((error) =>
             this.storeUtils.standardFailure<Action>(
               error,
-              new FetchZozuvizUdedEntriesFailedAction(zozuvizUdedId, lastId),
+              new FetchZozuvizUdedEntriesFailedAction(zozuvizUdedId, lastId, requestId),
             ),
           ),
         ),
@@ -138,7 +137,7 @@ export class ZozuvizUdedsEntriesEffectsService {
   private afterAccepted(action: SendZozuvizUdedEntryAction, created: CreatedEntry | null): Observable<Action> {
     const { zozuvizUdedId, messageContent } = action;
     const done = [new DisplayLoadingIndicator(false), new ClearMasterMessagesAction()];
-    const sent = new SendZozuvizUdedEntrySucceededAction(zozuvizUdedId);
+    const sent = new SendZozuvizUdedEntrySucceededAction(zozuvizUdedId, action.requestId);
     const id = created?.id;
     if (!id) return of(...done, new FetchZozuvizUdedEntriesAction(zozuvizUdedId), sent);
     return this.store.select(selectMyAccessRecord(zozuvizUdedId)).pipe(
@@ -158,6 +157,6 @@ export class ZozuvizUdedsEntriesEffectsService {
   }
 
   private sendFailed(action: SendZozuvizUdedEntryAction): SendZozuvizUdedEntryFailedAction {
-    return new SendZozuvizUdedEntryFailedAction(action.messageContent, action.zozuvizUdedId);
+    return new SendZozuvizUdedEntryFailedAction(action.messageContent, action.zozuvizUdedId, action.requestId);
   }
 }

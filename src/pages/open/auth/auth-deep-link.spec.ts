@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { IonicModule } from '@ionic/angular';
+import { SCREEN_REGISTRY } from '@app/screen-registry';
 import { screenRoutes } from '@app/screen-routes';
-import { AuthProvider } from '@providers/auth/auth';
+import { TicketSignIn } from '@providers/auth/ticket-sign-in';
 import { SignInAttemptProvider } from '@providers/auth/sign-in-attempt';
 import { NavProvider } from '@providers/nav/nav';
 import { SessionProvider } from '@providers/session/session';
@@ -18,8 +19,8 @@ describe('the ticket screen’s deep link', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ mode: 'ios' })],
       providers: [
-        provideRouter(screenRoutes(), withComponentInputBinding()),
-        { provide: AuthProvider, useValue: { loginWithTgt: async () => true } },
+        provideRouter(screenRoutes(SCREEN_REGISTRY), withComponentInputBinding()),
+        { provide: TicketSignIn, useValue: { loginWithTgt: async () => true } },
         { provide: NavProvider, useValue: { setRoot: async () => true } },
         { provide: SignInAttemptProvider, useValue: { admit: () => true } },
         { provide: SessionProvider, useValue: { displayError: () => undefined } },

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, LoadingController } from '@ionic/angular';
-import { AuthProvider } from '@providers/auth/auth';
 import { SignInAttemptProvider } from '@providers/auth/sign-in-attempt';
+import { TicketSignIn } from '@providers/auth/ticket-sign-in';
 import { SessionProvider } from '@providers/session/session';
 import { NavProvider } from '@providers/nav/nav';
 import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
@@ -16,7 +16,7 @@ async function render(tgt: string | undefined, loginWithTgt: (tgt: string) => Pr
   TestBed.configureTestingModule({
     imports: [AuthPageModule, IonicModule.forRoot({ mode: 'ios', animated: false })],
     providers: [
-      { provide: AuthProvider, useValue: auth },
+      { provide: TicketSignIn, useValue: auth },
       { provide: NavProvider, useValue: nav },
       { provide: SignInAttemptProvider, useValue: attempt },
       { provide: SessionProvider, useValue: session },

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { errorText, jsonText } from '@helpers/error-text';
-import { AuthProvider } from '@providers/auth/auth';
 import { SignInAttemptProvider } from '@providers/auth/sign-in-attempt';
+import { TicketSignIn } from '@providers/auth/ticket-sign-in';
 import { NavProvider } from '@providers/nav/nav';
 import { SessionProvider } from '@providers/session/session';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
@@ -21,7 +21,7 @@ export class AuthPage {
   /** the ticket, from the deep link "auth/tgt/:tgt" or from the sign-in screen */
   @Input() tgt?: string;
 
-  private readonly auth = inject(AuthProvider);
+  private readonly ticketSignIn = inject(TicketSignIn);
   private readonly nav = inject(NavProvider);
   private readonly loadingController = inject(LoadingController);
   private readonly attempt = inject(SignInAttemptProvider);
@@ -47,7 +47,7 @@ export class AuthPage {
       return;
     }
     try {
-      await this.auth.loginWithTgt(tgt);
+      await this.ticketSignIn.loginWithTgt(tgt);
       await overlay.dismiss();
     } catch (error) {
       console.log('ERROR', jsonText(error), errorText(error));

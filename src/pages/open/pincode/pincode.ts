@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, HostListener, inject, OnDestroy, si
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { errorText } from '@helpers/error-text';
-import { AuthProvider } from '@providers/auth/auth';
+import { BiometricUnlock } from '@providers/auth/biometric-unlock';
 import { AppRestartProvider } from '@providers/device/app-restart';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { NamedLoadingController } from '@providers/loading-overlay/named-loading';
@@ -35,7 +35,7 @@ export class PincodePage implements OnDestroy {
   readonly pinCodeInput = signal('');
 
   private readonly store = inject<Store<ApplicationState>>(Store);
-  private readonly auth = inject(AuthProvider);
+  private readonly biometrics = inject(BiometricUnlock);
   private readonly tokens = inject(TokenProvider);
   private readonly pincode = inject(PincodeProvider);
   private readonly analytics = inject(GoogleAnalyticsProvider);
@@ -66,7 +66,7 @@ export class PincodePage implements OnDestroy {
     if ((await this.tokens.getRawToken(Token.AccessToken)) === null) return;
     const expired = await this.tokens.hasTokenExpired(Token.AccessToken);
     if (useBiometrics === true && !expired) {
-      if (await this.auth.loginWithBiometrics()) return;
+      if (await this.biometrics.loginWithBiometrics()) return;
     }
     // the PIN check obtains a new access token; none is kept while the screen waits for a PIN
     await this.tokens.removeToken(Token.AccessToken);
@@ -123,8 +123,7 @@ export class PincodePage implements OnDestroy {
 
   /** Forgotten PIN: a fresh sign-in, which opens the identity server's settings first. */
   async logout(): Promise<void> {
-    this.store.dispatch(new SaveSettingsPropertyAction('showSetupWhenSigningIn', true));
-    await this.auth.logout();
+    await this.pincode.signOutToSetup();
     await this.restart.showSplash();
     this.restart.reload();
   }
@@ -134,7 +133,7 @@ export class PincodePage implements OnDestroy {
       case PinStatus.valid:
         if ((await this.useBiometrics) === undefined) {
           // asked once per device: from now on a right PIN only confirms itself
-          const passed = await this.auth.displayBiometrics();
+          const passed = await this.biometrics.displayBiometrics();
           this.store.dispatch(new SaveSettingsPropertyAction('useBiometrics', passed));
         } else {
           await this.dialogs.showBriefly(PIN_ACCEPTED, 'success');

@@ -1,31 +1,35 @@
 import { Inject, Injectable } from '@angular/core';
-import { Actions, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { combineLatest, Observable } from 'rxjs';
-import { filter, map, skip, take } from 'rxjs/operators';
+import { TranslateService } from '@ngx-translate/core';
+import { combineLatest, merge, Observable } from 'rxjs';
+import { map, skip } from 'rxjs/operators';
+import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
+import { PushProvider } from '@providers/push/push';
 import { CLOCK } from '@providers/clock/clock';
 import { ApplicationState } from '@store/application-state';
-import { hasMissingConsents } from '@pages/secured/layout/menu-left/consents-mark';
+import { hasMissingConsents } from '@store/counters/consents-mark';
 import { selectRestCounters } from '@store/counters/counters.selectors';
-import {
-  FETCH_MASTER_MESSAGES_FAILED_ACTION,
-  FetchMasterMessagesFailedAction,
-} from '@store/masterMessages/masterMessages.actions';
-import { MasterMessage, storeKeyOf } from '@store/masterMessages/masterMessages.model';
-import { selectMasterMessagesOf } from '@store/masterMessages/masterMessages.selectors';
+import { MasterMessage } from '@store/masterMessages/masterMessages.model';
+import { selectMasterMessages, selectMasterMessagesOf } from '@store/masterMessages/masterMessages.selectors';
 import { selectOrganizations } from '@store/organizations/organizations.selectors';
 import { selectNotificationCounters, selectOnBehalfOfFilter } from '@store/session/session.selectors';
 import { selectZozuvizUdedList } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
-import { InboxKey, inboxKeyOf, InboxMessageType, InboxPick, PupilAvatar, pupilAvatars, shownMessages } from './inbox-view';
+import { InboxKey, inboxKeyOf, InboxMessageType, InboxPick, isGroupView, PupilAvatar, pupilAvatars, shownMessages } from './inbox-view';
 
-/** The inbox screen's reading of the store. */
+/** What the inbox screen follows: the store, through its selectors, and the app's returns to the foreground. */
 @Injectable({ providedIn: 'root' })
 export class InboxStreams {
   readonly notificationCounters$ = this.store.select(selectNotificationCounters);
+  /** each return of the app to the foreground, and each push notification while it is there */
+  readonly foreground$: Observable<unknown> = merge(this.lifecycle.resume$, this.push.notification$);
+  private readonly lists = this.store.selectSignal(selectMasterMessages);
+  private readonly organizations = this.store.selectSignal(selectOrganizations);
 
   constructor(
     private readonly store: Store<ApplicationState>,
-    private readonly actions$: Actions,
+    private readonly lifecycle: AppLifecycleProvider,
+    private readonly push: PushProvider,
+    private readonly translate: TranslateService,
     @Inject(CLOCK) private readonly now: () => number,
   ) {}
 
@@ -39,23 +43,19 @@ export class InboxStreams {
     return this.store.select(selectMasterMessagesOf(key));
   }
 
-  /** The key's list as it is now. */
-  currentList(key: string): MasterMessage[] | undefined {
-    let list: MasterMessage[] | undefined;
-    this.listOf(key)
-      .pipe(take(1))
-      .subscribe((current) => (list = current));
-    return list;
+  /** Whether the key holds a list now, an empty one included. */
+  holdsList(key: string): boolean {
+    return this.lists()[key] !== undefined;
   }
 
-  /** The organisation's name as the slice holds it now; empty when it does not. */
-  organizationName(organizationId: string): string {
-    let name = '';
-    this.store
-      .select(selectOrganizations)
-      .pipe(take(1))
-      .subscribe((organizations) => (name = organizations[organizationId]?.name ?? ''));
-    return name;
+  /**
+   * The title of a group view, worked out when the view is: the organisation's name as the slice holds it
+   * then (empty when it holds none), or "My own" for a group of the user's own.
+   */
+  groupTitle(view: InboxKey): string {
+    if (!isGroupView(view.segment)) return '';
+    if (!view.selectedOrgId) return this.translate.instant('inbox.subHeader.showOwn');
+    return this.organizations()[view.selectedOrgId]?.name ?? '';
   }
 
   /** The messages of the view as the inbox lists them, worked out at the time of asking. */
@@ -72,13 +72,5 @@ export class InboxStreams {
   /** Whether consents are missing, at each change of the counters after the present one. */
   consentsMissingChanges(): Observable<boolean> {
     return this.store.select(selectRestCounters).pipe(skip(1), map(hasMissingConsents));
-  }
-
-  /** Each failed fetch of the key. */
-  failuresOf(key: string): Observable<FetchMasterMessagesFailedAction> {
-    return this.actions$.pipe(
-      ofType<FetchMasterMessagesFailedAction>(FETCH_MASTER_MESSAGES_FAILED_ACTION),
-      filter((failure) => storeKeyOf(failure.payload.segment, failure.payload.refId) === key),
-    );
   }
 }

@@ -1,11 +1,13 @@
+import type { NoticeBoardView } from '@components/notice-board-segment/notice-board-segment';
 import { ColorGenerator } from '@directives/text-avatar/color-generator';
+import { memoMessageFilter, messageFilter } from '@helpers/message-filters';
 import { ScreenParams } from '@providers/nav/nav';
 import { MasterMessage, storeKeyOf, ZozuvizUdedsStoreSegment as Segment } from '@store/masterMessages/masterMessages.model';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
-import { memoMessageFilter, messageFilter } from '@pages/secured/message-book/message-book-view';
+import type { GroupPickerResult } from './modal-group-picker/modal-group-picker';
 
 /** The two views of the inbox: all messages (the empty value) and the notice board. */
-export type InboxMessageType = '' | 'memo';
+export type InboxMessageType = NoticeBoardView;
 
 /** The user's own pick: a pupil, a group, or nothing. */
 export interface InboxPick {
@@ -24,6 +26,13 @@ export interface InboxKey {
   selectedName?: string;
   selectedGroupId?: string;
   selectedOrgId?: string;
+}
+
+/** The pick after the group picker closed: the group, none (all messages), or, after a cancel, the pick as it was. */
+export function pickAfterGroupPicker(result: GroupPickerResult): InboxPick | undefined {
+  if (result && 'cancelled' in result) return undefined;
+  if (result && 'group' in result) return { selectedGroupId: result.group.id, selectedName: result.group.name, selectedOrgId: result.group.orgId };
+  return {};
 }
 
 const sameList = (list: readonly string[], expected: readonly string[]) =>

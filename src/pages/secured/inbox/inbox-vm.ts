@@ -1,7 +1,7 @@
-import { Injectable, signal, WritableSignal } from '@angular/core';
+import { Injectable, Signal, signal, WritableSignal } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { combineLatest, Observable } from 'rxjs';
-import { map, shareReplay, take } from 'rxjs/operators';
+import { map, shareReplay } from 'rxjs/operators';
 import { GroupUtilsProvider } from '@providers/group-utils/group-utils';
 import { selectGroupNamesByAccountId } from '@providers/group-utils/group-utils.selectors';
 import { MasterMessageUtilsProvider } from '@providers/master-message-utils/master-message-utils';
@@ -36,6 +36,7 @@ export interface InboxVm {
 @Injectable({ providedIn: 'root' })
 export class InboxVmBuilder {
   private readonly myAccountIds$: Observable<string[]>;
+  private readonly groupNames: Signal<ReadonlyMap<string, string[]>>;
 
   constructor(
     private readonly store: Store<ApplicationState>,
@@ -46,6 +47,7 @@ export class InboxVmBuilder {
       map((accounts) => accounts.map((account) => account.id)),
       shareReplay({ bufferSize: 1, refCount: true }),
     );
+    this.groupNames = store.selectSignal(selectGroupNamesByAccountId);
   }
 
   build(message: MasterMessage): InboxVm {
@@ -70,12 +72,7 @@ export class InboxVmBuilder {
 
   /** The group names the records are built with now; a new value means records built from now differ. */
   currentGroupNames(): ReadonlyMap<string, string[]> {
-    let names: ReadonlyMap<string, string[]> = new Map();
-    this.store
-      .select(selectGroupNamesByAccountId)
-      .pipe(take(1))
-      .subscribe((current) => (names = current));
-    return names;
+    return this.groupNames();
   }
 
   /** A book's group names: those of the groups listing its account; none when it is in no group. */

@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ComponentsModule } from '@components/components.module';
+import { MessageCardsModule } from '@components/message-cards/message-cards.module';
 import { ControlNamesModule } from '@directives/control-names/control-names.module';
 import { DirectivesModule } from '@directives/directives.module';
 import { PipesModule } from '@pipes/pipes.module';
@@ -40,6 +41,7 @@ import { MasterMsgPriorityMessageComponent } from './master-msg-priority-message
     IonicModule,
     TranslateModule,
     ComponentsModule,
+    MessageCardsModule,
     PipesModule,
     DirectivesModule,
     ControlNamesModule,

@@ -10,7 +10,7 @@ import { NavProvider } from '@providers/nav/nav';
 import { PushProvider } from '@providers/push/push';
 import { CLOCK, TIMER_SCHEDULER } from '@providers/clock/clock';
 import { ApplicationState, INITIAL_APPLICATION_STATE, reducers } from '@store/application-state';
-import { LoadMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
+import { FetchMasterMessagesAction, FetchMasterMessagesFailedAction, LoadMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
 import { MasterMessage, ZozuvizUdedsStoreSegment } from '@store/masterMessages/masterMessages.model';
 import { master } from '@store/masterMessages/masterMessages.testing';
 import { SetSessionProperty } from '@store/session/session.actions';
@@ -24,6 +24,20 @@ export const NOW = Date.parse('2026-09-14T10:00:00Z');
 
 export const messages = (count: number, prefix = 'm'): MasterMessage[] =>
   Array.from({ length: count }, (_, index) => master(`${prefix}${index + 1}`));
+
+/**
+ * The actions with each fetch's request id checked and left out: the screen follows every fetch it makes
+ * to its outcome, so each carries one, and the specs compare the rest of it.
+ */
+export function withoutRequestIds(actions: Action[]): Action[] {
+  return actions.map((action) => {
+    if (!(action instanceof FetchMasterMessagesAction)) return action;
+    expect(action.requestId, 'a fetch of the inbox carries the id of its request').toEqual(expect.any(String));
+    return { ...action, requestId: undefined } as FetchMasterMessagesAction;
+  });
+}
+
+export const fetches = (actions: Action[]) => withoutRequestIds(actions.filter((action) => action instanceof FetchMasterMessagesAction));
 
 /** The inbox screen without its template: its fetch policy against the real store, with time and overlays faked. */
 export function setUpInbox(state: Partial<ApplicationState> = {}) {
@@ -53,7 +67,11 @@ export function setUpInbox(state: Partial<ApplicationState> = {}) {
   useTexts({ inbox: { subHeader: { showOwn: 'My own' } } });
   const store = TestBed.inject(Store<ApplicationState>);
   const dispatched: Action[] = [];
-  TestBed.inject(ActionsSubject).subscribe((action) => dispatched.push(action));
+  const screenFetches: FetchMasterMessagesAction[] = [];
+  TestBed.inject(ActionsSubject).subscribe((action) => {
+    dispatched.push(action);
+    if (action instanceof FetchMasterMessagesAction) screenFetches.push(action);
+  });
   const fixture = TestBed.createComponent(InboxPage);
   const page = fixture.componentInstance;
 
@@ -70,5 +88,11 @@ export function setUpInbox(state: Partial<ApplicationState> = {}) {
     fixture.detectChanges();
     page.ionViewWillEnter();
   };
-  return { store, fixture, page, actions$, resume$, notification$, scheduler, overlay, loading, nav, trackPage, sides, taken, reply, start, dispatched };
+  /** the service refuses the screen's last fetch */
+  const failLastFetch = () => {
+    const fetch = screenFetches.at(-1);
+    if (!fetch) throw new Error('The inbox has fetched nothing');
+    actions$.next(new FetchMasterMessagesFailedAction(fetch.payload, fetch.requestId));
+  };
+  return { store, fixture, page, actions$, resume$, notification$, scheduler, overlay, loading, nav, trackPage, sides, taken, reply, start, dispatched, failLastFetch };
 }

@@ -1,60 +1,19 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ScreenName } from '@app/screen-names';
+import { bookOf, keyed, ListScreenBed, stateWith } from '@components/people-list/list-screens.testing';
 import { ApplicationState } from '@store/application-state';
-import { FetchMiniZozuvizUdedsAction, FetchMiniZozuvizUdedsFailedAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
-import { DisplayErrorMessage } from '@store/session/session.actions';
-import { flushPromises } from '@testing/flush';
 import { ionicElementsReady } from '@testing/ionic-testing';
 import { useTexts } from '@testing/translations';
 import { ListPersonsPage } from './list-persons';
-import { ListZozuvizUdedsPageModule } from './list-persons.module';
-import {
-  bookOf,
-  groupOf,
-  keyed,
-  ListScreenBed,
-  miniBookOf,
-  setUpListScreen,
-  stateWith,
-} from './list-screens.testing';
-import { MINI_BOOKS_WAIT_MS } from './mini-zozuviz-udeds-lookup';
-
-const groups = keyed(
-  groupOf('g-5a', 'o-sol', [
-    ['a-emma', 'Emma', 'Lie'],
-    ['a-oskar', 'Oskar', 'Nilsen'],
-  ]),
-  groupOf('g-free', '', [['a-theo', 'Theo', 'Åsen']]),
-  groupOf('g-8a', 'o-fjell', [['a-sander', 'Sander', 'Pedersen']]),
-);
-const books = keyed(
-  bookOf('b-emma', 'a-emma', 'org'),
-  bookOf('b-oskar', 'a-oskar', 'org'),
-  bookOf('b-theo', 'a-theo', 'student'),
-  bookOf('b-sander', 'a-sander', 'student'),
-);
-const signedIn = stateWith({
-  groups,
-  organizations: { 'o-sol': { id: 'o-sol', name: 'Solbakken skole' } },
-  zozuvizUdeds: books,
-  session: { ...stateWith({}).session, onBehalfOfFilter: ['org', 'student'] },
-});
+import { openList, signedIn } from './list-persons.testing';
 
 describe('ListPersonsPage', () => {
   let bed: ListScreenBed;
   let fixture: ComponentFixture<ListPersonsPage>;
   let page: ListPersonsPage;
-  let dispatched: unknown[];
-
-  let built: ScreenName[] = [];
 
   async function open(state: ApplicationState = signedIn): Promise<void> {
-    bed = await setUpListScreen(ListZozuvizUdedsPageModule, state, built);
-    dispatched = bed.dispatched;
-    fixture = TestBed.createComponent(ListPersonsPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
+    ({ bed, fixture, page } = await openList(state));
   }
 
   const names = async () =>
@@ -190,112 +149,5 @@ describe('ListPersonsPage', () => {
     expect(await names()).toEqual([]);
     page.onSearchCancel();
     expect(await names()).toHaveLength(7);
-  });
-
-  describe('a tap on a person', () => {
-    beforeEach(() => (built = ['ZozuvizUdedPage', 'ZozuvizUdedSelectorPage']));
-    afterEach(() => {
-      built = [];
-      vi.useRealTimers();
-    });
-
-    const row = { name: 'Emma Lie', accountId: 'a-emma' };
-
-    it.each([
-      ['one book opens it', [miniBookOf('b-emma', 'a-emma')], ['ZozuvizUdedPage', { zozuvizUdedId: 'b-emma', accountId: 'a-emma' }]],
-      [
-        'several books open the chooser',
-        [miniBookOf('b-emma-1', 'a-emma'), miniBookOf('b-emma-2', 'a-emma')],
-        ['ZozuvizUdedSelectorPage', { accountId: 'a-emma' }],
-      ],
-    ])('whose books are in the store: %s without a fetch', async (_case, miniBooks, pushed) => {
-      await open(stateWith({ ...signedIn, miniZozuvizUdeds: { 'a-emma': keyed(...miniBooks) } }));
-      await page.openZozuvizUdedOrSelector(row);
-      expect(bed.push).toHaveBeenCalledExactlyOnceWith(...pushed);
-      expect(dispatched).toEqual([]);
-      expect(bed.overlay.present).toHaveBeenCalledOnce();
-      expect(bed.overlay.dismiss).toHaveBeenCalledOnce();
-    });
-
-    it('fetches the books when the store has none and opens them once they arrive', async () => {
-      await open();
-      const tapped = page.openZozuvizUdedOrSelector(row);
-      await vi.waitFor(() => expect(dispatched).toEqual([new FetchMiniZozuvizUdedsAction('a-emma')]));
-      expect(bed.overlay.present).toHaveBeenCalledOnce();
-      expect(bed.overlay.dismiss).not.toHaveBeenCalled();
-
-      bed.store.setState({ ...signedIn, miniZozuvizUdeds: { 'a-emma': keyed(miniBookOf('b-emma', 'a-emma')) } });
-      await tapped;
-      expect(bed.push).toHaveBeenCalledExactlyOnceWith('ZozuvizUdedPage', { zozuvizUdedId: 'b-emma', accountId: 'a-emma' });
-      expect(bed.overlay.dismiss).toHaveBeenCalledOnce();
-    });
-
-    it('dismisses the overlay and stays when the fetch fails', async () => {
-      await open();
-      const tapped = page.openZozuvizUdedOrSelector(row);
-      await vi.waitFor(() => expect(dispatched).toHaveLength(1));
-      bed.actions$.next(new FetchMiniZozuvizUdedsFailedAction('a-emma'));
-      await tapped;
-      expect(bed.push).not.toHaveBeenCalled();
-      expect(bed.overlay.dismiss).toHaveBeenCalledOnce();
-    });
-
-    it('goes on waiting through a failure of another look-up or a message queued by someone else', async () => {
-      await open();
-      const tapped = page.openZozuvizUdedOrSelector(row);
-      await vi.waitFor(() => expect(dispatched).toHaveLength(1));
-      bed.actions$.next(new FetchMiniZozuvizUdedsFailedAction('a-oskar'));
-      bed.actions$.next(new DisplayErrorMessage('Det skjedde en feil, vennligst prøv igjen seinere'));
-      await flushPromises();
-      expect(bed.overlay.dismiss).not.toHaveBeenCalled();
-
-      bed.store.setState({ ...signedIn, miniZozuvizUdeds: { 'a-emma': keyed(miniBookOf('b-emma', 'a-emma')) } });
-      await tapped;
-      expect(bed.push).toHaveBeenCalledExactlyOnceWith('ZozuvizUdedPage', { zozuvizUdedId: 'b-emma', accountId: 'a-emma' });
-    });
-
-    it('dismisses the overlay and stays when the reply holds no book of the person', async () => {
-      await open();
-      const tapped = page.openZozuvizUdedOrSelector(row);
-      await vi.waitFor(() => expect(dispatched).toHaveLength(1));
-      bed.store.setState({ ...signedIn, miniZozuvizUdeds: { 'a-emma': keyed() } });
-      await tapped;
-      expect(bed.push).not.toHaveBeenCalled();
-      expect(bed.overlay.dismiss).toHaveBeenCalledOnce();
-    });
-
-    it('gives up waiting after a time limit', async () => {
-      vi.useFakeTimers();
-      await open();
-      const tapped = page.openZozuvizUdedOrSelector(row);
-      await vi.advanceTimersByTimeAsync(MINI_BOOKS_WAIT_MS - 1);
-      expect(bed.overlay.dismiss).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      await tapped;
-      expect(bed.push).not.toHaveBeenCalled();
-      expect(bed.overlay.dismiss).toHaveBeenCalledOnce();
-    });
-
-    it('lets two quick taps wait side by side, each opening its own person', async () => {
-      await open();
-      const first = page.openZozuvizUdedOrSelector(row);
-      const second = page.openZozuvizUdedOrSelector({ name: 'Oskar Nilsen', accountId: 'a-oskar' });
-      await vi.waitFor(() => expect(dispatched).toHaveLength(2));
-      bed.store.setState({ ...signedIn, miniZozuvizUdeds: { 'a-oskar': keyed(miniBookOf('b-oskar', 'a-oskar')) } });
-      await second;
-      bed.store.setState({
-        ...signedIn,
-        miniZozuvizUdeds: { 'a-oskar': keyed(miniBookOf('b-oskar', 'a-oskar')), 'a-emma': keyed(miniBookOf('b-emma', 'a-emma')) },
-      });
-      await first;
-      expect(bed.push.mock.calls.map(([, params]) => params?.zozuvizUdedId)).toEqual(['b-oskar', 'b-emma']);
-    });
-  });
-
-  it('opens nothing while the message-book screens are not part of the app', async () => {
-    await open(stateWith({ ...signedIn, miniZozuvizUdeds: { 'a-emma': keyed(miniBookOf('b-emma', 'a-emma')) } }));
-    await page.openZozuvizUdedOrSelector({ name: 'Emma Lie', accountId: 'a-emma' });
-    expect(bed.push).not.toHaveBeenCalled();
-    expect(bed.overlay.dismiss).toHaveBeenCalledOnce();
   });
 });

@@ -4,9 +4,9 @@ import { BehaviorSubject, combineLatest, Observable } from 'rxjs';
 import { distinctUntilChanged, map, shareReplay } from 'rxjs/operators';
 import { OnBehalfOfSelectorComponent } from '@components/on-behalf-of-selector/on-behalf-of-selector';
 import { ListItem, toListItems } from './list-rows';
-import { ListZozuvizUdedEntryVM } from './list-zozuviz-uded-groups';
-import { ListZozuvizUdedsScreen } from './list-zozuviz-udeds-screen';
-import { ListRoles } from './list-groups.selectors';
+import { ListZozuvizUdedEntryVM } from '@components/people-list/list-zozuviz-uded-groups';
+import { ListZozuvizUdedsScreen } from '@components/people-list/list-zozuviz-udeds-screen';
+import { ListRoles } from '@components/people-list/list-groups.selectors';
 
 /** Headings and rows share one height, so the virtual scroller can place any of them without measuring. */
 export const LIST_ITEM_HEIGHT = 48;

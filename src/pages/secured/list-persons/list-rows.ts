@@ -1,4 +1,4 @@
-import { ListZozuvizUdedEntryVM, ListZozuvizUdedGroupVM } from './list-zozuviz-uded-groups';
+import { ListZozuvizUdedEntryVM, ListZozuvizUdedGroupVM } from '@components/people-list/list-zozuviz-uded-groups';
 
 /** The list flattened for virtual scrolling: every heading and row is one item of the same height. */
 export type ListItem =

@@ -7,7 +7,7 @@ import {
   miniBookOf,
   setUpListScreen,
   stateWith,
-} from '@pages/secured/list-persons/list-screens.testing';
+} from '@components/people-list/list-screens.testing';
 import { ScreenName } from '@app/screen-names';
 import { ApplicationState } from '@store/application-state';
 import { FetchMiniZozuvizUdedsAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
@@ -115,7 +115,7 @@ describe('ListStudentsPage', () => {
     built = ['SchedulePage'];
     await open();
     const tapped = page.openScheduleOrZozuvizUdedSelector({ name: 'Theo Åsen', accountId: 'a-theo' });
-    await vi.waitFor(() => expect(bed.dispatched).toEqual([new FetchMiniZozuvizUdedsAction('a-theo')]));
+    await vi.waitFor(() => expect(bed.dispatched).toEqual([new FetchMiniZozuvizUdedsAction('a-theo', expect.any(String))]));
     bed.store.setState({ ...signedIn, miniZozuvizUdeds: { 'a-theo': keyed(miniBookOf('b-theo', 'a-theo')) } });
     await tapped;
     expect(bed.push).toHaveBeenCalledExactlyOnceWith('SchedulePage', { title: 'Theo Åsen', accountId: 'a-theo', zozuvizUdedId: 'b-theo' });

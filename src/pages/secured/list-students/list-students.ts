@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ListRoles } from '@pages/secured/list-persons/list-groups.selectors';
-import { ListZozuvizUdedEntryVM } from '@pages/secured/list-persons/list-zozuviz-uded-groups';
-import { ListZozuvizUdedsScreen } from '@pages/secured/list-persons/list-zozuviz-udeds-screen';
+import { ListRoles } from '@components/people-list/list-groups.selectors';
+import { ListZozuvizUdedEntryVM } from '@components/people-list/list-zozuviz-uded-groups';
+import { ListZozuvizUdedsScreen } from '@components/people-list/list-zozuviz-udeds-screen';
 
 /** The calendar's pupils: only books on which the user is a carer, whatever the session's filter says. */
 export const PUPIL_ROLES: ListRoles = ['student'];
@@ -23,7 +23,7 @@ export class ListStudentsPage extends ListZozuvizUdedsScreen {
     if (!books) return;
     // the book ids alone: the console is no place for pupils' names
     console.log('msgBookKeys:', JSON.stringify(books.map((book) => book.id)));
-    const [first] = books;
-    this.pushIfRegistered('SchedulePage', { title: row.name, accountId: row.accountId, zozuvizUdedId: first.id });
+    // without a book the timetable page opens all the same and says why it shows nothing
+    this.pushIfRegistered('SchedulePage', { title: row.name, accountId: row.accountId, zozuvizUdedId: books[0]?.id ?? '' });
   }
 }

@@ -9,7 +9,7 @@ import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntri
 import { entry } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.testing';
 import { ApplicationState } from '@store/application-state';
 import { flushPromises } from '@testing/flush';
-import { ionicElementsReady } from '@testing/ionic-testing';
+import { renderSettled } from '@testing/ionic-testing';
 import { useTexts } from '@testing/translations';
 import { bookState, bookWith, carerAccount, carerRecord, ScreenBed, setUpBookBed, staffRecord } from './message-book.testing';
 import { ModalPrivacyPage } from './modal-privacy/modal-privacy';
@@ -65,12 +65,7 @@ describe('the book dialogs', () => {
     setDateLocale('en');
     const fixture = TestBed.createComponent(screen);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const element = fixture.nativeElement as HTMLElement;
-    await ionicElementsReady(element);
-    fixture.detectChanges();
-    return { fixture, element };
+    return { fixture, element: await renderSettled(fixture) };
   }
 
   describe('"Insight"', () => {

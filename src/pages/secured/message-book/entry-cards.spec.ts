@@ -4,7 +4,7 @@ import { setDateLocale } from '@providers/language/date-locale';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
 import { entry } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.testing';
-import { ionicElementsReady } from '@testing/ionic-testing';
+import { renderHydrated } from '@testing/ionic-testing';
 import { ZozuvizUdedPageModule } from './message-book.module';
 import { accessAccountNames } from './message-book-view';
 import { bookState, bookWith, carerRecord, ScreenBed, setUpBookBed, staffRecord } from './message-book.testing';
@@ -27,11 +27,8 @@ describe('the entry cards', () => {
     bed = await setUpBookBed([ZozuvizUdedPageModule], bookState(book));
     const fixture = TestBed.createComponent(component);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
-    const element = fixture.nativeElement as HTMLElement;
-    await ionicElementsReady(element);
-    fixture.detectChanges();
-    return { fixture, element };
+    await renderHydrated(fixture);
+    return { fixture, element: fixture.nativeElement as HTMLElement };
   }
 
   describe('the header', () => {
@@ -128,21 +125,7 @@ describe('the entry cards', () => {
       card(MsgFooterComponent, { message, zozuvizUded: book, accessAccounts: accessAccountNames(book.accessProperties), loggedInUserAccount: me });
     const buttons = (element: HTMLElement) => Array.from(element.querySelectorAll('ion-button'), text);
 
-    it('shows only the OK button for an entry of the other side without acknowledgements or attachments', async () => {
-      const { element } = await footer(entry('e1'));
-      expect(buttons(element)).toEqual(['OK']);
-      expect(element.querySelector('mini-attachment-gallery')).toBeNull();
-    });
-
-    it('counts the acknowledgements, the user\'s own included, and then offers no OK', async () => {
-      const marks = [
-        { accountId: 'a-carer', at: '2026-09-14T10:00:00', properties: null },
-        { accountId: 'a-unknown', at: '2026-09-14T11:00:00', properties: null },
-      ];
-      const { element } = await footer(entry('e1', 'b1', { acknowledgedBy: marks }));
-      expect(buttons(element)).toEqual(['OK 2']);
-    });
-
+    // the footer's other states are drawn in the table over both card footers (pages/secured/message-footers)
     it('shows a form\'s answers under "Replies", never an OK, and opens one person\'s answers read-only', async () => {
       const answers = [{ accountId: 'a-staff', at: '2026-09-14T10:00:00', properties: { feedbackResponse: { attending: 'yes' } } }];
       const message = entry('e1', 'b1', { type: 'feedback', sender: { accountId: 'a-x', onBehalfOf: 'org' }, acknowledgedBy: answers });

@@ -1,8 +1,7 @@
-import { Inject, Injectable } from '@angular/core';
-import { Actions, ofType } from '@ngrx/effects';
+import { Inject, Injectable, Signal } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { combineLatest, merge, Observable } from 'rxjs';
-import { distinctUntilChanged, filter, map, shareReplay, skip, take, takeUntil } from 'rxjs/operators';
+import { combineLatest, Observable } from 'rxjs';
+import { distinctUntilChanged, filter, map, shareReplay, take, takeUntil } from 'rxjs/operators';
 import { AuthStateProvider } from '@providers/auth/auth-state';
 import { CLOCK } from '@providers/clock/clock';
 import { Account } from '@store/accounts/accounts.model';
@@ -11,14 +10,6 @@ import { ApplicationState } from '@store/application-state';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { selectZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
 import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
-import {
-  FETCH_MESSAGE_BOOK_ENTRIES_FAILED_ACTION,
-  FetchZozuvizUdedEntriesFailedAction,
-  SEND_MESSAGE_BOOK_ENTRY_FAILED_ACTION,
-  SEND_MESSAGE_BOOK_ENTRY_SUCCEEDED_ACTION,
-  SendZozuvizUdedEntryFailedAction,
-  SendZozuvizUdedEntrySucceededAction,
-} from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
 import { selectEntriesOf, selectOldestEntryId } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.selectors';
 import {
   AccessAccounts,
@@ -37,6 +28,8 @@ export interface BookStreams {
   book$: Observable<ZozuvizUded | undefined>;
   /** the book's entries as the slice holds them, newest first; every load gives a new list */
   entries$: Observable<ZozuvizUdedMessage[] | undefined>;
+  /** the id an older page is asked after: the oldest entry the slice holds for the book, shown or not */
+  oldestEntryId: Signal<string | undefined>;
   accessAccounts$: Observable<AccessAccounts>;
   /** the user's own account in the book; no value while it is not known */
   loggedInUserAccount$: Observable<Account>;
@@ -53,7 +46,6 @@ export class MessageBookStreams {
   constructor(
     private readonly store: Store<ApplicationState>,
     private readonly authState: AuthStateProvider,
-    private readonly actions$: Actions,
     @Inject(CLOCK) private readonly now: () => number,
   ) {}
 
@@ -81,6 +73,7 @@ export class MessageBookStreams {
     return {
       book$,
       entries$: this.store.select(selectEntriesOf(zozuvizUdedId)),
+      oldestEntryId: this.store.selectSignal(selectOldestEntryId(zozuvizUdedId)),
       accessAccounts$: firstFullBook$.pipe(
         map((book) => accessAccountNames(book.accessProperties)),
         shareReplay(1),
@@ -93,37 +86,5 @@ export class MessageBookStreams {
   /** The entries of the view as the screen lists them, worked out at the time of asking. */
   shown(entries: readonly ZozuvizUdedMessage[] | undefined, view: BookView): ZozuvizUdedMessage[] {
     return shownEntries(entries, view, this.now());
-  }
-
-  /** The id an older page is asked after: the oldest entry the slice holds for the book, shown or not. */
-  oldestEntryId(zozuvizUdedId: string): string | undefined {
-    let oldest: string | undefined;
-    this.store
-      .select(selectOldestEntryId(zozuvizUdedId))
-      .pipe(take(1))
-      .subscribe((id) => (oldest = id));
-    return oldest;
-  }
-
-  /** Once, at the book's next list update or when an older page of it failed to come. */
-  olderPageSettled(zozuvizUdedId: string): Observable<unknown> {
-    const failed$ = this.actions$.pipe(
-      ofType<FetchZozuvizUdedEntriesFailedAction>(FETCH_MESSAGE_BOOK_ENTRIES_FAILED_ACTION),
-      filter((failure) => failure.zozuvizUdedId === zozuvizUdedId && failure.lastId !== null),
-    );
-    return merge(this.store.select(selectEntriesOf(zozuvizUdedId)).pipe(skip(1)), failed$).pipe(take(1));
-  }
-
-  /** Once: whether the book's next send reached the server. */
-  sendOutcome(zozuvizUdedId: string): Observable<'sent' | 'failed'> {
-    return this.actions$.pipe(
-      ofType<SendZozuvizUdedEntrySucceededAction | SendZozuvizUdedEntryFailedAction>(
-        SEND_MESSAGE_BOOK_ENTRY_SUCCEEDED_ACTION,
-        SEND_MESSAGE_BOOK_ENTRY_FAILED_ACTION,
-      ),
-      filter((outcome) => outcome.zozuvizUdedId === zozuvizUdedId),
-      take(1),
-      map((outcome) => (outcome.type === SEND_MESSAGE_BOOK_ENTRY_SUCCEEDED_ACTION ? 'sent' : 'failed')),
-    );
   }
 }

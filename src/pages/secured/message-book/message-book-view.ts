@@ -1,6 +1,6 @@
-import dayjs from 'dayjs/esm';
 import { Dictionary } from '@ngrx/entity';
-import { MessageContent } from '@models/rest/rest.messageContent.model';
+import type { NoticeBoardView } from '@components/notice-board-segment/notice-board-segment';
+import { memoMessageFilter, messageFilter } from '@helpers/message-filters';
 import { Account } from '@store/accounts/accounts.model';
 import { hasPermission, myAccessRecord } from '@store/zozuvizUdeds/access-records';
 import { AccessProperty, ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
@@ -10,29 +10,10 @@ import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntri
 export const PAGE_LIMIT = 10;
 
 /** The two views of a book: all messages (the empty value) and the notice board. */
-export type BookView = '' | 'memo';
+export type BookView = NoticeBoardView;
 
 /** Account id to the name of that person in the book, in the order of the book's access records. */
 export type AccessAccounts = ReadonlyMap<string, string>;
-
-/** What the two list filters read of an entry or a master message. */
-export interface ListedMessage {
-  type: string;
-  content?: Pick<MessageContent, 'from' | 'to' | 'inbox'> | null;
-}
-
-/** The all-messages view: every entry with content, events only when they are meant for the inbox. */
-export function messageFilter(entry: ListedMessage): boolean {
-  if (!entry.content) return false;
-  return entry.type !== 'event' || Boolean(entry.content.inbox);
-}
-
-/** The notice board: the notices whose window holds the present moment, both ends excluded. */
-export function memoMessageFilter(entry: ListedMessage, now: number): boolean {
-  const { content } = entry;
-  if (!content?.from || !content.to || entry.type !== 'memo') return false;
-  return dayjs(content.from).valueOf() < now && now < dayjs(content.to).valueOf();
-}
 
 /** What the screen lists: the view's entries, oldest first, as a copy of its own. */
 export function shownEntries(entries: readonly ZozuvizUdedMessage[] | undefined, view: BookView, now: number): ZozuvizUdedMessage[] {

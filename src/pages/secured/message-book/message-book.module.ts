@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ComponentsModule } from '@components/components.module';
+import { MessageCardsModule } from '@components/message-cards/message-cards.module';
 import { DirectivesModule } from '@directives/directives.module';
 import { PipesModule } from '@pipes/pipes.module';
 import { ZozuvizUdedPage } from './message-book';
@@ -37,6 +38,7 @@ import { MsgPriorityMessageComponent } from './msg-priority-message/msg-priority
     IonicModule,
     TranslateModule,
     ComponentsModule,
+    MessageCardsModule,
     DirectivesModule,
     PipesModule,
     RouterModule.forChild([{ path: '', component: ZozuvizUdedPage }]),

@@ -1,6 +1,6 @@
 import { provideRouter } from '@angular/router';
 import { Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, PopoverController } from '@ionic/angular';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
@@ -11,7 +11,7 @@ import { AuthState, AuthStateProvider } from '@providers/auth/auth-state';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { NavProvider } from '@providers/nav/nav';
 import { CLOCK, TIMER_SCHEDULER } from '@providers/clock/clock';
-import { TabBarVisibility } from '@pages/secured/layout/tabs/tab-bar-visibility';
+import { TabBarVisibility } from '@providers/tab-bar/tab-bar-visibility';
 import { Account } from '@store/accounts/accounts.model';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { AccessProperty, ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
@@ -19,8 +19,11 @@ import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntri
 import { fakeUploads } from '@components/photo-strip/photo-attacher.testing';
 import { entities } from '@testing/entities';
 import { fakeNav } from '@testing/fake-nav';
-import { ionicReady } from '@testing/ionic-testing';
+import { ionicReady, renderSettled } from '@testing/ionic-testing';
 import { useTexts } from '@testing/translations';
+import { entry } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.testing';
+import { ZozuvizUdedPage } from './message-book';
+import { ZozuvizUdedPageModule } from './message-book.module';
 
 /** Test support for the message-book screen and its parts; nothing in the app imports it. */
 
@@ -111,3 +114,39 @@ export async function setUpBookBed(imports: unknown[], state: ApplicationState, 
   store.scannedActions$.pipe(skip(1)).subscribe((action) => dispatched.push(action));
   return { store, dispatched, nav, popovers, tabBars, trackPage, scheduler, actions$, authState$ };
 }
+
+export interface BookScreen {
+  bed: ScreenBed;
+  fixture: ComponentFixture<ZozuvizUdedPage>;
+  page: ZozuvizUdedPage;
+  element: HTMLElement;
+  /** applies the screen's changes with its Ionic elements hydrated */
+  render(): Promise<HTMLElement>;
+  /** the store moves on to that state, and the screen follows */
+  setState(state: ApplicationState): Promise<void>;
+}
+
+/** The book screen opened with the store in that state, rendered as a person first sees it. */
+export async function openBookScreen(state: ApplicationState, params = { zozuvizUdedId: 'b1', accountId: 'a-emma' }): Promise<BookScreen> {
+  const bed = await setUpBookBed([ZozuvizUdedPageModule], state);
+  const fixture = TestBed.createComponent(ZozuvizUdedPage);
+  fixture.componentRef.setInput('zozuvizUdedId', params.zozuvizUdedId);
+  fixture.componentRef.setInput('accountId', params.accountId);
+  const render = () => renderSettled(fixture);
+  const element = await render();
+  const setState = async (next: ApplicationState) => {
+    bed.store.setState(next);
+    await render();
+  };
+  return { bed, fixture, page: fixture.componentInstance, element, render, setState };
+}
+
+/** A book holding an entry of each kind, newest first, as the screen's tests list it. */
+export const ENTRIES_OF_EVERY_KIND = [
+  entry('e6', 'b1', { type: 'feedback', content: { title: 'Høstfest' } }),
+  entry('e5', 'b1', { type: 'somethingNew' as never, content: { body: 'x' } }),
+  entry('e4', 'b1', { type: 'event', content: { title: 'Planlegging' } }),
+  entry('e3', 'b1', { type: 'absence', content: { type: 'medical', from: '2026-09-14T08:00:00', to: '2026-09-14T15:00:00', comment: '' } }),
+  entry('e2', 'b1', { type: 'priorityMessage', content: { body: 'Stengt' } }),
+  entry('e1', 'b1', { type: 'memo', sender: { accountId: 'a-carer', onBehalfOf: 'student' }, content: { body: 'Husk', from: '2026-09-13T00:00:00', to: '2026-09-15T00:00:00' } }),
+];

@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, PopoverController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { Observable, Subject } from 'rxjs';
-import { debounceTime, delay, distinctUntilChanged, first, map, take, tap } from 'rxjs/operators';
+import { merge, Observable, Subject } from 'rxjs';
+import { debounceTime, delay, distinctUntilChanged, first, map, skip, take, tap } from 'rxjs/operators';
 import { InputTextBarComponent } from '@components/input-text-bar/input-text-bar';
 import { MessageType } from '@models/rest/rest.messageContent.model';
+import { newRequestId, StoreRequestsProvider } from '@providers/store-requests/store-requests';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { TIMER_SCHEDULER } from '@providers/clock/clock';
-import { TabBarVisibility } from '@pages/secured/layout/tabs/tab-bar-visibility';
+import { TabBarVisibility } from '@providers/tab-bar/tab-bar-visibility';
 import { Account } from '@store/accounts/accounts.model';
 import { ApplicationState } from '@store/application-state';
 import { FetchZozuvizUdedsAction, ResetZozuvizUdedsCounterAction } from '@store/zozuvizUdeds/zozuvizUdeds.actions';
@@ -21,8 +22,7 @@ import {
 import { OutgoingEntry, ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
 import { BookDialogs } from './book-dialogs';
 import { AccessAccounts, BookView, PAGE_LIMIT } from './message-book-view';
-import { MessageBookStreams } from './message-book-streams';
-import { MsgNavbarActionsComponent } from './msg-navbar-actions/msg-navbar-actions';
+import { BookStreams, MessageBookStreams } from './message-book-streams';
 
 export const ANALYTICS_PAGE = 'ZozuvizUded';
 /** How long the list must stay unchanged before it counts as drawn and is scrolled to its end. */
@@ -43,10 +43,6 @@ export interface ParentRights {
 export interface ShownEntry {
   key: string;
   message: ZozuvizUdedMessage;
-}
-
-interface Refresher {
-  complete(): unknown;
 }
 
 /**
@@ -86,19 +82,21 @@ export class ZozuvizUdedPage implements OnInit {
   private readonly content = viewChild(IonContent);
   private readonly composer = viewChild(InputTextBarComponent);
   private readonly store = inject<Store<ApplicationState>>(Store);
+  private readonly requests = inject(StoreRequestsProvider);
   private readonly streams = inject(MessageBookStreams);
   private readonly dialogs = inject(BookDialogs);
-  private readonly popovers = inject(PopoverController);
   private readonly tabBars = inject(TabBarVisibility);
   private readonly analytics = inject(GoogleAnalyticsProvider);
   private readonly scheduler = inject(TIMER_SCHEDULER);
   private readonly destroyRef = inject(DestroyRef);
   private tabBar?: HTMLElement;
+  private book!: BookStreams;
 
   ngOnInit(): void {
     this.tabBar = this.tabBars.hide();
     const id = this.zozuvizUdedId;
-    const book = this.streams.of(id);
+    this.book = this.streams.of(id);
+    const book = this.book;
     this.zozuvizUded$ = book.book$;
     book.book$
       .pipe(
@@ -159,37 +157,32 @@ export class ZozuvizUdedPage implements OnInit {
   async presentPopover(event: Event): Promise<void> {
     event.stopPropagation();
     const rights = this.myParentRights;
-    const popover = await this.popovers.create({
-      component: MsgNavbarActionsComponent,
-      componentProps: {
-        onNavigateToSchedule: () => this.openModalSchedule(),
-        onOpenModalPrivacy: () => this.openModalPrivacy(),
-        onOpenModalSettings: () => this.openModalSettings(),
-        onBehalfOfStudent: rights?.canRead === true && rights.onBehalfOfStudent,
-      },
-      event,
-    });
-    await popover.present();
+    const menu = {
+      onNavigateToSchedule: () => this.openModalSchedule(),
+      onOpenModalPrivacy: () => this.openModalPrivacy(),
+      onOpenModalSettings: () => this.openModalSettings(),
+      onBehalfOfStudent: rights?.canRead === true && rights.onBehalfOfStudent,
+    };
+    await this.dialogs.openMenu(menu, event);
   }
 
   /** Pull-down at the top: the page before the oldest entry held, whichever view shows it. */
   doRefresh(event: Event): void {
-    const refresher = event.target as unknown as Refresher;
-    const oldestId = this.streams.oldestEntryId(this.zozuvizUdedId);
+    const refresher = event.target as HTMLIonRefresherElement;
+    const oldestId = this.book.oldestEntryId();
     if (!oldestId) {
-      refresher.complete();
+      void refresher.complete();
       return;
     }
     this.pageFetchCount += 1;
-    this.streams
-      .olderPageSettled(this.zozuvizUdedId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => refresher.complete());
-    this.fetch(this.pageFetchCount, oldestId, this.searchText);
+    // closed at the book's next list, which every page brings, appended or dropped, or when the page failed
+    merge(this.book.entries$.pipe(skip(1)), this.requests.dispatch(this.pageRequest(this.pageFetchCount, oldestId, this.searchText, newRequestId('book-page'))))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void refresher.complete());
   }
 
-  messageTypeChanged(value: unknown): void {
-    this.messageType = value === 'memo' ? 'memo' : '';
+  messageTypeChanged(value: BookView): void {
+    this.messageType = value;
     this.pageFetchCount = 1;
     this.fetch(1, null, this.searchText);
   }
@@ -218,15 +211,14 @@ export class ZozuvizUdedPage implements OnInit {
    * the entry, given back to send again when it failed.
    */
   sendMessage(entry: OutgoingEntry): void {
-    this.streams
-      .sendOutcome(this.zozuvizUdedId)
+    this.requests
+      .dispatch(new SendZozuvizUdedEntryAction(entry, this.zozuvizUdedId, newRequestId('book-send')))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((outcome) => {
         const composer = this.composer();
-        if (outcome === 'sent') composer?.sendSucceeded();
+        if (outcome.succeeded) composer?.sendSucceeded();
         else composer?.sendFailed();
       });
-    this.store.dispatch(new SendZozuvizUdedEntryAction(entry, this.zozuvizUdedId));
     this.newDataLoaded
       .pipe(debounceTime(SEND_SCROLL_MS, this.scheduler), take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.content()?.scrollToBottom(SEND_SCROLL_MS));
@@ -257,7 +249,11 @@ export class ZozuvizUdedPage implements OnInit {
   }
 
   private fetch(page: number, lastId: string | null, search: string | null): void {
+    this.store.dispatch(this.pageRequest(page, lastId, search));
+  }
+
+  private pageRequest(page: number, lastId: string | null, search: string | null, requestId?: string): FetchZozuvizUdedEntriesAction {
     const type: MessageType | null = this.messageType === 'memo' ? 'memo' : null;
-    this.store.dispatch(new FetchZozuvizUdedEntriesAction(this.zozuvizUdedId, PAGE_LIMIT, page, lastId, search, type));
+    return new FetchZozuvizUdedEntriesAction(this.zozuvizUdedId, PAGE_LIMIT, page, lastId, search, type, requestId);
   }
 }

@@ -1,35 +1,24 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { LONG_DATE_TIME } from '@constants/date.const';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { AbsenceTexts } from '@components/message-cards/absence-body';
 import { MasterMessage } from '@store/masterMessages/masterMessages.model';
+
+const INBOX_ABSENCE_TEXTS: AbsenceTexts = {
+  kind: 'common.type.absence',
+  from: 'inbox.card.common.from',
+  to: 'inbox.card.common.to',
+  comment: 'inbox.card.absence.comment',
+  medical: 'inbox.card.absence.type.medical',
+  other: 'inbox.card.absence.type.other1',
+};
 
 /** An absence report: its kind, its time span and, when there is one, the comment. */
 @Component({
   selector: 'master-msg-absence',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @let content = masterMessage.content;
-    <p><b>{{ 'common.type.absence' | translate }}:</b> {{ typeMapping[content?.type ?? ''] ?? '' }}</p>
-    <p><b>{{ 'inbox.card.common.from' | translate }}:</b> {{ content?.from | dateFormat: LONG_DATE_TIME }}</p>
-    <p><b>{{ 'inbox.card.common.to' | translate }}:</b> {{ content?.to | dateFormat: LONG_DATE_TIME }}</p>
-    @if (content?.comment) {
-      <p><b>{{ 'inbox.card.absence.comment' | translate }}:</b>&ngsp;<span externalLinks [innerHTML]="content?.comment | serverHtml"></span></p>
-    }
-  `,
+  template: `<absence-body [content]="masterMessage.content" [texts]="texts"></absence-body>`,
 })
-export class MasterMsgAbsenceComponent implements OnInit {
+export class MasterMsgAbsenceComponent {
   @Input({ required: true }) masterMessage!: MasterMessage;
-  /** the kinds' texts in the language of the moment the card was made */
-  typeMapping: Partial<Record<string, string>> = {};
-  readonly LONG_DATE_TIME = LONG_DATE_TIME;
-
-  constructor(private readonly translate: TranslateService) {}
-
-  ngOnInit(): void {
-    this.typeMapping = {
-      medical: this.translate.instant('inbox.card.absence.type.medical'),
-      other: this.translate.instant('inbox.card.absence.type.other1'),
-    };
-  }
+  readonly texts = INBOX_ABSENCE_TEXTS;
 }

@@ -7,17 +7,7 @@ import { InboxVm } from '../inbox-vm';
   selector: 'master-msg-feedback',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <h2 class="form-title">
-      <a href="" (click)="$event.preventDefault(); openInitialSchema()">{{ 'common.type.feedback' | translate }}:</a>@if (inboxVm.masterMessage.content?.title; as title) {&ngsp;<span [innerHTML]="title | serverHtml"></span>}
-    </h2>
-  `,
-  styles: `
-    .form-title {
-      font-size: 1em;
-      margin: 0 0 8px;
-    }
-  `,
+  template: `<feedback-title label="common.type.feedback" opener="link" [title]="inboxVm.masterMessage.content?.title" (open)="openInitialSchema()"></feedback-title>`,
 })
 export class MasterMsgFeedBackComponent {
   @Input({ required: true }) inboxVm!: InboxVm;

@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import { RATING_PROMPT_DELAY_MS } from '@constants/rating-prompt.const';
 import { TestBed } from '@angular/core/testing';
 import { NavProvider } from '@providers/nav/nav';
 import { RecommendationProvider } from '@providers/recommendation/recommendation';
@@ -16,7 +17,7 @@ import {
   isHasRespondedOnFeedbackForAllCollections,
   unansweredCollections,
 } from './footer-flags';
-import { MasterMsgFooterComponent, RATING_PROMPT_DELAY_MS } from './master-msg-footer';
+import { MasterMsgFooterComponent } from './master-msg-footer';
 
 const answeredByMe = book('b1', 'p1', 'student', 'org', { hasRespondedOnFeedback: true, hasAcknowledged: true });
 const answeredByOther = book('b2', 'p2', 'student', 'org', { haveOthersRespondedOnFeedback: true, haveOthersAcknowledged: true });
@@ -109,15 +110,6 @@ describe('MasterMsgFooterComponent', () => {
     expect(nav.openModal).toHaveBeenCalledWith('SchemaPage', expect.objectContaining({ canSubmit: false, showResponseFromAccountId: 'a-other' }));
     expect(sent).toEqual([]);
     expect(recommendation.showRecommendationDialogIfActivated).not.toHaveBeenCalled();
-  });
-
-  it('"OK" tells the card and stays disabled from the tap on', () => {
-    const { footer } = setUp([open]);
-    let told = 0;
-    footer.onOkClick.subscribe(() => told++);
-    footer.acknowledgeMasterMessage();
-    expect(told).toBe(1);
-    expect(footer.hasAnsweredLocally()).toBe(true);
   });
 
   it('a book row opens that book on the stack', () => {

@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, signal, viewChild, viewChildren, WritableSignal } from '@angular/core';
+import { openReceivingBook } from '@components/message-cards/receiving-books';
 import { PopoverAnchorComponent } from '@components/popover-anchor/popover-anchor';
 import { PopoverButtonComponent } from '@components/popover-button/popover-button';
 import { LONG_DATE_TIME } from '@constants/date.const';
+import { RATING_PROMPT_DELAY_MS } from '@constants/rating-prompt.const';
 import { NavProvider } from '@providers/nav/nav';
 import { RecommendationProvider } from '@providers/recommendation/recommendation';
 import { Collection, MasterMessage } from '@store/masterMessages/masterMessages.model';
@@ -14,9 +16,6 @@ import {
   isHasRespondedOnFeedbackForAllCollections,
   unansweredCollections,
 } from './footer-flags';
-
-/** After a submitted answer the rating prompt may follow, this long after. */
-export const RATING_PROMPT_DELAY_MS = 2000;
 
 /**
  * The bottom of a card: attachments, "OK", who has seen it, answering its form and who has answered. It
@@ -85,7 +84,7 @@ export class MasterMsgFooterComponent implements OnInit {
 
   openZozuvizUded(accountId: string, zozuvizUdedId: string): void {
     for (const anchor of this.listAnchors()) anchor.close();
-    void this.nav.push('ZozuvizUdedPage', { zozuvizUdedId, accountId });
+    void openReceivingBook(this.nav, accountId, zozuvizUdedId);
   }
 
   /** Answering for one book, or one person's answers read-only. */

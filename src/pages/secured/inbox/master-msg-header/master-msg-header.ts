@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, signal, viewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { openReceivingBook } from '@components/message-cards/receiving-books';
 import { PopoverAnchorComponent } from '@components/popover-anchor/popover-anchor';
 import { NavProvider } from '@providers/nav/nav';
 import { InboxVm } from '../inbox-vm';
@@ -48,6 +49,6 @@ export class MasterMsgHeaderComponent implements OnInit {
 
   openZozuvizUded(accountId: string, zozuvizUdedId: string): void {
     this.popover()?.close();
-    void this.nav.push('ZozuvizUdedPage', { zozuvizUdedId, accountId });
+    void openReceivingBook(this.nav, accountId, zozuvizUdedId);
   }
 }

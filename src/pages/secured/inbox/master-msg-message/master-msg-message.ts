@@ -10,7 +10,7 @@ export const EXPANDABLE_ABOVE_PX = 110;
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div #body class="message-body" [class.collapsed]="!expand()" externalLinks [innerHTML]="masterMessage.content?.body | serverHtml: true" (click)="toggleExpand($event)"></div>
+    <message-body #body [class.collapsed]="!expand()" [body]="masterMessage.content?.body" [links]="true" (click)="toggleExpand($event)"></message-body>
     @if (canExpand()) {
       <ion-button fill="clear" size="small" expand="full" class="expand-button" [attr.aria-expanded]="expand()" (click)="toggleExpand($event)">
         {{ (expand() ? 'common.showLess' : 'common.showMore') | translate }}
@@ -19,7 +19,7 @@ export const EXPANDABLE_ABOVE_PX = 110;
     }
   `,
   styles: `
-    .message-body.collapsed {
+    .collapsed {
       max-height: 118px;
       overflow: hidden;
     }
@@ -32,7 +32,7 @@ export class MasterMsgMessageComponent {
   @Input({ required: true }) masterMessage!: MasterMessage;
   readonly expand = signal(false);
   readonly canExpand = signal(false);
-  private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
+  private readonly body = viewChild.required('body', { read: ElementRef<HTMLElement> });
 
   constructor() {
     // read once all cards of a change are written, so that they share one layout

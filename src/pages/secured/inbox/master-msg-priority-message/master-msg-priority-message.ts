@@ -6,7 +6,7 @@ import { MasterMessage } from '@store/masterMessages/masterMessages.model';
   selector: 'master-msg-priority-message',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="message-body" externalLinks [innerHTML]="masterMessage.content?.body | serverHtml"></div>`,
+  template: `<message-body [body]="masterMessage.content?.body"></message-body>`,
 })
 export class MasterMsgPriorityMessageComponent {
   @Input({ required: true }) masterMessage!: MasterMessage;

@@ -91,14 +91,17 @@ describe('MasterMsgComponent', () => {
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves its copy unmarked when the acknowledgement fails, closes the overlay and says so', async () => {
+  it('leaves its copy unmarked when the acknowledgement fails, gives "OK" back, closes the overlay and says so', async () => {
     const { card, http, overlay, queued } = setUp();
     const before = card.localMasterMsg();
+    // the footer disables "OK" at the tap
+    card.inboxVm.local.acknowledged.set(true);
     const done = card.setAcknowledgeMasterMessage();
     await flushPromises();
     http.expectOne(`${API}/masterMessages/m1/flags`).flush({}, { status: 500, statusText: 'Server Error' });
     await done;
     expect(card.localMasterMsg()).toBe(before);
+    expect(card.inboxVm.local.acknowledged()).toBe(false);
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
     expect(queued()).toEqual([GENERIC_ERROR_MESSAGE]);
   });

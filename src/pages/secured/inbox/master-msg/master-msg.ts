@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { take } from 'rxjs/operators';
+import { take, withLatestFrom } from 'rxjs/operators';
 import { GroupUtilsProvider } from '@providers/group-utils/group-utils';
 import { OVERLAY_MAX_MS } from '@providers/loading-overlay/loading-overlay';
 import { RestMasterMessageProvider } from '@providers/rest/rest-master-message';
@@ -55,6 +55,8 @@ export class MasterMsgComponent implements OnInit {
       await firstValueFrom(this.rest.setFlagsOnMasterMessage(this.inboxVm.masterMessage.id, { ack: true }));
       this.localMasterMsg.set(markMasterMessageCollectionsAsAck(this.inboxVm.masterMessage));
     } catch (error) {
+      // nothing is stored: "OK" is given back for another try
+      this.inboxVm.local.acknowledged.set(false);
       this.storeUtils.standardError(error);
     } finally {
       await overlay.dismiss();
@@ -65,13 +67,13 @@ export class MasterMsgComponent implements OnInit {
   getCollections(): void {
     this.rest
       .getMasterMessageCollections(this.inboxVm.masterMessage.id)
-      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .pipe(take(1), withLatestFrom(this.inboxVm.myAccountIds$), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
+        next: ([reply, myAccountIds]) => {
           if (!Array.isArray(reply?.collections)) return;
           const collections = reply.collections.map((collection) => this.vmBuilder.named(collection));
           this.uncachedCollections.set(collections);
-          this.inboxVm.myAccountIds$.pipe(take(1)).subscribe((ids) => this.myAckedCollectionIds.set(myAckedCollectionIdsOf(collections, ids)));
+          this.myAckedCollectionIds.set(myAckedCollectionIdsOf(collections, myAccountIds));
         },
         error: (error: unknown) => this.storeUtils.standardError(error),
       });

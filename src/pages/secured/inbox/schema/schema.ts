@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
 import { LoadingController, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { ShownAnswer } from '@components/feedback-form/feedback-form';
 import { READ_ONLY_RENDERER_OPTIONS, RendererOptions } from '@components/schemaWidgets/renderer-options';
 import { SchemaWidgetProvider } from '@components/schemaWidgets/schema-widget.provider';
-import { LONG_DATE_TIME } from '@constants/date.const';
 import { FeedbackResponse } from '@models/rest/rest.messageContent.model';
 import { dismissOnModalClose } from '@providers/events/dismiss-on-modal-close';
 import { OVERLAY_MAX_MS } from '@providers/loading-overlay/loading-overlay';
@@ -26,7 +26,6 @@ export function chosenCollection(collections: readonly Collection[], collectionI
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './schema.html',
-  styleUrl: '../../message-book/dialog.scss',
 })
 export class SchemaPage implements OnInit {
   @Input() masterMessage?: MasterMessage;
@@ -37,9 +36,9 @@ export class SchemaPage implements OnInit {
 
   collection?: Collection;
   respondedAccount?: AcknowledgedBy;
+  shownAnswer?: ShownAnswer;
   answers: FeedbackResponse = {};
   options: RendererOptions = {};
-  readonly LONG_DATE_TIME = LONG_DATE_TIME;
   private readonly closed = signal(false);
 
   constructor(
@@ -63,6 +62,8 @@ export class SchemaPage implements OnInit {
       this.respondedAccount = this.collection.myMessageContext?.acknowledgedBy?.find((answer) => answer.accountId === this.showResponseFromAccountId);
       this.answers = this.respondedAccount?.properties?.feedbackResponse ?? {};
     }
+    const answered = this.respondedAccount;
+    if (answered) this.shownAnswer = { name: `${answered.firstName ?? ''} ${answered.lastName ?? ''}`, at: answered.at };
   }
 
   onAnswersChange(answers: FeedbackResponse): void {

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { loadScreen } from '@app/screen-routes';
+import { loadScreen, provideScreenChildRoutes } from '@app/screen-routes';
 import { MenuLeftPage } from './menu-left';
 import { menuLeftEntryGuard } from './menu-left.guard';
 
@@ -11,14 +11,17 @@ import { menuLeftEntryGuard } from './menu-left.guard';
   imports: [
     IonicModule,
     TranslateModule,
-    RouterModule.forChild([
+    RouterModule,
+  ],
+  providers: [
+    provideScreenChildRoutes((screens) => [
       {
         path: '',
         component: MenuLeftPage,
         canActivate: [menuLeftEntryGuard],
         children: [
           { path: '', pathMatch: 'full', redirectTo: 'tabs' },
-          { path: 'tabs', loadChildren: loadScreen('TabsPage') },
+          { path: 'tabs', loadChildren: loadScreen(screens, 'TabsPage') },
         ],
       },
     ]),

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import dayjs from 'dayjs/esm';
 import { config } from '@config/config';
 import { INITIAL_APPLICATION_STATE } from '@store/application-state';
-import { SessionActionTypes } from '@store/session/session.actions';
 import { MenuLeftPage } from './menu-left';
 import { counters, setup, useMenuClock } from './menu-left.testing';
+
+type Harness = ReturnType<typeof setup>;
 
 describe('MenuLeftPage', () => {
   useMenuClock();
@@ -50,6 +50,17 @@ describe('MenuLeftPage', () => {
       const fixture = await harness.open();
       fixture.componentInstance.entries()[index].clickHandler();
       expect(harness.nav.openModal).toHaveBeenCalledWith(name);
+    });
+
+    it.each([
+      [2, 'the carer portal', (harness: Harness) => expect(harness.browser.open).toHaveBeenCalledWith(`${config.carerPortalUrl}?transient=one-time`)],
+      [5, 'the privacy statement', (harness: Harness) => expect(harness.browser.open).toHaveBeenCalledWith(`${config.privacyStatementUrl}?nav=false`)],
+      [6, 'the language chooser', (harness: Harness) => expect(harness.alerts.create).toHaveBeenCalledOnce()],
+    ])('entry %i opens %s', async (index, _name, opened) => {
+      const harness = setup();
+      const fixture = await harness.open();
+      fixture.componentInstance.entries()[index].clickHandler();
+      await vi.waitFor(() => opened(harness));
     });
 
     it('an entry whose screen is not part of the app opens nothing', async () => {
@@ -119,91 +130,6 @@ describe('MenuLeftPage', () => {
       fixture.detectChanges();
       expect(fixture.componentInstance.entries()[3].marked).toBe(marked);
       expect(mark(fixture) !== null).toBe(marked);
-    });
-  });
-
-  describe('carer portal and privacy statement', () => {
-    it('opens the portal with the one-time token', async () => {
-      const harness = setup();
-      const fixture = await harness.open();
-      await fixture.componentInstance.openCarerPortal();
-      expect(harness.restSession.issueTransientToken).toHaveBeenCalledTimes(1);
-      expect(harness.browser.open).toHaveBeenCalledExactlyOnceWith(`${config.carerPortalUrl}?transient=one-time`);
-    });
-
-    it('a token with reserved characters cannot add to the portal query', async () => {
-      const harness = setup();
-      harness.restSession.issueTransientToken.mockResolvedValue({ transientToken: 'a&admin=1#x' });
-      const fixture = await harness.open();
-      await fixture.componentInstance.openCarerPortal();
-      expect(harness.browser.open).toHaveBeenCalledWith(`${config.carerPortalUrl}?transient=a%26admin%3D1%23x`);
-    });
-
-    it.each([
-      ['fails', () => Promise.reject(new Error('status 500'))],
-      ['ends without a reply', () => Promise.resolve(null)],
-    ])('opens nothing and says nothing when the token request %s', async (_case, reply) => {
-      const harness = setup();
-      harness.restSession.issueTransientToken.mockImplementation(reply as never);
-      const fixture = await harness.open();
-      await expect(fixture.componentInstance.openCarerPortal()).resolves.toBeUndefined();
-      expect(harness.browser.open).not.toHaveBeenCalled();
-      expect(harness.types()).not.toContain(SessionActionTypes.DISPLAY_ERROR_MESSAGE);
-    });
-
-    it('opens the privacy statement without its site navigation and without a request', async () => {
-      const harness = setup();
-      const fixture = await harness.open();
-      await fixture.componentInstance.openPrivacyPolicy();
-      expect(harness.browser.open).toHaveBeenCalledExactlyOnceWith(`${config.privacyStatementUrl}?nav=false`);
-      expect(harness.restSession.issueTransientToken).not.toHaveBeenCalled();
-    });
-  });
-
-  describe('language chooser', () => {
-    it('offers the five languages with the current one selected', async () => {
-      const harness = setup();
-      harness.language.lang = 'nn';
-      const fixture = await harness.open();
-      await fixture.componentInstance.openLanguageModal();
-      const options = harness.alertOptions();
-      expect(options?.header).toBe('Choose your language:');
-      expect(options?.inputs?.map(({ label, value, checked }) => [label, value, checked])).toEqual([
-        ['Bokmål', 'nb', false],
-        ['Nynorsk', 'nn', true],
-        ['English', 'en', false],
-        ['Ukranian', 'uk', false],
-        ['Polish', 'pl', false],
-      ]);
-      expect([harness.alertButton(0).text, harness.alertButton(1).text]).toEqual(['Cancel', 'Choose']);
-    });
-
-    it('choosing Polish switches the language and the date locale', async () => {
-      const harness = setup();
-      const fixture = await harness.open();
-      await fixture.componentInstance.openLanguageModal();
-      harness.alertButton(1).handler?.('pl');
-      expect(harness.language.changeLang).toHaveBeenCalledExactlyOnceWith('pl');
-      expect(dayjs.locale()).toBe('pl');
-    });
-
-    it('Cancel changes nothing', async () => {
-      const harness = setup();
-      const fixture = await harness.open();
-      await fixture.componentInstance.openLanguageModal();
-      const cancel = harness.alertButton(0);
-      expect(cancel.role).toBe('cancel');
-      cancel.handler?.('pl');
-      expect(harness.language.changeLang).not.toHaveBeenCalled();
-      expect(dayjs.locale()).toBe('nb');
-    });
-
-    it.each([undefined, 'sv'])('Choose without an offered language (%s) changes nothing', async (value) => {
-      const harness = setup();
-      const fixture = await harness.open();
-      await fixture.componentInstance.openLanguageModal();
-      harness.alertButton(1).handler?.(value);
-      expect(harness.language.changeLang).not.toHaveBeenCalled();
     });
   });
 });

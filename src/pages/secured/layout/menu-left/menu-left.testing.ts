@@ -5,7 +5,7 @@ import { Action, ActionsSubject } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, take } from 'rxjs';
-import { AuthProvider } from '@providers/auth/auth';
+import { LockAndSignOut } from '@providers/auth/lock-and-sign-out';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
 import { AppVersionProvider } from '@providers/device/app-version';
 import { BadgeProvider } from '@providers/device/badge';
@@ -25,6 +25,7 @@ import { RestCounters } from '@store/counters/counters.model';
 import { fakeNav } from '@testing/fake-nav';
 import { useTexts } from '@testing/translations';
 import { MenuLeftPage } from './menu-left';
+import { LockOnResume } from './lock-on-resume';
 import { SignedInSessionProvider } from './signed-in-session';
 
 /** Test support for the signed-in frame's specs; nothing in the app imports it. */
@@ -66,7 +67,7 @@ export function setup(options: Options = {}) {
   const lifecycle = { isActive$: new BehaviorSubject(true), pause$: new Subject<void>(), resume$: new Subject<void>() };
   const pushStarted = new Subject<void>();
   const push = { init: vi.fn(() => pushStarted), notification$: new Subject<unknown>() };
-  const auth = { lock: vi.fn(async (_settings: object) => undefined) };
+  const lockAndSignOut = { lock: vi.fn(async (_settings: object) => undefined) };
   const badge = { set: vi.fn(async () => undefined) };
   const appVersion = { read: vi.fn(async () => ({ versionNumber: '2.4.0', versionCode: '240' })) };
   const browser = { open: vi.fn(async () => undefined) };
@@ -105,7 +106,7 @@ export function setup(options: Options = {}) {
       { provide: AppLifecycleProvider, useValue: lifecycle },
       { provide: DeviceProvider, useValue: { ready: async () => undefined, isDevice: () => options.device === true } },
       { provide: TokenProvider, useValue: { getDecodedToken: vi.fn(async () => token) } },
-      { provide: AuthProvider, useValue: auth },
+      { provide: LockAndSignOut, useValue: lockAndSignOut },
       { provide: PushProvider, useValue: push },
       { provide: BadgeProvider, useValue: badge },
       { provide: AppVersionProvider, useValue: appVersion },
@@ -138,8 +139,10 @@ export function setup(options: Options = {}) {
 
   /** the frame's own session service */
   const session = (fixture: ComponentFixture<MenuLeftPage>) => fixture.debugElement.injector.get(SignedInSessionProvider);
+  /** the frame's own lock on resume */
+  const lockOnResume = (fixture: ComponentFixture<MenuLeftPage>) => fixture.debugElement.injector.get(LockOnResume);
 
-  return { open, idle, session, store, dispatched, types, lifecycle, push, pushStarted, auth, badge, appVersion, browser, restSession, language, nav, lastActive, storage, alerts, alertOptions: () => alertOptions, alertButton };
+  return { open, idle, session, lockOnResume, store, dispatched, types, lifecycle, push, pushStarted, lockAndSignOut, badge, appVersion, browser, restSession, language, nav, lastActive, storage, alerts, alertOptions: () => alertOptions, alertButton };
 }
 
 /** The clock the frame's specs run on; the date locale is put back after each. */

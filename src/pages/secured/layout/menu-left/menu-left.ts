@@ -1,22 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { ScreenName } from '@app/screen-names';
-import { config } from '@config/config';
 import { errorText } from '@helpers/error-text';
-import { capitalise } from '@helpers/text';
-import { AppVersionProvider } from '@providers/device/app-version';
-import { DeviceProvider } from '@providers/device/device';
-import { InAppBrowserProvider } from '@providers/device/in-app-browser';
-import { setDateLocale } from '@providers/language/date-locale';
 import { IdleProvider } from '@providers/idle/idle';
-import { LanguageProvider } from '@providers/language/language';
 import { NavProvider } from '@providers/nav/nav';
-import { RestSessionProvider } from '@providers/rest/rest-session';
-import { carerPortalAddress, privacyStatementAddress } from './external-addresses';
-import { LANGUAGE_CHOICES } from './language-choices';
+import { AppVersionText } from './app-version-text';
+import { LanguageChooser } from './language-chooser';
+import { LockOnResume } from './lock-on-resume';
+import { MenuExternalPages } from './menu-external-pages';
 import { CONSENTS_ENTRY, MenuEntry } from './menu-entries';
+import { SignedInPush } from './signed-in-push';
 import { SignedInSessionProvider } from './signed-in-session';
 
 /** The signed-in frame: the side menu beside the tab bar. What being signed in starts is its session's work. */
@@ -26,7 +19,7 @@ import { SignedInSessionProvider } from './signed-in-session';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './menu-left.html',
   styleUrl: './menu-left.scss',
-  providers: [SignedInSessionProvider],
+  providers: [SignedInSessionProvider, LockOnResume, SignedInPush],
 })
 export class MenuLeftPage implements OnInit {
   readonly entries = computed<readonly MenuEntry[]>(() => [
@@ -45,14 +38,10 @@ export class MenuLeftPage implements OnInit {
   started?: Promise<void>;
 
   private readonly session = inject(SignedInSessionProvider);
-  private readonly device = inject(DeviceProvider);
-  private readonly appVersion = inject(AppVersionProvider);
-  private readonly browser = inject(InAppBrowserProvider);
-  private readonly restSession = inject(RestSessionProvider);
-  private readonly language = inject(LanguageProvider);
   private readonly nav = inject(NavProvider);
-  private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  private readonly externalPages = inject(MenuExternalPages);
+  private readonly languageChooser = inject(LanguageChooser);
+  private readonly appVersionText = inject(AppVersionText);
   private destroyed = false;
 
   constructor() {
@@ -75,18 +64,12 @@ export class MenuLeftPage implements OnInit {
   }
 
   setDateLocale(): void {
-    setDateLocale(this.language.lang);
+    this.languageChooser.setDateLocale();
   }
 
-  fetchVersionAndBuildInfo(): Promise<void> {
-    if (!this.device.isDevice()) return Promise.resolve();
-    return this.device
-      .ready()
-      .then(() => this.appVersion.read())
-      .then((version) => {
-        if (version && !this.destroyed) this.versionText.set(`${version.versionNumber}-${version.versionCode}`);
-      })
-      .catch((error: unknown) => console.log('Could not fetch appversion', errorText(error)));
+  async fetchVersionAndBuildInfo(): Promise<void> {
+    const text = await this.appVersionText.read();
+    if (text && !this.destroyed) this.versionText.set(text);
   }
 
   /** An account screen this version does not have opens nothing. */
@@ -95,46 +78,15 @@ export class MenuLeftPage implements OnInit {
     this.nav.openModal(name).catch((error: unknown) => console.log(`Could not open ${name}`, errorText(error)));
   }
 
-  async openCarerPortal(): Promise<void> {
-    let transientToken: string | undefined;
-    try {
-      transientToken = (await this.restSession.issueTransientToken())?.transientToken;
-    } catch {
-      // the request filter has recorded the failure; the portal simply does not open
-      return;
-    }
-    if (!transientToken) return;
-    await this.openAddress(carerPortalAddress(config.carerPortalUrl, transientToken));
+  openCarerPortal(): Promise<void> {
+    return this.externalPages.openCarerPortal();
   }
 
-  async openPrivacyPolicy(): Promise<void> {
-    await this.openAddress(privacyStatementAddress(config.privacyStatementUrl));
+  openPrivacyPolicy(): Promise<void> {
+    return this.externalPages.openPrivacyPolicy();
   }
 
-  async openLanguageModal(): Promise<void> {
-    const current = this.language.lang;
-    const alert = await this.alerts.create({
-      header: this.translate.instant('menu.changeLangModalTitle') as string,
-      inputs: LANGUAGE_CHOICES.map(({ label, value }) => ({ type: 'radio', label, value, checked: value === current })),
-      buttons: [
-        { text: capitalise(this.translate.instant('common.cancel') as string), role: 'cancel' },
-        { text: this.translate.instant('common.choose') as string, handler: (chosen: unknown) => this.chooseLanguage(chosen) },
-      ],
-    });
-    await alert.present();
-  }
-
-  private chooseLanguage(chosen: unknown): void {
-    if (typeof chosen !== 'string' || !LANGUAGE_CHOICES.some((choice) => choice.value === chosen)) return;
-    this.language.changeLang(chosen);
-    this.setDateLocale();
-  }
-
-  private async openAddress(address: string): Promise<void> {
-    try {
-      await this.browser.open(address);
-    } catch (error) {
-      console.log('The page could not be opened', errorText(error));
-    }
+  openLanguageModal(): Promise<void> {
+    return this.languageChooser.openLanguageModal();
   }
 }

@@ -1,5 +1,6 @@
 import { Route, Routes } from '@angular/router';
 import { screenOrStandIn, screenRoutes } from '@app/screen-routes';
+import { ScreenTable } from '@app/screen-table';
 import { TabPlaceholderPage } from './tab-placeholder';
 import { START_TAB, TabDefinition, TABS } from './tab-definitions';
 
@@ -10,20 +11,20 @@ import { START_TAB, TabDefinition, TABS } from './tab-definitions';
 const FRAME_SCREENS = ['MenuLeftPage', 'TabsPage'] as const;
 
 /** The tab's own screen once it is registered; until then a page that only carries the tab's title. */
-export function tabRootRoute(tab: TabDefinition): Route {
-  return screenOrStandIn(tab.root, { path: '', pathMatch: 'full', component: TabPlaceholderPage, data: { tab: tab.path } });
+export function tabRootRoute(screens: ScreenTable, tab: TabDefinition): Route {
+  return screenOrStandIn(screens, tab.root, { path: '', pathMatch: 'full', component: TabPlaceholderPage, data: { tab: tab.path } });
 }
 
 /** The screens a tab's stack can hold; one set of routes for all tabs, so each module loads once. */
-export function stackRoutes(): Routes {
-  return screenRoutes(FRAME_SCREENS);
+export function stackRoutes(screens: ScreenTable): Routes {
+  return screenRoutes(screens, FRAME_SCREENS);
 }
 
 /** Every other screen is mounted under each tab as well, so a push from inside a tab stays on its stack. */
-export function tabRoutes(): Routes {
-  const stack = stackRoutes();
+export function tabRoutes(screens: ScreenTable): Routes {
+  const stack = stackRoutes(screens);
   return [
-    ...TABS.map((tab) => ({ path: tab.path, children: [tabRootRoute(tab), ...stack] })),
+    ...TABS.map((tab) => ({ path: tab.path, children: [tabRootRoute(screens, tab), ...stack] })),
     { path: '', pathMatch: 'full', redirectTo: START_TAB },
   ];
 }

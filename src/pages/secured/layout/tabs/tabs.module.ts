@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { provideScreenChildRoutes } from '@app/screen-routes';
 import { IonicModule } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { ControlNamesModule } from '@directives/control-names/control-names.module';
@@ -13,8 +14,9 @@ import { TabsPage } from './tabs';
     IonicModule,
     TranslateModule,
     ControlNamesModule,
-    RouterModule.forChild([{ path: '', component: TabsPage, children: tabRoutes() }]),
+    RouterModule,
   ],
+  providers: [provideScreenChildRoutes((screens) => [{ path: '', component: TabsPage, children: tabRoutes(screens) }])],
   exports: [TabsPage],
 })
 export class TabsPageModule {

@@ -4,8 +4,10 @@ import { ActivatedRoute, provideRouter, Route } from '@angular/router';
 import { ActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { TranslateModule } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { isRegistered, SCREEN_REGISTRY } from '@app/screen-registry';
+import { SCREEN_REGISTRY } from '@app/screen-registry';
+import { SCREENS } from '@app/screen-table';
 import { ApplicationState, INITIAL_APPLICATION_STATE, reducers } from '@store/application-state';
+import { RemoveReceivedNewMessageAction, SetReceivedNewMessageAction } from '@store/chats/chats.actions';
 import { SetActiveTabAction } from '@store/navigation/navigation.actions';
 import { SetNotificationCounters } from '@store/session/session.actions';
 import { flushPromises } from '@testing/flush';
@@ -127,6 +129,18 @@ describe('TabsPage', () => {
       withDot.forEach((element) => expect(element.querySelector('.tab-dot')?.textContent).toBe(''));
     });
 
+    it('dots the chat tab for a chat message received on another tab, until the flag is cleared', () => {
+      create();
+      const chatDot = () => button('Chat (beta)')?.querySelector('.tab-dot') ?? null;
+      expect(chatDot()).toBeNull();
+      store.dispatch(new SetReceivedNewMessageAction());
+      fixture.detectChanges();
+      expect(chatDot()).not.toBeNull();
+      store.dispatch(new RemoveReceivedNewMessageAction());
+      fixture.detectChanges();
+      expect(chatDot()).toBeNull();
+    });
+
     it('shows the five titles in bar order', () => {
       create();
       expect(buttons().map((element) => element.querySelector('ion-label')?.textContent?.trim())).toEqual([
@@ -159,18 +173,23 @@ describe('tab routes', () => {
   const chat = TABS[0];
 
   it('a tab whose root screen is not registered yet shows the placeholder for that tab', () => {
-    expect(isRegistered(chat.root)).toBe(false);
-    expect(tabRootRoute(chat)).toEqual({ path: '', pathMatch: 'full', component: TabPlaceholderPage, data: { tab: 'chat' } });
+    const withoutChatList = SCREEN_REGISTRY.filter((entry) => entry.name !== chat.root);
+    expect(tabRootRoute(withoutChatList, chat)).toEqual({ path: '', pathMatch: 'full', component: TabPlaceholderPage, data: { tab: 'chat' } });
+  });
+
+  it('the chat tab opens the chat list', () => {
+    const chatList = SCREEN_REGISTRY.find((entry) => entry.name === 'ChatListPage');
+    expect(tabRootRoute(SCREEN_REGISTRY, chat)).toEqual({ path: '', pathMatch: 'full', loadChildren: chatList?.loadModule });
   });
 
   it('a registered root screen is loaded by its registry loader', () => {
     const signIn = SCREEN_REGISTRY.find((entry) => entry.name === 'SignInPage');
     const tab: TabDefinition = { ...chat, root: 'SignInPage' };
-    expect(tabRootRoute(tab)).toEqual({ path: '', pathMatch: 'full', loadChildren: signIn?.loadModule });
+    expect(tabRootRoute(SCREEN_REGISTRY, tab)).toEqual({ path: '', pathMatch: 'full', loadChildren: signIn?.loadModule });
   });
 
   it('every tab mounts the other screens on its own stack and the bar opens on the inbox', () => {
-    const routes = tabRoutes();
+    const routes = tabRoutes(SCREEN_REGISTRY);
     const segments = SCREEN_REGISTRY.filter((entry) => !['MenuLeftPage', 'TabsPage'].includes(entry.name)).map(
       (entry) => entry.segment,
     );
@@ -183,11 +202,11 @@ describe('tab routes', () => {
   });
 
   it('no lazy route leads from the frame back into the frame', () => {
-    const stack = stackRoutes().map((route) => route.path);
+    const stack = stackRoutes(SCREEN_REGISTRY).map((route) => route.path);
     expect(stack).not.toContain('menu-left');
     expect(stack).not.toContain('tabs');
     // one set of route records for all tabs: each screen module is loaded once, not once per tab
-    const [chatTab, inboxTab] = tabRoutes();
+    const [chatTab, inboxTab] = tabRoutes(SCREEN_REGISTRY);
     expect(chatTab.children?.[1]).toBe(inboxTab.children?.[1]);
   });
 });
@@ -196,7 +215,11 @@ describe('TabPlaceholderPage', () => {
   it('carries the tab title and the menu button, named in the language', async () => {
     TestBed.configureTestingModule({
       imports: [TabsPageModule, TranslateModule.forRoot()],
-      providers: [provideRouter([]), { provide: ActivatedRoute, useValue: { snapshot: { data: { tab: 'chat' } } } }],
+      providers: [
+        provideRouter([]),
+        { provide: SCREENS, useValue: SCREEN_REGISTRY },
+        { provide: ActivatedRoute, useValue: { snapshot: { data: { tab: 'chat' } } } },
+      ],
     });
     useTexts({ ...TEXTS, common: { ...TEXTS.common, openMenu: 'Open menu' } });
     const fixture = TestBed.createComponent(TabPlaceholderPage);

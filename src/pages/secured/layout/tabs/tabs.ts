@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
 import { ApplicationState } from '@store/application-state';
+import { selectReceivedNewMessage } from '@store/chats/chats.selectors';
 import { SetActiveTabAction } from '@store/navigation/navigation.actions';
 import { CHAT_LIST_TAB } from '@store/navigation/navigation.model';
 import { selectNavigationActiveTab } from '@store/navigation/navigation.selectors';
@@ -28,6 +29,8 @@ export class TabsPage implements OnInit {
 
   private readonly store = inject<Store<ApplicationState>>(Store);
   private readonly destroyRef = inject(DestroyRef);
+  /** a chat message arrived while another tab was shown; selecting the chat tab clears it */
+  private readonly receivedNewMessage = this.store.selectSignal(selectReceivedNewMessage);
 
   ngOnInit(): void {
     // Follows the slice rather than the bar's own selection: the slice outlives a signed-in frame.
@@ -62,7 +65,7 @@ export class TabsPage implements OnInit {
   }
 
   hasDot(tab: TabDefinition): boolean {
-    if (tab.dot === 'chat') return this.chatCount() > 0;
+    if (tab.dot === 'chat') return this.chatCount() > 0 || this.receivedNewMessage();
     if (tab.dot === 'message') return this.messageCount() > 0;
     return false;
   }

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, Signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { combineLatest, Observable } from 'rxjs';
-import { map, take } from 'rxjs/operators';
+import { map } from 'rxjs/operators';
 import { ClosingDialog } from '@components/dialog-header/closing-dialog';
 import {
   PREF_CHANGE_POPOVER_CLASS,
@@ -31,11 +31,13 @@ export class ModalSettingsPage extends ClosingDialog implements OnInit {
   @Input() accountId = '';
   zozuvizUded$!: Observable<ZozuvizUded | undefined>;
   rows$!: Observable<SettingsRow[]>;
+  private book?: Signal<ZozuvizUded | undefined>;
 
   private readonly store = inject<Store<ApplicationState>>(Store);
   private readonly popovers = inject(PopoverController);
 
   ngOnInit(): void {
+    this.book = this.store.selectSignal(selectZozuvizUded(this.zozuvizUdedId));
     this.zozuvizUded$ = this.store.select(selectZozuvizUded(this.zozuvizUdedId));
     const account$ = this.store.select(selectAccountEntities).pipe(map((accounts) => accounts[this.accountId]));
     this.rows$ = combineLatest([account$, this.zozuvizUded$]).pipe(map(([account, book]) => settingsRows(account, book)));
@@ -54,10 +56,9 @@ export class ModalSettingsPage extends ClosingDialog implements OnInit {
     if (change) this.save(change);
   }
 
+  /** Only for a book the store holds: the change is made to its record. */
   private save(change: PrefChange): void {
-    this.zozuvizUded$.pipe(take(1)).subscribe((book) => {
-      if (!book) return;
-      this.store.dispatch(new RemoteUpdatePreferenceToZozuvizUdedAction(book.id, change.prefType, change.prefValue));
-    });
+    const book = this.book?.();
+    if (book) this.store.dispatch(new RemoteUpdatePreferenceToZozuvizUdedAction(book.id, change.prefType, change.prefValue));
   }
 }

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { LONG_DATE_TIME } from '@constants/date.const';
+import { EventTexts } from '@components/message-cards/event-body';
 import { EntryCard } from '../entry-card';
+
+const BOOK_EVENT_TEXTS: EventTexts = { from: 'common.from', to: 'common.to' };
 
 /** An event: its title and time span, and what the school wrote about it. */
 @Component({
@@ -8,19 +10,10 @@ import { EntryCard } from '../entry-card';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-card-header>
-      <msg-entry-header [message]="message" kindTitle="zozuvizUded.event.title"></msg-entry-header>
-    </ion-card-header>
-    <ion-card-content>
-      <p><b>{{ 'common.title' | translate }}:</b> {{ message.content.title }}</p>
-      <p><b>{{ 'common.from' | translate }}:</b> {{ message.content.from | dateFormat: LONG_DATE_TIME }}</p>
-      <p><b>{{ 'common.to' | translate }}:</b> {{ message.content.to | dateFormat: LONG_DATE_TIME }}</p>
-      @if (message.content.body) {
-        <div class="entry-comment entry-body" externalLinks [innerHTML]="message.content.body | serverHtml"></div>
-      }
-    </ion-card-content>
+    <ion-card-header><msg-entry-header [message]="message" kindTitle="zozuvizUded.event.title"></msg-entry-header></ion-card-header>
+    <ion-card-content><event-body [content]="message.content" [texts]="texts"></event-body></ion-card-content>
   `,
 })
 export class MsgEventComponent extends EntryCard {
-  readonly LONG_DATE_TIME = LONG_DATE_TIME;
+  readonly texts = BOOK_EVENT_TEXTS;
 }

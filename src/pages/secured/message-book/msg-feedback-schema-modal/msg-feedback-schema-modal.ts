@@ -1,17 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, Signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { combineLatest } from 'rxjs';
-import { take } from 'rxjs/operators';
 import { ClosingDialog } from '@components/dialog-header/closing-dialog';
+import { ShownAnswer } from '@components/feedback-form/feedback-form';
 import { READ_ONLY_RENDERER_OPTIONS, RendererOptions } from '@components/schemaWidgets/renderer-options';
 import { SchemaWidgetProvider } from '@components/schemaWidgets/schema-widget.provider';
-import { LONG_DATE_TIME } from '@constants/date.const';
 import { FeedbackResponse } from '@models/rest/rest.messageContent.model';
-import { selectAccountEntities } from '@store/accounts/accounts.selectors';
 import { ApplicationState } from '@store/application-state';
-import { myAccessRecord } from '@store/zozuvizUdeds/access-records';
-import { selectZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
+import { AccessProperty } from '@store/zozuvizUdeds/zozuvizUdeds.model';
+import { selectMyAccessRecord } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
 import { AnswerFeedbackZozuvizUdedEntryAction } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
 import { EntryAcknowledgement, ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
 
@@ -24,7 +21,6 @@ import { EntryAcknowledgement, ZozuvizUdedMessage } from '@store/zozuvizUdedsEnt
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './msg-feedback-schema-modal.html',
-  styleUrl: '../dialog.scss',
 })
 export class MsgFeedbackSchemaModal extends ClosingDialog implements OnInit {
   @Input() zozuvizUdedMessage?: ZozuvizUdedMessage;
@@ -34,9 +30,11 @@ export class MsgFeedbackSchemaModal extends ClosingDialog implements OnInit {
   @Input() showResponseFromAccountId?: string;
 
   respondedAccount?: EntryAcknowledgement;
+  shownAnswer?: ShownAnswer;
   answers: FeedbackResponse = {};
   options: RendererOptions = {};
-  readonly LONG_DATE_TIME = LONG_DATE_TIME;
+  /** the user's access record in the entry's book: the account an answer is given as */
+  private answering?: Signal<AccessProperty | undefined>;
 
   private readonly store = inject<Store<ApplicationState>>(Store);
   private readonly loading = inject(LoadingController);
@@ -57,6 +55,8 @@ export class MsgFeedbackSchemaModal extends ClosingDialog implements OnInit {
       );
       this.answers = this.respondedAccount?.properties?.feedbackResponse ?? {};
     }
+    if (this.respondedAccount) this.shownAnswer = { name: this.responseName ?? '', at: this.respondedAccount.at };
+    if (this.zozuvizUdedMessage) this.answering = this.store.selectSignal(selectMyAccessRecord(this.zozuvizUdedMessage.zozuvizUdedId));
   }
 
   onAnswersChange(answers: FeedbackResponse): void {
@@ -68,14 +68,10 @@ export class MsgFeedbackSchemaModal extends ClosingDialog implements OnInit {
     if (!this.canSubmit || !entry) return;
     const overlay = await this.loading.create();
     await overlay.present();
-    combineLatest([this.store.select(selectAccountEntities), this.store.select(selectZozuvizUded(entry.zozuvizUdedId))])
-      .pipe(take(1))
-      .subscribe(([accounts, book]) => {
-        const answering = myAccessRecord(book, accounts);
-        if (answering) {
-          this.store.dispatch(new AnswerFeedbackZozuvizUdedEntryAction(entry.id, entry.zozuvizUdedId, answering.accountId, this.answers));
-        }
-      });
+    const answering = this.answering?.();
+    if (answering) {
+      this.store.dispatch(new AnswerFeedbackZozuvizUdedEntryAction(entry.id, entry.zozuvizUdedId, answering.accountId, this.answers));
+    }
     await overlay.dismiss();
     await this.dismiss();
   }

@@ -10,28 +10,13 @@ import { fullName } from '../message-book-view';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-card-header>
-      <msg-entry-header [message]="message" kindTitle="zozuvizUded.feedback.title"></msg-entry-header>
-    </ion-card-header>
+    <ion-card-header><msg-entry-header [message]="message" kindTitle="zozuvizUded.feedback.title"></msg-entry-header></ion-card-header>
     <ion-card-content>
-      <h2 class="form-title">
-        <button type="button" class="form-link" (click)="openSchema(false)">{{ 'zozuvizUded.feedback.title' | translate }}:</button>@if (message.content.title) {&ngsp;<span [innerHTML]="message.content.title | serverHtml"></span>}
-      </h2>
+      <feedback-title label="zozuvizUded.feedback.title" [title]="message.content.title" (open)="openSchema(false)"></feedback-title>
       @if (!hasAck) {
         <ion-button size="small" (click)="openSchema(true)">{{ 'zozuvizUded.feedback.answerFeedback' | translate }}</ion-button>
       }
     </ion-card-content>
-  `,
-  styles: `
-    .form-link {
-      background: none;
-      border: 0;
-      padding: 0;
-      font: inherit;
-      color: var(--ion-color-primary);
-      text-decoration: underline;
-      cursor: pointer;
-    }
   `,
 })
 export class MsgFeedbackComponent extends EntryCard implements OnInit {

@@ -7,13 +7,8 @@ import { EntryCard } from '../entry-card';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-card-header>
-      <msg-entry-header [message]="message" kindTitle="zozuvizUded.priorityMessage.title"></msg-entry-header>
-    </ion-card-header>
-    <ion-card-content>
-      <div class="entry-body" externalLinks [innerHTML]="message.content.body | serverHtml"></div>
-    </ion-card-content>
+    <ion-card-header><msg-entry-header [message]="message" kindTitle="zozuvizUded.priorityMessage.title"></msg-entry-header></ion-card-header>
+    <ion-card-content><message-body [body]="message.content.body"></message-body></ion-card-content>
   `,
 })
-export class MsgPriorityMessageComponent extends EntryCard {
-}
+export class MsgPriorityMessageComponent extends EntryCard {}

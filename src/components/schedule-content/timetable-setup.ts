@@ -1,0 +1,42 @@
+import { Inject, Injectable } from '@angular/core';
+import type { CalendarOptions, DatesSetArg, EventClickArg } from '@fullcalendar/core';
+import { TranslateService } from '@ngx-translate/core';
+import { CLOCK } from '@providers/clock/clock';
+import { LanguageProvider } from '@providers/language/language';
+import { CALENDAR_MORE_KEY, CALENDAR_TEXT_KEYS, CalendarTexts } from '@schedule/calendar-view';
+import { timetableOptions } from './calendar-options';
+
+export interface TimetableCallbacks {
+  datesSet: (arg: DatesSetArg) => void;
+  eventClick: (arg: EventClickArg) => void;
+  step: (step: -1 | 1) => void;
+}
+
+/** The calendar settings of one timetable, fixed when it is opened: its now, its language, its texts. */
+@Injectable()
+export class TimetableSetup {
+  readonly openedAt: Date;
+
+  constructor(
+    private readonly translate: TranslateService,
+    private readonly language: LanguageProvider,
+    @Inject(CLOCK) clock: () => number,
+  ) {
+    this.openedAt = new Date(clock());
+  }
+
+  options(callbacks: TimetableCallbacks): CalendarOptions {
+    return timetableOptions({ now: this.openedAt, lang: this.language.lang, texts: this.texts(), ...callbacks });
+  }
+
+  /** What a book's event without a title is called. */
+  untitledEvent(): string {
+    return this.translate.instant(CALENDAR_TEXT_KEYS.event) as string;
+  }
+
+  private texts(): CalendarTexts {
+    const text = (key: string, params?: object) => this.translate.instant(key, params) as string;
+    const plain = Object.fromEntries(Object.entries(CALENDAR_TEXT_KEYS).map(([name, key]) => [name, text(key)]));
+    return { ...(plain as Omit<CalendarTexts, 'more'>), more: (count) => text(CALENDAR_MORE_KEY, { count }) };
+  }
+}
