@@ -55,6 +55,18 @@ describe('DrawQueue', () => {
     expect(drawn).toEqual(['a', 'b', 'd']);
   });
 
+  it('draws a list that opens at its end from its last card, none at once', () => {
+    const queue = TestBed.inject(DrawQueue);
+    const drawn: number[] = [];
+    for (let card = 0; card < 5; card++) queue.request(() => drawn.push(card), destroyHandle(), 'last-first');
+    expect(drawn).toEqual([]);
+    nextFrame();
+    expect(drawn).toEqual([4, 3].slice(0, DRAWS_PER_FRAME));
+    nextFrame();
+    nextFrame();
+    expect(drawn).toEqual([4, 3, 2, 1, 0]);
+  });
+
   it('lets a card that asks in a later, quiet frame draw at once', () => {
     const queue = TestBed.inject(DrawQueue);
     const drawn: string[] = [];
