@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { IDLE_TIMEOUT_MS, IdleProvider, SETTLE_AFTER_PAINT_MS } from './idle';
+import { IDLE_TIMEOUT_MS, IdleProvider, JOB_ROOM_MS, SETTLE_AFTER_PAINT_MS } from './idle';
 
 describe('IdleProvider.afterPaint', () => {
   let frames: (() => void)[];
-  let idles: { callback: () => void; timeout?: number }[];
+  let idles: { callback: (deadline?: IdleDeadline) => void; timeout?: number }[];
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     frames = [];
     idles = [];
     vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
-    vi.stubGlobal('requestIdleCallback', (callback: () => void, options?: { timeout: number }) =>
+    vi.stubGlobal('requestIdleCallback', (callback: (deadline?: IdleDeadline) => void, options?: { timeout: number }) =>
       idles.push({ callback, timeout: options?.timeout }),
     );
   });
@@ -61,6 +61,18 @@ describe('IdleProvider.afterPaint', () => {
     await paintAndWait(0);
     idles.shift()!.callback();
     expect(seen.slice(-2)).toEqual(['later', 'later done']);
+  });
+
+  it('runs as many jobs in an idle period as it has room for, and the rest in the next', async () => {
+    const seen: string[] = [];
+    ['a', 'b', 'c', 'd'].forEach((name) => watch(name, seen));
+    await paintAndWait(SETTLE_AFTER_PAINT_MS);
+    const room = [30, 20, JOB_ROOM_MS - 1];
+    idles.shift()!.callback({ didTimeout: false, timeRemaining: () => room.shift() ?? 0 });
+    expect(seen.filter((entry) => !entry.endsWith('done'))).toEqual(['a', 'b', 'c']);
+    idles.shift()!.callback({ didTimeout: true, timeRemaining: () => 0 });
+    expect(seen.filter((entry) => !entry.endsWith('done'))).toEqual(['a', 'b', 'c', 'd']);
+    expect(idles).toEqual([]);
   });
 
   it('waits a moment between jobs where the browser has no idle callbacks', async () => {

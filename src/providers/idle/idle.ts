@@ -4,8 +4,11 @@ import { Observable } from 'rxjs';
 /** The longest wait for an idle moment: work that can wait must still happen on a screen that stays busy. */
 export const IDLE_TIMEOUT_MS = 2000;
 
+/** What an idle period must still have left to start another job in it. */
+export const JOB_ROOM_MS = 10;
+
 type IdleWindow = Window & {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  requestIdleCallback?: (callback: (deadline?: IdleDeadline) => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (handle: number) => void;
 };
 
@@ -14,8 +17,9 @@ export const SETTLE_AFTER_PAINT_MS = 3000;
 
 /**
  * Starts work that can wait only once the screen has painted, the start has settled, and the main thread
- * has time to spare: one job per idle period, so that the jobs of a start (screens preloaded, the side
- * menu, the schedule SDK) never pile up into one long task right after the first paint.
+ * has time to spare: in each idle period as many jobs as it has room for, at least one, so that the jobs
+ * of a start (screens preloaded, the side menu, the schedule SDK) never pile up into one long task right
+ * after the first paint, and a long queue of them does not hold back the last by an idle period each.
  */
 @Injectable({ providedIn: 'root' })
 export class IdleProvider {
@@ -24,7 +28,7 @@ export class IdleProvider {
   private pumping = false;
   private settled = false;
 
-  /** Emits once and completes when its turn has come, after the paint and in an idle period of its own. */
+  /** Emits once and completes when its turn has come, after the paint and in an idle period. */
   afterPaint(): Observable<void> {
     return new Observable<void>((subscriber) => {
       const job = () => this.zone.run(() => (subscriber.next(), subscriber.complete()));
@@ -44,19 +48,21 @@ export class IdleProvider {
     this.zone.runOutsideAngular(() => {
       requestAnimationFrame(() => {
         // a frame callback runs before its paint; the task after it runs once the frame is on screen
-        setTimeout(() => this.whenIdle(() => this.runNext()), this.settled ? 0 : SETTLE_AFTER_PAINT_MS);
+        setTimeout(() => this.whenIdle((deadline) => this.runJobs(deadline)), this.settled ? 0 : SETTLE_AFTER_PAINT_MS);
         this.settled = true;
       });
     });
   }
 
-  private runNext(): void {
-    this.waiting.shift()?.();
-    if (this.waiting.length > 0) this.whenIdle(() => this.runNext());
+  private runJobs(deadline?: IdleDeadline): void {
+    do {
+      this.waiting.shift()?.();
+    } while (this.waiting.length > 0 && deadline && !deadline.didTimeout && deadline.timeRemaining() >= JOB_ROOM_MS);
+    if (this.waiting.length > 0) this.whenIdle((next) => this.runJobs(next));
     else this.pumping = false;
   }
 
-  private whenIdle(callback: () => void): void {
+  private whenIdle(callback: (deadline?: IdleDeadline) => void): void {
     const view = window as IdleWindow;
     // WebKit has no idle callbacks: a short pause between the jobs stands in for them
     if (view.requestIdleCallback) view.requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
