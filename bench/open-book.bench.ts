@@ -16,10 +16,10 @@
  * BENCH_PROFILE (a file for the CPU profile of the first opening; none by default), CHROMIUM_PATH.
  */
 import { writeFileSync } from 'node:fs';
-import { CDPSession, devices, Page } from '@playwright/test';
+import { devices, Page } from '@playwright/test';
 import { launchChromium, signIn } from './support/browser';
 import { median, ms } from './support/figures';
-import { collectGarbage, heapFigures } from './support/heap';
+import { heapWithoutCode } from './support/heap';
 import { measureStep, waitForQuiet, waitForSettled, watchLongTasks } from './support/long-tasks';
 
 const BASE_URL = (process.env['BASE_URL'] ?? 'http://127.0.0.1:8100').replace(/\/$/, '');
@@ -88,13 +88,6 @@ async function closeBook(page: Page): Promise<void> {
   await page.locator(`${BOOK} ion-back-button`).click();
   await page.locator(BOOK).waitFor({ state: 'detached' });
   await waitForQuiet(page, 500);
-}
-
-/** The heap without the machine code V8 compiles as the same steps get hot, which grows ever less. */
-async function heapWithoutCode(cdp: CDPSession): Promise<number> {
-  await collectGarbage(cdp);
-  const { heapBytes, codeBytes } = await heapFigures(cdp);
-  return heapBytes - codeBytes;
 }
 
 async function main(): Promise<void> {
