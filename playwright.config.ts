@@ -40,6 +40,8 @@ export default defineConfig({
     browserName: 'chromium',
     locale: 'nb-NO',
     trace: 'retain-on-failure',
+    // the offline start's service worker would answer from its own cache: only its journeys allow it
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

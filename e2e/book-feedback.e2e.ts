@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { signIn, storedItem } from './support/app';
+import { expectToast, GENERIC_ERROR, HANGING_MS, REQUEST_TIMEOUT_MS, signIn, storedItem } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/a11y';
 import { DEMO_BOOKS, entryCard, openBookFromList, topDialog } from './support/book';
 import { expect, test } from './support/fixtures';
@@ -58,4 +58,37 @@ test('the title of a form shows it empty and read-only', async ({ page }) => {
   await expect(dialog.getByRole('radio', { name: 'Ja' })).toBeDisabled();
   await dialog.getByRole('button', { name: 'Lukk' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
+});
+
+test.describe('an answer the service is slow to take', () => {
+  test.use({ expectedConsoleErrors: [/Failed to load resource/] });
+
+  test('keeps the dialog and the answers when no reply comes in time, to be sent again', async ({ page, service }) => {
+    await page.clock.install();
+    await signIn(page, 'Hanne Lie');
+    await openBookFromList(page, 'Emma Lie');
+    await partyCard(page).getByRole('button', { name: 'Svar på skjema' }).click();
+    const dialog = await topDialog(page, 'page-msg-feedback-schema-modal');
+    await dialog.getByRole('radio', { name: 'Ja' }).click();
+    await dialog.getByRole('textbox', { name: 'Kommentar' }).fill('Vi kommer alle tre.');
+    await service.fail({ method: 'POST', path: '/v1/messages/*/feedbackResponse', delayMs: HANGING_MS });
+    const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/feedbackResponse'));
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    await sent;
+    const overlay = page.locator('ion-loading');
+    await expect(overlay).toBeVisible();
+
+    await page.clock.runFor(REQUEST_TIMEOUT_MS);
+    await expectToast(page, GENERIC_ERROR);
+    await expect(overlay).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('radio', { name: 'Ja' })).toBeChecked();
+    await expect(dialog.getByRole('textbox', { name: 'Kommentar' })).toHaveValue('Vi kommer alle tre.');
+    await expectNoSeriousA11yViolations(page, 'the form kept after the wait ran out', 'ion-modal');
+
+    await dialog.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(partyCard(page).getByRole('button', { name: 'Svar på skjema' })).toHaveCount(0);
+    await expect(partyCard(page).getByRole('button', { name: 'Svar 1' })).toBeVisible();
+  });
 });

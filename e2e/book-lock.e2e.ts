@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { enterPin, lock, signInWithAutoLock } from './support/lock';
 import { bookScreen, entryCard, openBookFromList, openMenuItem, topDialog } from './support/book';
+import { expectNoSeriousA11yViolations } from './support/a11y';
 import { expect, test } from './support/fixtures';
 
 /** Nothing of the book may be above the lock screen: no dialog, no popover, no alert. */
@@ -24,6 +25,26 @@ test.describe('a lock while a book dialog is open', () => {
     await enterPin(page, '1234');
     await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox/);
     await expect(page.locator('ion-modal')).toHaveCount(0);
+  });
+
+  test('gives the answers typed before the lock back when the same form is opened after the unlock', async ({ page }) => {
+    await signInWithAutoLock(page, 'Hanne Lie');
+    await openBookFromList(page, 'Emma Lie');
+    const answer = () => entryCard(page, 'Påmelding til høstfesten').last().getByRole('button', { name: 'Svar på skjema' });
+    await answer().click();
+    const form = await topDialog(page, 'page-msg-feedback-schema-modal');
+    await form.getByRole('radio', { name: 'Vet ikke ennå' }).click();
+    await form.getByRole('textbox', { name: 'Kommentar' }).fill('Avhenger av vaktene.');
+    await lock(page);
+    await expectOnlyTheLockScreen(page);
+    await enterPin(page, '1234');
+
+    await openBookFromList(page, 'Emma Lie');
+    await answer().click();
+    const again = await topDialog(page, 'page-msg-feedback-schema-modal');
+    await expect(again.getByRole('radio', { name: 'Vet ikke ennå' })).toBeChecked();
+    await expect(again.getByRole('textbox', { name: 'Kommentar' })).toHaveValue('Avhenger av vaktene.');
+    await expectNoSeriousA11yViolations(page, 'the form given back after the unlock', 'ion-modal');
   });
 
   test('closes the settings and the override editor above them', async ({ page }) => {

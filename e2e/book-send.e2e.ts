@@ -53,6 +53,32 @@ test('a carer reports an absence in the book; the list is blurred while the form
   expect(posts).toEqual([expect.objectContaining({ type: 'absence', content: expect.objectContaining({ type: 'medical', allDay: true }), tags: ['approved'] })]);
 });
 
+test('a second press of "Fravær" leaves the filled-in form sendable, and the message waiting in message mode stays for after the report', async ({ page }) => {
+  await signIn(page, 'Hanne Lie');
+  await openBookFromList(page, 'Emma Lie');
+  const posts = recordPosts(page, 'b-emma-lie');
+  await textArea(page).fill('Takk for turen!');
+  const absenceButton = composer(page).getByRole('button', { name: 'Fravær', exact: true });
+  await absenceButton.click();
+  const form = composer(page).locator('absence-form');
+  await form.locator('ion-select').click();
+  await page.locator('ion-popover ion-radio', { hasText: 'Fravær' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(sendButton(page)).not.toHaveAttribute('disabled');
+
+  await absenceButton.click();
+  await expect(absenceButton).toHaveAttribute('aria-pressed', 'true');
+  await expect(sendButton(page)).not.toHaveAttribute('disabled');
+  await expectNoSeriousA11yViolations(page, 'the composer in absence mode');
+  await sendButton(page).click();
+  await expect(entryCards(page).last()).toContainText('Fravær: sykefravær');
+  expect(posts).toEqual([expect.objectContaining({ type: 'absence' })]);
+
+  await expect(textArea(page)).toHaveValue('Takk for turen!');
+  await sendButton(page).click();
+  await expect(entryCards(page).last()).toContainText('Takk for turen!');
+});
+
 test('staff writing an absence report in a pupil\'s book may leave it to manual processing', async ({ page }) => {
   await signIn(page, 'Lars Bakken');
   await openBookFromList(page, 'Emma Lie');

@@ -1,15 +1,6 @@
 import { appState, expect, test } from './support/fixtures';
 import { accessTokenRequests, expectToast, hideAndShowPage, SESSION_ENDED, signIn, storedItem } from './support/app';
-import { enterPin, lock, Settings, signInWithAutoLock } from './support/lock';
-
-/** Makes the next start of the app find the user inactive for an hour. */
-async function ageLastActivityAtNextStart(page: import('@playwright/test').Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('aged')) return;
-    sessionStorage.setItem('aged', 'yes');
-    localStorage.setItem('lastActive', String(Math.floor(Date.now() / 1000) - 3600));
-  });
-}
+import { ageLastActivityAtNextStart, enterPin, lock, Settings, signInWithAutoLock } from './support/lock';
 
 async function signInWithLock(page: import('@playwright/test').Page, userName: string): Promise<void> {
   await signIn(page, userName);

@@ -18,6 +18,15 @@ export async function signInWithAutoLock(page: Page, userName: string): Promise<
   await expect.poll(async () => (await appState<Settings>(page)).settings.usePin).toBe(300);
 }
 
+/** Makes the next start of the app find the user inactive for an hour. */
+export async function ageLastActivityAtNextStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('aged')) return;
+    sessionStorage.setItem('aged', 'yes');
+    localStorage.setItem('lastActive', String(Math.floor(Date.now() / 1000) - 3600));
+  });
+}
+
 export async function lock(page: Page): Promise<void> {
   await hideAndShowPage(page, AUTO_LOCK_MS + 1000);
   await expect(page.locator('page-pincode')).toBeVisible();

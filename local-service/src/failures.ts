@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import { FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './errors';
 
@@ -9,6 +10,8 @@ export interface FailureRule {
   delayMs?: number;
   nonJson?: boolean;
   drop?: boolean;
+  /** the call is carried out, then the connection drops instead of its reply: a write the caller never hears of */
+  dropReply?: boolean;
 }
 
 interface ActiveRule extends FailureRule {
@@ -59,7 +62,31 @@ export function failureHook(failures: FailureInjector, sleep: (ms: number) => Pr
       reply.raw.destroy();
       return reply;
     }
+    if (rule.dropReply) {
+      repliesToDrop.add(request);
+      return;
+    }
     if (rule.nonJson) return reply.code(200).type('text/plain; charset=utf-8').send('OK');
     if (rule.status) return reply.code(rule.status).send(errorBody(rule.status, `Simulated failure of ${request.method} ${path}`));
+  };
+}
+
+const repliesToDrop = new WeakSet<FastifyRequest>();
+
+/** The head of an answer whose body breaks off: what a client gets of a reply lost on the way. */
+export const BROKEN_ANSWER = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{';
+
+/**
+ * For the calls told to lose their reply: the route has done its work; the connection closes in the middle
+ * of the answer. A browser sends a request again by itself when a kept-alive connection closes before any
+ * byte of an answer, which would carry it out twice; the rest of the real answer is never sent.
+ */
+export function dropReplyHook() {
+  return async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    if (!repliesToDrop.has(request)) return payload;
+    const socket = request.raw.socket as Partial<Socket> | undefined;
+    if (typeof socket?.end === 'function' && socket.writable) socket.end(BROKEN_ANSWER);
+    else reply.raw.destroy();
+    return payload;
   };
 }

@@ -8,6 +8,7 @@ import {
 } from './model';
 import { buildConsents } from './consents/consent-fixtures';
 import { buildMasterMessages } from './message-fixtures';
+import { calendarAbsences } from './absences/absence-fixtures';
 
 /** Every person who signs in uses these; the README lists them. */
 export const DEMO_PASSWORD = 'demo';
@@ -289,7 +290,7 @@ export function buildFixtures(reference: number): DemoData {
     bookPreferences: { 'u-hanne-lie': { 'b-jonas-lie': { push: 'off' } } },
     masterMessages: [],
   };
-  data.masterMessages = buildMasterMessages(data, reference);
+  data.masterMessages = [...buildMasterMessages(data, reference), ...calendarAbsences(reference)];
   data.consents = buildConsents(data, reference);
   return data;
 }

@@ -21,7 +21,7 @@ const DAY_MS = 24 * HOUR_MS;
 const WEEKS = 26;
 
 /** A fixed seed: the same demo world at every start, anchored at the reference time. */
-function seededRandom(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let state = seed;
   return () => {
     state = (state + 0x6d2b79f5) | 0;

@@ -5,9 +5,10 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { installBodyChecks } from './body-checks';
 import { ServiceContext, createContext } from './context';
 import { errorBody } from './errors';
-import { failureHook } from './failures';
+import { dropReplyHook, failureHook } from './failures';
 import { ServiceOptions } from './options';
 import { isAllowedOrigin } from './origins';
+import { absenceRoutes } from './routes/absences';
 import { accountMessageRoutes } from './routes/account-messages';
 import { appFileRoutes, isPageRequest, sendApp } from './routes/app-files';
 import { attachmentRoutes } from './routes/attachments';
@@ -15,6 +16,7 @@ import { bookRoutes } from './routes/books';
 import { chatRoutes } from './routes/chats';
 import { chatControlRoutes } from './routes/control-chats';
 import { consentRoutes } from './routes/consents';
+import { absenceControlRoutes } from './routes/control-absences';
 import { controlRoutes } from './routes/control';
 import { clockControlRoutes } from './routes/control-clock';
 import { realtimeControlRoutes } from './routes/control-realtime';
@@ -81,6 +83,7 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
   await app.register(compress);
   const sleep = options.sleep ?? realSleep;
   app.addHook('onRequest', failureHook(context.failures, sleep));
+  app.addHook('onSend', dropReplyHook());
 
   await app.register(sessionRoutes, { ctx: context });
   await app.register(userRoutes, { ctx: context });
@@ -98,11 +101,13 @@ export async function buildServer(options: ServiceOptions): Promise<LocalService
   await app.register(realtimePublishRoutes, { ctx: context });
   await app.register(attachmentRoutes, { ctx: context });
   await app.register(chatRoutes, { ctx: context });
+  await app.register(absenceRoutes, { ctx: context });
   if (options.testMode) {
     await app.register(controlRoutes, { ctx: context });
     await app.register(realtimeControlRoutes, { ctx: context });
     await app.register(chatControlRoutes, { ctx: context });
     await app.register(clockControlRoutes, { ctx: context });
+    await app.register(absenceControlRoutes, { ctx: context });
   }
   await app.register(appFileRoutes, { options });
 

@@ -1,5 +1,7 @@
+import { AddressInfo, connect } from 'node:net';
 import { decodeJwt } from 'jose';
 import { describe, expect, it } from 'vitest';
+import { BROKEN_ANSWER } from '../src/failures';
 import { TestService, bearer, signIn, startService } from './helpers';
 
 const RELEASE = '/v1/clients/ios/releases/1920000097';
@@ -56,6 +58,37 @@ describe('POST /__control/fail', () => {
     await control(service, 'fail', { method: 'POST', path: '/v1/sessions', drop: true });
     await expect(service.app.inject({ method: 'POST', url: '/v1/sessions', payload: { tgt: 'x' } })).rejects.toThrow();
     expect((await service.app.inject({ method: 'POST', url: '/v1/sessions', payload: { tgt: 'x' } })).statusCode).toBe(401);
+  });
+
+  it('carries out the call and then drops its reply: the entry is written though the caller hears nothing', async () => {
+    const service = await startService();
+    const { accessToken } = await signIn(service);
+    const book = '/v1/zozuvizUdeds/b-emma-lie/messages';
+    const body = { type: 'message', content: { body: 'Kommer svaret?' }, attachments: [], attachmentIds: [] };
+    await control(service, 'fail', { method: 'POST', path: book, dropReply: true });
+    await expect(service.app.inject({ method: 'POST', url: book, payload: body, headers: bearer(accessToken) })).rejects.toThrow();
+
+    const page = await service.app.inject({ url: `${book}?limit=10&page=1`, headers: bearer(accessToken) });
+    expect(page.json<{ content: { body: string } }[]>().filter((entry) => entry.content.body === 'Kommer svaret?')).toHaveLength(1);
+    expect((await service.app.inject({ method: 'POST', url: book, payload: body, headers: bearer(accessToken) })).statusCode).toBe(201);
+  });
+
+  it('on a real connection, closes it in the middle of the answer, so that no client sends the call again', async () => {
+    const service = await startService();
+    const { accessToken } = await signIn(service);
+    await service.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = service.app.server.address() as AddressInfo;
+    await control(service, 'fail', { method: 'GET', path: '/v1/users/me', dropReply: true });
+    const received = await new Promise<string>((resolve) => {
+      const socket = connect(address.port, '127.0.0.1', () =>
+        socket.write(`GET /v1/users/me HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${accessToken}\r\n\r\n`),
+      );
+      let data = '';
+      socket.on('data', (chunk) => (data += chunk.toString()));
+      socket.on('close', () => resolve(data));
+    });
+    await service.app.close();
+    expect(received).toBe(BROKEN_ANSWER);
   });
 
   it.each([

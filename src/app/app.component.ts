@@ -7,7 +7,6 @@ import { SessionKeeperProvider } from '@providers/auth/session-keeper';
 import { LoadingOverlayProvider } from '@providers/loading-overlay/loading-overlay';
 import { UserMessagesProvider } from '@providers/user-messages/user-messages';
 import { AppPreparation } from './app-preparation';
-import { preloadOverlayElements } from './overlay-elements';
 import { ResumeRefresh } from './resume-refresh';
 import { RootRouting } from './root-routing';
 
@@ -47,7 +46,8 @@ export class MyApp implements OnInit, OnDestroy {
     this.loadingOverlay.watch().pipe(takeUntil(this.stop$)).subscribe();
     this.routing.follow();
     const startState = await this.auth.initAuthState();
-    void preloadOverlayElements();
+    // the list comes with the elements it loads, rather than in the start-up code; it never fails
+    void import('./overlay-elements').then((overlays) => overlays.preloadOverlayElements()).catch(() => undefined);
     // A failed renewal is the keeper's to judge; the counter refresh of this run goes on either way.
     await this.sessionKeeper.renewAfterStart(startState);
     this.resumeRefresh.start();

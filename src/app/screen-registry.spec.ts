@@ -1,5 +1,5 @@
 import { AuthState } from '@providers/auth/auth-state';
-import { SCREEN_NAMES } from './screen-names';
+import { ScreenName, SCREEN_NAMES } from './screen-names';
 import { isRegistered, SCREEN_REGISTRY } from './screen-registry';
 
 /**
@@ -26,18 +26,20 @@ describe('the screen names', () => {
   });
 });
 
+/** Only their address opens them, whatever the sign-in state, so the background never preloads them. */
+const BY_ADDRESS_ONLY: readonly ScreenName[] = ['LoadingPage', 'TutorialPage'];
+
 describe('the screen registry', () => {
+  it('registers every screen name, each of which a screen, a menu entry, a tab or an address can open', () => {
+    expect(SCREEN_NAMES.filter((name) => !isRegistered(name))).toEqual([]);
+  });
+
   it('holds the built screens in the order of the deep-link table', () => {
     const names = SCREEN_REGISTRY.map((entry) => entry.name);
     expect(names).toEqual(SCREEN_NAMES.filter((name) => names.includes(name)));
   });
 
-  it('tells a built screen from one of a later build', () => {
-    expect(isRegistered('SignInPage')).toBe(true);
-    expect(isRegistered('CalendarPage')).toBe(false);
-  });
-
-  it.each(['SecuritySettingsPage', 'MustUpdatePage'])('gives %s, which opens as a modal, a title to name its dialog by', (name) => {
+  it.each(['SecuritySettingsPage', 'MustUpdatePage', 'AboutPage', 'ItemCreatePage'])('gives %s, which opens as a modal, a title to name its dialog by', (name) => {
     expect(SCREEN_REGISTRY.find((entry) => entry.name === name)?.title).toMatch(/\S/);
   });
 
@@ -64,7 +66,9 @@ describe('the screen registry', () => {
     const from = (name: string) => SCREEN_REGISTRY.find((entry) => entry.name === name)!.reachableFrom;
     expect(from('AuthPage')).not.toContain(AuthState.loggedIn);
     expect(from('MustUpdatePage')).toEqual([]);
-    for (const entry of SCREEN_REGISTRY.filter(({ name }) => !['AuthPage', 'SignInPage', 'PincodePage', 'MustUpdatePage'].includes(name))) {
+    for (const name of BY_ADDRESS_ONLY) expect(from(name), name).toEqual([]);
+    const open = ['AuthPage', 'SignInPage', 'PincodePage', 'MustUpdatePage', ...BY_ADDRESS_ONLY];
+    for (const entry of SCREEN_REGISTRY.filter(({ name }) => !open.includes(name))) {
       expect(entry.reachableFrom, entry.name).toEqual([AuthState.loggedIn]);
     }
   });

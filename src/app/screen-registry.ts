@@ -6,14 +6,35 @@ export type { ScreenEntry, ScreenModule } from './screen-table';
 
 const SIGNED_OUT: readonly AuthState[] = [AuthState.loggedOut, AuthState.temporaryLoggedOut];
 const SIGNED_IN: readonly AuthState[] = [AuthState.loggedIn];
+/** No screen leads to it: only its address opens it, in any state, so nothing preloads it. */
+const BY_ADDRESS_ONLY: readonly AuthState[] = [];
 
 /** The screens built into this version: names, deep-link segments and module loaders. */
 export const SCREEN_REGISTRY: ScreenTable = [
+  {
+    name: 'ItemCreatePage',
+    segment: 'item-create',
+    loadModule: () => import('@pages/starter/item-create/item-create.module').then((m) => m.ItemCreatePageModule),
+    reachableFrom: SIGNED_IN,
+    title: 'devScreens.itemCreate.title',
+  },
   {
     name: 'AuthPage',
     segment: 'auth/tgt/:tgt',
     loadModule: () => import('@pages/open/auth/auth.module').then((m) => m.AuthPageModule),
     reachableFrom: SIGNED_OUT,
+  },
+  {
+    name: 'LoadingPage',
+    segment: 'loading',
+    loadModule: () => import('@pages/open/loading/loading.module').then((m) => m.LoadingPageModule),
+    reachableFrom: BY_ADDRESS_ONLY,
+  },
+  {
+    name: 'TutorialPage',
+    segment: 'tutorial',
+    loadModule: () => import('@pages/open/tutorial/tutorial.module').then((m) => m.TutorialPageModule),
+    reachableFrom: BY_ADDRESS_ONLY,
   },
   {
     // only the forced-update check opens it, and only for a retracted build
@@ -31,11 +52,24 @@ export const SCREEN_REGISTRY: ScreenTable = [
     reachableFrom: [AuthState.temporaryLoggedOut, AuthState.loggedIn],
   },
   {
+    name: 'AboutPage',
+    segment: 'about',
+    loadModule: () => import('@pages/secured/about/about.module').then((m) => m.AboutPageModule),
+    reachableFrom: SIGNED_IN,
+    title: 'devScreens.about.title',
+  },
+  {
     // signing out leads back to it
     name: 'SignInPage',
     segment: 'sign-in',
     loadModule: () => import('@pages/open/sign-in/sign-in.module').then((m) => m.SignInPageModule),
     reachableFrom: [...SIGNED_OUT, AuthState.loggedIn],
+  },
+  {
+    name: 'CalendarPage',
+    segment: 'calendar',
+    loadModule: () => import('@pages/secured/calendar/calendar.module').then((m) => m.CalendarPageModule),
+    reachableFrom: SIGNED_IN,
   },
   {
     name: 'ArchiveChatPage',
@@ -80,6 +114,12 @@ export const SCREEN_REGISTRY: ScreenTable = [
     name: 'CreateMessagePage',
     segment: 'create-message',
     loadModule: () => import('@pages/secured/chat/create-message/create-message.module').then((m) => m.CreateMessageModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
+    name: 'ContentPage',
+    segment: 'content',
+    loadModule: () => import('@pages/secured/content/content.module').then((m) => m.ContentPageModule),
     reachableFrom: SIGNED_IN,
   },
   {
@@ -172,6 +212,12 @@ export const SCREEN_REGISTRY: ScreenTable = [
     title: 'zozuvizUded.settings.title',
   },
   {
+    name: 'NewItemPage',
+    segment: 'new-item',
+    loadModule: () => import('@pages/secured/new-item/new-item.module').then((m) => m.NewItemPageModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
     name: 'NewMessagePage',
     segment: 'new-message',
     loadModule: () => import('@pages/secured/new-message/new-message.module').then((m) => m.NewMessagePageModule),
@@ -220,6 +266,19 @@ export const SCREEN_REGISTRY: ScreenTable = [
     name: 'SchedulePage',
     segment: 'schedule',
     loadModule: () => import('@pages/secured/schedule/schedule.module').then((m) => m.ScheduleModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
+    name: 'TestPage',
+    segment: 'test',
+    loadModule: () => import('@pages/secured/test/test.module').then((m) => m.TestPageModule),
+    reachableFrom: SIGNED_IN,
+  },
+  {
+    // the application state shows only while signed in and unlocked, and the screen loads only when opened
+    name: 'SessionPage',
+    segment: 'session',
+    loadModule: () => import('@pages/secured/session/session.module').then((m) => m.SessionPageModule),
     reachableFrom: SIGNED_IN,
   },
 ];

@@ -33,7 +33,6 @@ const EXPORTED = [
   BarButtonsComponent,
   DigitKeypadComponent,
   GroupPickerComponent,
-  ToolbarNetworkStatusComponent,
   SpinnerComponent,
   MiniAttachmentGallery,
   ProgressBarComponent,
@@ -57,8 +56,9 @@ const INTERNAL = [PopoverContentComponent, PhotoStripComponent, DateTimeFieldCom
  */
 @NgModule({
   declarations: [...INTERNAL, ...EXPORTED],
-  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule, PipesModule],
-  exports: [...EXPORTED],
+  // the network bar stands alone, so that the sign-in screen shows it without loading the other widgets
+  imports: [CommonModule, ReactiveFormsModule, IonicModule, TranslateModule, PipesModule, ToolbarNetworkStatusComponent],
+  exports: [...EXPORTED, ToolbarNetworkStatusComponent],
 })
 export class ComponentsModule {
   constructor() {

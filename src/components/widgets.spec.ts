@@ -6,6 +6,7 @@ import { GroupUtilsProvider } from '@providers/group-utils/group-utils';
 import { MiniOrganizationWithGroups } from '@providers/group-utils/group-utils.model';
 import { SessionProvider } from '@providers/session/session';
 import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
+import { useTexts } from '@testing/translations';
 import { BehaviorSubject, of } from 'rxjs';
 import { AccordionCustomComponent } from './accordion-custom/accordion-custom';
 import { BarButtonsComponent } from './bar-buttons/bar-buttons';
@@ -60,13 +61,16 @@ beforeEach(async () => {
 });
 
 describe('ToolbarNetworkStatusComponent', () => {
-  it('shows the warning bar only while the device is offline', async () => {
+  it('shows the warning bar only while the device is offline, in the language in force', async () => {
+    useTexts({ networkStatus: { offline: 'No network connection' } });
     connected.next(true);
     const fixture = await render(ToolbarNetworkStatusComponent);
     expect(fixture.nativeElement.querySelector('ion-toolbar')).toBeNull();
     connected.next(false);
     fixture.detectChanges();
-    expect(text(fixture)).toBe('Ingen nettverksforbindelse');
+    expect(text(fixture)).toBe('No network connection');
+    // drawn from the code, as no icon file can be fetched then
+    expect((fixture.nativeElement.querySelector('ion-icon') as HTMLIonIconElement).icon).toMatch(/^data:image\/svg\+xml;utf8,<svg/);
     connected.next(true);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('ion-toolbar')).toBeNull();

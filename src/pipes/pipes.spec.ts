@@ -2,7 +2,7 @@ import { LONG_DATE, LONG_DATE_TIME } from '@constants/date.const';
 import { setDateLocale } from '@providers/language/date-locale';
 import { DateFormatPipe } from './date-format/date-format';
 import { GroupDateByIsoPipe } from './group-date-by-iso/group-date-by-iso';
-import { ToArrayPipe } from './to-array/to-array';
+import { KeyedValue, ToArrayPipe } from './to-array/to-array';
 
 describe('toArray', () => {
   const pipe = new ToArrayPipe();
@@ -12,8 +12,18 @@ describe('toArray', () => {
     const b = [2];
     const result = pipe.transform({ a, b });
     expect(result).toEqual([Object.assign([1], { $id: 'a' }), Object.assign([2], { $id: 'b' })]);
-    expect(result[0]).toBe(a);
     expect((result[1] as unknown as { $id: string }).$id).toBe('b');
+  });
+
+  // store values are frozen: the list is built of copies, and what came in stays as it was
+  it.each([
+    ['a list', [1, 2]],
+    ['a record', { name: 'Emma' }],
+  ])('%s as a value is copied with its $id, never written into', (_kind, inner: object) => {
+    const [item] = pipe.transform(Object.freeze({ k: Object.freeze(inner) }) as Record<string, KeyedValue>);
+    expect(item).not.toBe(inner);
+    expect(item).toEqual(Object.assign(Array.isArray(inner) ? [...(inner as unknown[])] : { ...inner }, { $id: 'k' }));
+    expect('$id' in inner).toBe(false);
   });
 
   it('turns a text value into a one-field record without $id', () => {

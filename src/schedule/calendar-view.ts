@@ -50,6 +50,15 @@ export const CALENDAR_TEXT_KEYS = {
 
 export const CALENDAR_MORE_KEY = 'schedule.calendar.more';
 
+/** The calendar's own words in the language in force, by a look-up of the translation service. */
+export function calendarTexts(text: (key: string, params?: object) => string): CalendarTexts {
+  const plain = Object.fromEntries(Object.entries(CALENDAR_TEXT_KEYS).map(([name, key]) => [name, text(key)]));
+  // each day with more events than fit asks for its link's name at every drawing
+  const more = new Map<number, string>();
+  const moreText = (count: number) => more.get(count) ?? more.set(count, text(CALENDAR_MORE_KEY, { count })).get(count)!;
+  return { ...(plain as Omit<CalendarTexts, 'more'>), more: moreText };
+}
+
 /** What the calendar hands a formatting function: the moment, or the start and end of a range. */
 export type FormattingArg = Parameters<Extract<FormatterInput, (arg: never) => string>>[0];
 type Moment = FormattingArg['date'];

@@ -34,14 +34,15 @@ export async function controlRoutes(app: FastifyInstance, { ctx }: { ctx: Servic
             delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
             nonJson: { type: 'boolean' },
             drop: { type: 'boolean' },
+            dropReply: { type: 'boolean' },
           },
         },
       },
     },
     async (request) => {
       const rule = request.body;
-      if (rule.status === undefined && !rule.delayMs && !rule.nonJson && !rule.drop) {
-        throw new ApiError(400, 'A failure needs status, delayMs, nonJson or drop');
+      if (rule.status === undefined && !rule.delayMs && !rule.nonJson && !rule.drop && !rule.dropReply) {
+        throw new ApiError(400, 'A failure needs status, delayMs, nonJson, drop or dropReply');
       }
       ctx.failures.add(rule);
       return { ok: true };

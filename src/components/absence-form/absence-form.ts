@@ -48,6 +48,7 @@ export class AbsenceFormComponent {
   readonly photos = inject(PhotoAttacher);
 
   @Input() showManualProcess = true;
+  @Input() withPhotos = true;
 
   private readonly now = inject(CLOCK)();
   /** The earliest date the From pickers offer, and the latest that every picker offers. */

@@ -16,7 +16,16 @@ export abstract class ClosingDialog {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
-    dismissOnModalClose(() => !this.isRoutedScreen() && this.dismiss());
+    dismissOnModalClose(() => {
+      if (this.isRoutedScreen()) return;
+      this.beforeLockClose();
+      return this.dismiss();
+    });
+  }
+
+  /** What the dialog keeps of itself when the lock closes it. */
+  protected beforeLockClose(): void {
+    // most dialogs show what the store holds and keep nothing of their own
   }
 
   /** `data` is the dialog's answer to its opener; a routed screen has no opener to answer. */

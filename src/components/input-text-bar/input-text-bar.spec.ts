@@ -146,9 +146,23 @@ describe('InputTextBarComponent', () => {
     expect(attention).toEqual([true]);
   });
 
-  it('hands over an absence report without the photos of message mode, and then drops those photos', async () => {
+  it('asks for attention again on a second press of Absence, leaving the filled-in form as it was', async () => {
+    await create();
+    const form = await enterAbsence();
+    form.form.controls.absenceType.setValue('medical');
+    await render();
+    composer.changeToAbsenceMode();
+    await render();
+    expect(attention).toEqual([true, true]);
+    expect(form.form.controls.absenceType.value).toBe('medical');
+    expect(composer.isSendMessageDisabled()).toBe(false);
+    expect(sendButton().disabled).toBe(false);
+  });
+
+  it('hands over an absence report without the text and photos of message mode, which wait for the next message', async () => {
     await create();
     await addUploadedPhoto('att-1');
+    composer.message.set('Husk gymtøy');
     const form = await enterAbsence();
     form.form.controls.absenceType.setValue('medical');
     await render();
@@ -164,7 +178,10 @@ describe('InputTextBarComponent', () => {
     ]);
     composer.sendSucceeded();
     expect(composer.inputMode()).toBe(InputMode.Message);
-    expect(composer.photos.photos()).toEqual([]);
+    expect(composer.message()).toBe('Husk gymtøy');
+    expect(composer.photos.photos().map((photo) => photo.id)).toEqual(['att-1']);
+    await composer.sendMessage();
+    expect(sent[1]).toMatchObject({ type: 'message', content: { body: 'Husk gymtøy' }, attachments: [{ id: 'att-1' }] });
   });
 
   it('asks before handing over more than a week: Cancel keeps the form, OK hands it over once', async () => {

@@ -18,7 +18,7 @@ export const ANONYMIZE_SETTING = 'anonymizeNewImages';
 /**
  * The bar in which a message or an absence report is written for one or more message books. It uploads
  * its photos itself but never sends the entry: it hands it to the host on `onMessageSend` and keeps what
- * the user wrote, locked, until the host reports the outcome with `sendSucceeded()` (everything is
+ * the user wrote, locked, until the host reports the outcome with `sendSucceeded()` (what was sent is
  * emptied) or `sendFailed()` (everything is given back to edit and send again).
  */
 @Component({
@@ -39,6 +39,8 @@ export class InputTextBarComponent {
   readonly parentValidationIsOk = input(true);
   /** Handed on to the absence form. */
   readonly showManualProcess = input(true);
+  /** A host that sends nothing anywhere offers no photos, so that none is uploaded for nothing. */
+  readonly withPhotos = input(true);
 
   // The hosts of both screens bind these names.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
@@ -59,6 +61,7 @@ export class InputTextBarComponent {
   /** An entry has been handed over and its outcome is not known yet. */
   readonly awaitingSend = signal(false);
   private readonly intro = signal(false);
+  private handedOverKind = InputMode.Message;
   private readonly absenceForm = viewChild(AbsenceFormComponent);
 
   readonly isSendMessageDisabled = computed(() => {
@@ -87,8 +90,9 @@ export class InputTextBarComponent {
     this.onMaxAttention.emit(false);
   }
 
+  /** A press while the form is open only asks for attention again: the form and its validity stay. */
   changeToAbsenceMode(): void {
-    this.absenceValid.set(false);
+    if (this.inputMode() !== InputMode.Absence) this.absenceValid.set(false);
     this.inputMode.set(InputMode.Absence);
     this.onMaxAttention.emit(true);
   }
@@ -138,11 +142,16 @@ export class InputTextBarComponent {
     await alert.present();
   }
 
-  /** The host's send went through: the composer starts afresh in message mode. */
+  /**
+   * The host's send went through: the composer returns to message mode, emptied after a message; after an
+   * absence report the text and photos waiting there stay for the next message.
+   */
   sendSucceeded(): void {
     this.awaitingSend.set(false);
-    this.message.set('');
-    this.photos.clear();
+    if (this.handedOverKind === InputMode.Message) {
+      this.message.set('');
+      this.photos.clear();
+    }
     this.changeToMessageMode();
   }
 
@@ -152,6 +161,7 @@ export class InputTextBarComponent {
   }
 
   private handOver(entry: OutgoingEntry): void {
+    this.handedOverKind = entry.type === 'absence' ? InputMode.Absence : InputMode.Message;
     this.awaitingSend.set(true);
     this.onMessageSend.emit(entry);
   }

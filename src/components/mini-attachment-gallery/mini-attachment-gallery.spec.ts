@@ -37,7 +37,7 @@ describe('MiniAttachmentGallery', () => {
     visible = new Subject();
     requests = [];
     pusher = { attachmentObservable: notices, addToAttachmentListener: vi.fn() };
-    opened = vi.fn();
+    opened = vi.fn(() => () => undefined);
     modal = { create: vi.fn(async () => ({ present: modal.present })), present: vi.fn(async () => undefined) };
     overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -148,6 +148,17 @@ describe('MiniAttachmentGallery', () => {
     expect(opened).toHaveBeenCalledWith('m1', 'f1', 'application/pdf', 'f1.pdf', 'master');
   });
 
+  it('lets go of the ready listeners of the files it opened when it is gone', async () => {
+    const fixture = await create([file('f1'), file('f2')]);
+    const letGo = [vi.fn(), vi.fn()];
+    opened.mockReturnValueOnce(letGo[0]).mockReturnValueOnce(letGo[1]);
+    show(fixture);
+    for (const slot of slots(fixture).slice(0, 2)) (slot.querySelector('button') as HTMLButtonElement).click();
+    expect(letGo[0]).not.toHaveBeenCalled();
+    fixture.destroy();
+    expect(letGo.map((release) => release.mock.calls.length)).toEqual([1, 1]);
+  });
+
   it('opens the viewer with the large addresses of every picture in order, one request after the other', async () => {
     const fixture = await create([image('a1', 'ready'), file('f1'), image('a2'), image('a3', 'ready')]);
     show(fixture);
@@ -176,6 +187,19 @@ describe('MiniAttachmentGallery', () => {
     requests[1].reply.error(new Error('503'));
     await opening;
     expect(overlay.dismiss).toHaveBeenCalled();
+    expect(modal.create).not.toHaveBeenCalled();
+  });
+
+  it('closes the overlay and opens no viewer when the strip goes while the addresses are asked for', async () => {
+    const fixture = await create([image('a1', 'ready'), image('a2', 'ready')]);
+    show(fixture);
+    const opening = fixture.componentInstance.openFullScreenSlider();
+    await vi.waitFor(() => expect(requests).toHaveLength(3));
+    fixture.destroy();
+    expect(overlay.dismiss).toHaveBeenCalled();
+    answer(2, { url: 'http://files/a1-large.jpg' });
+    await opening;
+    expect(requests).toHaveLength(3);
     expect(modal.create).not.toHaveBeenCalled();
   });
 

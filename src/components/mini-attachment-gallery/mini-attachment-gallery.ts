@@ -92,14 +92,16 @@ export class MiniAttachmentGallery implements OnInit {
     return this.restMasterMessage.getAttachmentDownloadUrl(this.masterMessageId, entry.id, imgType);
   }
 
+  /** The file's ready listener goes with the strip, if it has not fired before. */
   openAttachment(entry: GalleryEntry): void {
-    this.attachmentProvider.openAttachment(this.masterMessageId, entry.id, entry.contentType, entry.name, 'master');
+    const letGo = this.attachmentProvider.openAttachment(this.masterMessageId, entry.id, entry.contentType, entry.name, 'master');
+    this.destroyRef.onDestroy(letGo);
   }
 
   /** The viewer always starts at the first picture, whichever was tapped. */
   openFullScreenSlider(): Promise<void> {
     const images = this.entries().filter((entry) => entry.isImage);
-    return this.viewer.open(this.masterMessageId, images.map((entry) => entry.id));
+    return this.viewer.open(this.masterMessageId, images.map((entry) => entry.id), this.destroyRef);
   }
 
   private update(id: string, change: Partial<GalleryEntry>): void {

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateModule } from '@ngx-translate/core';
+import { RequestTimeoutError } from '@providers/auth/auth.interceptor';
 import { CLOCK } from '@providers/clock/clock';
+import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
+import { DisplayErrorMessage } from '@store/session/session.actions';
 import { INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { flushPromises } from '@testing/flush';
 import { useTexts } from '@testing/translations';
@@ -99,6 +102,23 @@ describe('PhotoAttacher', () => {
     attacher.remove(only().id);
     expect(attacher.photos()).toEqual([]);
     expect(attacher.blocksSending()).toBe(false);
+  });
+
+  it.each([
+    ['got no answer in time says so as a request does', new RequestTimeoutError(30000), [GENERIC_ERROR_MESSAGE]],
+    ['was refused leaves the saying to its mark', new Error('403'), []],
+  ])('an upload that %s', async (_case, error, queued) => {
+    const messages: string[] = [];
+    TestBed.inject(MockStore).scannedActions$.subscribe((action) => {
+      if (action instanceof DisplayErrorMessage) messages.push(action.errorMessage);
+    });
+    fakes.photoSource.pick.mockResolvedValueOnce(picture('a.jpg'));
+    const adding = attacher.addFrom('camera');
+    await uploadsStarted(1);
+    fakes.uploads[0].fail(error);
+    await adding;
+    expect(only()).toMatchObject({ problem: 'upload' });
+    expect(messages).toEqual(queued);
   });
 
   async function withUploaded(...ids: string[]): Promise<void> {

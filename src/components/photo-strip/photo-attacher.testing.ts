@@ -12,7 +12,7 @@ export interface PendingUpload {
   anonymize: boolean;
   progress: ProgressCallback;
   finish(id: string): void;
-  fail(): void;
+  fail(error?: unknown): void;
 }
 
 export function fakeUploads() {
@@ -21,7 +21,9 @@ export function fakeUploads() {
   const attachments = {
     uploadFile: vi.fn(
       (fileName: string, _type: string, _blob: Blob, progress: ProgressCallback, anonymize: boolean) =>
-        new Promise<string>((resolve, reject) => uploads.push({ fileName, anonymize, progress, finish: resolve, fail: () => reject(new Error('upload failed')) })),
+        new Promise<string>((resolve, reject) =>
+          uploads.push({ fileName, anonymize, progress, finish: resolve, fail: (error = new Error('upload failed')) => reject(error) }),
+        ),
     ),
     updateAnonymizeFlagOnAttachment: vi.fn(
       (id: string, flag: string) => new Promise<void>((resolve, reject) => flagUpdates.push({ id, flag, finish: resolve, fail: () => reject(new Error('refused')) })),

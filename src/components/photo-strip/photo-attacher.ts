@@ -7,9 +7,12 @@ import { capitalise } from '@helpers/text';
 import { errorText } from '@helpers/error-text';
 import { AttachmentReference } from '@models/rest/rest.zozuvizUdedMessage.model';
 import { AttachmentProvider } from '@providers/attachment/attachment';
+import { RequestTimeoutError } from '@providers/auth/auth.interceptor';
 import { PhotoOrigin, PhotoSourceProvider, PickedPhoto } from '@providers/attachment/photo-source';
 import { CLOCK } from '@providers/clock/clock';
+import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { ApplicationState } from '@store/application-state';
+import { DisplayErrorMessage } from '@store/session/session.actions';
 import { selectSettings } from '@store/settings/settings.selectors';
 import { attachmentReferences, ComposerAttachment, readAsDataUrl, temporaryId } from './composer-attachment';
 
@@ -42,8 +45,10 @@ export class PhotoAttacher {
   /** The anonymise flag that photos added from now on start with: the setting, read once at creation. */
   readonly anonymize = signal(false);
 
+  private readonly store = inject<Store<ApplicationState>>(Store);
+
   constructor() {
-    inject<Store<ApplicationState>>(Store)
+    this.store
       .select(selectSettings)
       .pipe(take(1))
       .subscribe((settings) => this.anonymize.set(settings.anonymizeNewImages ?? false));
@@ -98,6 +103,8 @@ export class PhotoAttacher {
     } catch (error) {
       console.log('The upload failed:', errorText(error));
       this.patch(key, { problem: 'upload' });
+      // a wait that ran out is told as any request's is; the photo's own mark says the rest
+      if (error instanceof RequestTimeoutError) this.store.dispatch(new DisplayErrorMessage(GENERIC_ERROR_MESSAGE));
     }
     this.changed.next();
   }

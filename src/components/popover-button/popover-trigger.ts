@@ -16,7 +16,7 @@ export abstract class PopoverTrigger {
 
   constructor(protected readonly presenter: PopoverPresenter) {
     // a popover open when the app locks must not stay above the lock screen
-    dismissOnModalClose(() => this.close());
+    dismissOnModalClose(() => this.popover?.dismiss());
   }
 
   /** Dismisses the last popover; nothing happens before one was opened. */

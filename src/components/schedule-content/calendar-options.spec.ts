@@ -1,21 +1,8 @@
 import type { CalendarOptions } from '@fullcalendar/core';
-import { CalendarTexts } from '@schedule/calendar-view';
+import { CALENDAR_TEXTS } from '@schedule/calendar-view.testing';
 import { scrollTimeOf, timetableOptions } from './calendar-options';
 
-const TEXTS: CalendarTexts = {
-  today: 'Today',
-  day: 'Day',
-  week: 'Week',
-  list: 'List',
-  previous: 'Previous',
-  next: 'Next',
-  allDay: 'All day',
-  noEvents: 'Nothing planned',
-  close: 'Close',
-  time: 'Time',
-  event: 'Event',
-  more: (count) => `Show ${count} more`,
-};
+const TEXTS = CALENDAR_TEXTS;
 const NOW = new Date(2026, 8, 23, 10, 15, 30);
 const step = vi.fn();
 const options = (...lang: [string | undefined] | []): CalendarOptions =>

@@ -3,7 +3,7 @@ import type { CalendarOptions, DatesSetArg, EventClickArg } from '@fullcalendar/
 import { TranslateService } from '@ngx-translate/core';
 import { CLOCK } from '@providers/clock/clock';
 import { LanguageProvider } from '@providers/language/language';
-import { CALENDAR_MORE_KEY, CALENDAR_TEXT_KEYS, CalendarTexts } from '@schedule/calendar-view';
+import { CALENDAR_TEXT_KEYS, CalendarTexts, calendarTexts } from '@schedule/calendar-view';
 import { timetableOptions } from './calendar-options';
 
 export interface TimetableCallbacks {
@@ -35,8 +35,6 @@ export class TimetableSetup {
   }
 
   private texts(): CalendarTexts {
-    const text = (key: string, params?: object) => this.translate.instant(key, params) as string;
-    const plain = Object.fromEntries(Object.entries(CALENDAR_TEXT_KEYS).map(([name, key]) => [name, text(key)]));
-    return { ...(plain as Omit<CalendarTexts, 'more'>), more: (count) => text(CALENDAR_MORE_KEY, { count }) };
+    return calendarTexts((key, params) => this.translate.instant(key, params) as string);
   }
 }

@@ -77,9 +77,17 @@ function withEntry(question: FormlyFieldConfig, entry: LayoutEntry, index: numbe
       label: options.title ?? question.props?.label,
       placeholder: options.placeholder ?? question.props?.placeholder,
       layoutNode,
+      ...(isAppWidgetType(type) ? {} : RENDERER_FIELD_LAYOUT),
     },
   };
 }
+
+/**
+ * The renderer's own fields put their title above them, as the app's questions do: beside it, on a phone,
+ * an empty field reads as a title with nothing to fill in. Its number field takes the placement only as
+ * an attribute.
+ */
+const RENDERER_FIELD_LAYOUT = { labelPosition: 'stacked', attributes: { 'label-placement': 'stacked' } } as const;
 
 function buttonField(type: 'submit' | 'button', options: LayoutOptions | undefined, index: number): FormlyFieldConfig {
   const layoutNode: LayoutNode = { type, id: `${type}-${index}`, options: copyOf(options ?? {}) };

@@ -9,6 +9,9 @@ import { AttachmentProvider } from './attachment';
 import { AttachmentViewerProvider } from './attachment-viewer';
 import { bucketEndpoint } from './upload-form';
 import { config } from '@config/config';
+import { RequestTimeoutError } from '@providers/auth/auth.interceptor';
+import { TIMER_SCHEDULER } from '@providers/clock/clock';
+import { VirtualTimeScheduler } from 'rxjs';
 
 const POLICY = { location: 'uploads/u1/x/', AWSAccessKeyId: 'AKIA1', s3Policy: 'cG9saWN5', s3Signature: 'c2ln', bucket: 'b1' };
 const POST_RESPONSE = '<PostResponse><Location>l</Location><Bucket>b1</Bucket><Key>uploads/u1/x/photo.png</Key><ETag>"e"</ETag></PostResponse>';
@@ -21,10 +24,12 @@ describe('AttachmentProvider', () => {
   let attachments: AttachmentProvider;
   let pusher: { addToAttachmentListener: ReturnType<typeof vi.fn> };
   let viewer: { openAttachmentFromUrl: ReturnType<typeof vi.fn> };
+  let scheduler: VirtualTimeScheduler;
 
   beforeEach(() => {
     pusher = { addToAttachmentListener: vi.fn() };
     viewer = { openAttachmentFromUrl: vi.fn(async () => undefined) };
+    scheduler = new VirtualTimeScheduler();
     TestBed.configureTestingModule({
       imports: [RestModule],
       providers: [
@@ -32,6 +37,7 @@ describe('AttachmentProvider', () => {
         provideHttpClientTesting(),
         { provide: PusherProvider, useValue: pusher },
         { provide: AttachmentViewerProvider, useValue: viewer },
+        { provide: TIMER_SCHEDULER, useValue: scheduler },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -104,6 +110,30 @@ describe('AttachmentProvider', () => {
     await expect(result).rejects.toBeTruthy();
   });
 
+  it('gives up on a form post that hears nothing for as long as an API request may wait, and registers nothing', async () => {
+    const { result } = await upload('image/png', false);
+    http.expectOne(`${API}/attachments/uploadPolicy?mimeType=image%2Fpng`).flush(POLICY);
+    await flushPromises();
+    const post = http.expectOne(STORAGE);
+    const limit = config.requestTimeoutMs;
+    // virtual time moves only as far as something is scheduled
+    const waitUntil = (frame: number) => {
+      scheduler.schedule(() => undefined, frame - scheduler.frame);
+      scheduler.maxFrames = frame;
+      scheduler.flush();
+    };
+    waitUntil(limit - 1);
+    // a file still on its way is not cut off
+    post.event({ type: 1, loaded: 400, total: 1000 });
+    waitUntil(2 * limit - 2);
+    expect(post.cancelled).toBe(false);
+    waitUntil(2 * limit - 1);
+    expect(post.cancelled).toBe(true);
+    await expect(result).rejects.toBeInstanceOf(RequestTimeoutError);
+    await flushPromises();
+    http.expectNone(`${API}/attachments`);
+  });
+
   it('sends the anonymise change and completes with it', async () => {
     const done = attachments.updateAnonymizeFlagOnAttachment('att-1', 'none');
     const put = http.expectOne({ method: 'PUT', url: `${API}/attachments/att-1` });
@@ -112,9 +142,13 @@ describe('AttachmentProvider', () => {
     await expect(done).resolves.toBeUndefined();
   });
 
-  it('listens for the version before asking for its address, then shows the address', async () => {
-    attachments.openAttachment('m1', 'att-1', 'application/pdf', 'letter.pdf', 'master');
+  it('listens for the version before asking for its address, then shows the address; the opener can let the listener go', async () => {
+    const letGo = vi.fn();
+    pusher.addToAttachmentListener.mockReturnValueOnce(letGo);
+    const release = attachments.openAttachment('m1', 'att-1', 'application/pdf', 'letter.pdf', 'master');
     expect(pusher.addToAttachmentListener).toHaveBeenCalledWith('att-1', 'master');
+    release();
+    expect(letGo).toHaveBeenCalledTimes(1);
     http.expectOne(`${API}/masterMessages/m1/attachments/att-1/file?type=master`).flush({ url: 'http://files/letter.pdf' });
     expect(viewer.openAttachmentFromUrl).toHaveBeenCalledWith('http://files/letter.pdf', 'letter.pdf', 'application/pdf');
   });

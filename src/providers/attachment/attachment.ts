@@ -1,11 +1,13 @@
 import { HttpBackend, HttpClient, HttpEvent, HttpEventType, HttpRequest, HttpResponse } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { config } from '@config/config';
 import type { AnonymizeFlag, AttachmentVersion } from '@models/rest/rest.attachment.model';
+import { RequestTimeoutError } from '@providers/auth/auth.interceptor';
+import { TIMER_SCHEDULER } from '@providers/clock/clock';
 import { PusherProvider } from '@providers/pusher/pusher';
 import { RestAttachmentProvider } from '@providers/rest/rest-attachment';
 import { RestMasterMessageProvider } from '@providers/rest/rest-master-message';
-import { Observable, filter, firstValueFrom, map, tap } from 'rxjs';
+import { Observable, SchedulerLike, filter, firstValueFrom, map, tap, throwError, timeout } from 'rxjs';
 import { AttachmentViewerProvider } from './attachment-viewer';
 import { AwsPostResponse, anonymizeValue, bucketEndpoint, readPostResponse, uploadForm, uploadPercent } from './upload-form';
 
@@ -32,6 +34,7 @@ export class AttachmentProvider {
     private readonly restMasterMessage: RestMasterMessageProvider,
     private readonly pusher: PusherProvider,
     private readonly viewer: AttachmentViewerProvider,
+    @Inject(TIMER_SCHEDULER) private readonly scheduler: SchedulerLike,
     backend: HttpBackend,
   ) {
     this.storage = new HttpClient(backend);
@@ -44,8 +47,11 @@ export class AttachmentProvider {
       reportProgress: true,
       responseType: 'text',
     });
+    const limit = config.requestTimeoutMs;
     const stored = await firstValueFrom(
       this.storage.request<string>(request).pipe(
+        // the limit of API requests, counted from the last sign of life, so a slow line that moves is not cut off
+        timeout({ each: limit, with: () => throwError(() => new RequestTimeoutError(limit)), scheduler: this.scheduler }),
         tap((event) => this.addUploadInfo(event, progressCallback)),
         filter((event): event is HttpResponse<string> => event.type === HttpEventType.Response),
         map((response) => this.parseAwsReponse(response)),
@@ -74,15 +80,19 @@ export class AttachmentProvider {
     await firstValueFrom(this.restAttachment.updateAttachment(attachmentId, anonymize), { defaultValue: '' });
   }
 
-  /** Opens one version without waiting; a failed address request opens nothing (the request filter records it). */
-  openAttachment(masterMessageId: string, attachmentId: string, contentType: string, filename: string | undefined, type: AttachmentVersion): void {
-    this.pusher.addToAttachmentListener(attachmentId, type);
+  /**
+   * Opens one version without waiting; a failed address request opens nothing (the request filter records
+   * it). The returned function lets go of the version's ready listener, for an opener that is gone.
+   */
+  openAttachment(masterMessageId: string, attachmentId: string, contentType: string, filename: string | undefined, type: AttachmentVersion): () => void {
+    const letGo = this.pusher.addToAttachmentListener(attachmentId, type);
     this.restMasterMessage.getAttachmentDownloadUrl(masterMessageId, attachmentId, type).subscribe({
       next: (reply) => {
         if (reply?.url) void this.openAttachmentFromUrl(reply.url, filename, contentType);
       },
       error: () => console.log('No address to open the attachment at'),
     });
+    return letGo;
   }
 
   openAttachmentFromUrl(url: string, filename: string | undefined, contentType: string): Promise<void> {

@@ -53,7 +53,7 @@ export class PhotoSourceProvider {
     const photo = await Camera.getPhoto({
       source: origin === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Uri,
-      quality: 85,
+      quality: 100,
       correctOrientation: true,
     });
     return photo.webPath ? this.read(photo.webPath, photo.format, now) : null;
@@ -79,6 +79,11 @@ export class PhotoSourceProvider {
   private async read(webPath: string, format: string, now: number): Promise<PickedPhoto> {
     const blob = await (await fetch(webPath)).blob();
     const type = blob.type || `image/${format}`;
-    return { blob, fileName: `photo-${now}.${format}`, type };
+    return { blob, fileName: photoFileName(webPath) || `photo-${now}.${format}`, type };
   }
+}
+
+/** A device picture is named as the address it is read from ends: the text after its last "/" or "\". */
+function photoFileName(webPath: string): string {
+  return webPath.slice(Math.max(webPath.lastIndexOf('/'), webPath.lastIndexOf('\\')) + 1);
 }

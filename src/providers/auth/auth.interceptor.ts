@@ -33,6 +33,11 @@ const SILENT_STATES: readonly AuthState[] = [AuthState.temporaryLoggedOut, AuthS
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
   lastKnownAuthState: AuthState = AuthState.notInitialized;
+  /**
+   * Whether this run has had a session. Signed out after it, what its screens still ask for on their way out
+   * has no token that could answer it either.
+   */
+  private hadSession = false;
 
   constructor(
     private readonly tokens: TokenProvider,
@@ -43,7 +48,10 @@ export class AuthInterceptor implements HttpInterceptor {
     @Inject(TIMER_SCHEDULER) private readonly scheduler: SchedulerLike,
     destroyRef: DestroyRef,
   ) {
-    authState.authState$.pipe(takeUntilDestroyed(destroyRef)).subscribe((state) => (this.lastKnownAuthState = state));
+    authState.authState$.pipe(takeUntilDestroyed(destroyRef)).subscribe((state) => {
+      this.lastKnownAuthState = state;
+      this.hadSession ||= state === AuthState.loggedIn || state === AuthState.temporaryLoggedOut;
+    });
   }
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
@@ -61,8 +69,8 @@ export class AuthInterceptor implements HttpInterceptor {
           return throwError(() => EXPIRED_ACCESS_TOKEN_ERROR);
         }
         if (!raw && this.needsSessionToken(req)) {
-          // locked, nothing can answer it: it ends silently, as the refusal it would earn does
-          if (this.lastKnownAuthState === AuthState.temporaryLoggedOut) return EMPTY;
+          // locked, or the session is over: nothing can answer it, so it ends silently, as the refusal it would earn does
+          if (this.lastKnownAuthState !== AuthState.loggedIn) return EMPTY;
           // signed in, the token is being replaced or is lost: sent once the session keeper has dealt with it
           if (mayRenew) return from(this.upkeep.handleExpiredAccessToken()).pipe(switchMap(() => this.send(req, next, false)));
         }
@@ -90,10 +98,12 @@ export class AuthInterceptor implements HttpInterceptor {
     );
   }
 
-  /** An API request of a session (signed in or locked), other than the session server's own: none leaves without a token. */
+  /**
+   * An API request of a session (signed in, locked, or signed out of), other than the session server's own:
+   * none leaves without a token. Before any sign-in of the run a request goes out as it is (the release check).
+   */
   private needsSessionToken(req: HttpRequest<unknown>): boolean {
-    const inSession = this.lastKnownAuthState === AuthState.loggedIn || this.lastKnownAuthState === AuthState.temporaryLoggedOut;
-    return inSession && isApiAddress(req.url) && !req.context.get(SESSION_REQUEST);
+    return this.hadSession && isApiAddress(req.url) && !req.context.get(SESSION_REQUEST);
   }
 
   /** A signed-in request refused with 401: the session may have ended at the service. */

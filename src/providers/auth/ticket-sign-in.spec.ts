@@ -1,10 +1,11 @@
+import { LAST_ACTIVE } from '@providers/last-active/last-active';
 import { Token } from '@providers/token/token';
 import { fakeJwt } from '@providers/token/token.testing';
 import { InitiateSession } from '@store/session/session.actions';
 import { SettingsStore } from '@store/settings/settings.model';
 import { flushPromises } from '@testing/flush';
 import { AuthState } from './auth-state';
-import { ACCESS, AuthBed, SESSION, SESSIONS, setUpAuth, statesOf } from './auth.testing';
+import { ACCESS, AuthBed, NOW, SESSION, SESSIONS, setUpAuth, statesOf } from './auth.testing';
 
 describe('TicketSignIn', () => {
   let storage: AuthBed['storage'];
@@ -46,6 +47,25 @@ describe('TicketSignIn', () => {
       expect(store.dispatch).toHaveBeenCalledWith(new InitiateSession('user-1'));
       expect(seen).toEqual([AuthState.notInitialized, AuthState.loggedIn]);
       await vi.waitFor(() => expect(recommendation.resetAppRated).toHaveBeenCalled());
+    });
+
+    it('records the activity before it reports loggedIn, so that a start in the next second is not locked', async () => {
+      const { signIn, authState, auth, clock } = setup({ firstTime: false, usePin: 300 });
+      // the heartbeat of an earlier session on this device, long past
+      storage.values.set(LAST_ACTIVE, String(NOW - 3600));
+      let activeAtLoggedIn: string | undefined;
+      authState.authState$.subscribe((state) => {
+        if (state === AuthState.loggedIn) activeAtLoggedIn = storage.values.get(LAST_ACTIVE);
+      });
+      const done = signIn.loginWithTgt('TGT-1');
+      await flushPromises();
+      http.expectOne(SESSIONS).flush({ accessToken: fakeJwt(ACCESS), sessionToken: fakeJwt(SESSION) });
+      await done;
+
+      expect(activeAtLoggedIn).toBe(String(NOW));
+      // the next start, half a second later, before any tick of the heartbeat
+      clock.seconds = NOW + 0.5;
+      expect(await auth.initAuthState()).toBe(AuthState.loggedIn);
     });
 
     it('fails with the request failure, storing nothing and leaving the state', async () => {

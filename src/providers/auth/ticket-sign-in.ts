@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { errorText, jsonText } from '@helpers/error-text';
 import { IssuedTokens } from '@models/rest/rest.session.model';
 import { PemrikFirebaseProvider } from '@providers/firebase/pemrikFirebase';
+import { LastActiveProvider } from '@providers/last-active/last-active';
 import { lazyService, loadRecommendationProvider } from '@providers/lazy/lazy-service';
 import { apiUrl } from '@providers/rest/rest-helpers';
 import { Token, TokenProvider } from '@providers/token/token';
@@ -22,6 +23,7 @@ export class TicketSignIn {
     private readonly store: Store<ApplicationState>,
     private readonly authState: AuthStateProvider,
     private readonly firebase: PemrikFirebaseProvider,
+    private readonly lastActive: LastActiveProvider,
     private readonly injector: Injector,
   ) {}
 
@@ -35,6 +37,9 @@ export class TicketSignIn {
       // the schedule database signs in once the signed-in frame is on screen, so nothing here waits for it
       this.firebase.signInWhenIdle();
       this.store.dispatch(new InitiateSession(decoded.sub));
+      // Signing in is activity. The heartbeat writes only from its next tick, and until then a start of the
+      // app (a reload, a restarted web view) would find no time of this session and lock it at once.
+      await this.lastActive.beat();
       this.authState.publish(AuthState.loggedIn);
     } catch (error) {
       console.log('Error while logging in with tgt', errorText(error), jsonText(error));

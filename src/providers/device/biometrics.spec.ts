@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
-import { BIOMETRIC_CLIENT_ID, BiometricsProvider } from './biometrics';
+import { BIOMETRIC_PROMPT_TITLE, BiometricsProvider } from './biometrics';
 import { DeviceProvider } from './device';
 
 vi.mock('@aparajita/capacitor-biometric-auth', () => ({
@@ -18,7 +18,7 @@ describe('BiometricsProvider', () => {
 
   it('shows the prompt with the app\'s identifier, the reason and no backup method', async () => {
     await setup(true).verify('Please authenticate');
-    expect(BIOMETRIC_CLIENT_ID).toBe('Quorvel-Message-Book');
+    expect(BIOMETRIC_PROMPT_TITLE).toBe('Quorvel-Message-Book');
     expect(BiometricAuth.authenticate).toHaveBeenCalledExactlyOnceWith({
       reason: 'Please authenticate',
       androidTitle: 'Quorvel-Message-Book',
@@ -28,6 +28,16 @@ describe('BiometricsProvider', () => {
   });
 
   beforeEach(() => vi.mocked(BiometricAuth.authenticate).mockClear());
+
+  it('offers a fallback button only when asked, which still never opens the device\'s passcode', async () => {
+    await setup(true).verify('Please authenticate', { fallbackTitle: 'Use Pin' });
+    expect(BiometricAuth.authenticate).toHaveBeenCalledExactlyOnceWith({
+      reason: 'Please authenticate',
+      androidTitle: 'Quorvel-Message-Book',
+      allowDeviceCredential: false,
+      iosFallbackTitle: 'Use Pin',
+    });
+  });
 
   it('fails without a prompt where biometrics are not available, and in a browser', async () => {
     vi.mocked(BiometricAuth.checkBiometry).mockResolvedValueOnce({ isAvailable: false, reason: 'No enrolled finger' } as never);

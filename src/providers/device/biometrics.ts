@@ -1,8 +1,13 @@
 import { Injectable } from '@angular/core';
 import { DeviceProvider } from './device';
 
-/** The app's identifier on the prompt: Android shows it as the prompt's title, where iOS shows the reason. */
-export const BIOMETRIC_CLIENT_ID = 'Quorvel-Message-Book';
+/** The prompt's title on Android, where iOS shows the reason; the plugin takes no client id or secret. */
+export const BIOMETRIC_PROMPT_TITLE = 'Quorvel-Message-Book';
+
+export interface BiometricPromptChoices {
+  /** iOS: the button the prompt offers after a failed try, which ends it as a failure; none when empty */
+  fallbackTitle?: string;
+}
 
 /** The device's biometric prompt. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +15,7 @@ export class BiometricsProvider {
   constructor(private readonly device: DeviceProvider) {}
 
   /** Resolves when the user passes; rejects on cancel, failure, or where no prompt exists. */
-  async verify(reason: string): Promise<void> {
+  async verify(reason: string, { fallbackTitle = '' }: BiometricPromptChoices = {}): Promise<void> {
     if (!this.device.isDevice()) {
       throw new Error('Biometric authentication is not available');
     }
@@ -20,7 +25,7 @@ export class BiometricsProvider {
     if (!isAvailable) {
       throw new Error(unavailableReason || 'Biometric authentication is not available');
     }
-    // no backup method: neither the device's passcode nor a fallback button stands in for biometrics
-    await BiometricAuth.authenticate({ reason, androidTitle: BIOMETRIC_CLIENT_ID, allowDeviceCredential: false, iosFallbackTitle: '' });
+    // never the device's passcode: a fallback button, where asked for, only ends the prompt
+    await BiometricAuth.authenticate({ reason, androidTitle: BIOMETRIC_PROMPT_TITLE, allowDeviceCredential: false, iosFallbackTitle: fallbackTitle });
   }
 }

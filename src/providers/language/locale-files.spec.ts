@@ -76,6 +76,7 @@ const SPOKEN_KEYS = [
   'securitySettings.autolock.text',
   'zozuvizUded.clearSearch',
   'zozuvizUded.showType',
+  'zozuvizUded.noSearchMatch',
   'zozuvizUded.privacy.appUser',
   'component.schemaForm.help',
   'chatApp.unread',
@@ -106,6 +107,7 @@ describe('the names assistive technology reads out', () => {
     expect(textAt(app, 'common.unreadCount')).toContain('{{count}}');
     expect(textAt(app, 'pincode.digitsEntered')).toContain('{{count}}');
     expect(textAt(app, 'common.emptyList.noMatch')).toContain('{{search}}');
+    expect(textAt(app, 'zozuvizUded.noSearchMatch')).toContain('{{search}}');
     expect(textAt(app, 'consents.missingAnswers')).toContain('{{count}}');
     expect(textAt(app, 'chatApp.archivedCount')).toContain('{{count}}');
   });

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideLocationMocks } from '@angular/common/testing';
+import { provideRouter, Router } from '@angular/router';
 import { ModalController, ModalOptions, NavController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { SCREEN_REGISTRY, ScreenEntry } from '@app/screen-registry';
 import { SCREENS } from '@app/screen-table';
+import { flushPromises } from '@testing/flush';
 import { useTexts } from '@testing/translations';
 import { NavProvider, screenUrl } from './nav';
 
@@ -68,5 +70,53 @@ describe('NavProvider and the screens it is handed', () => {
     void nav.setRoot('AuthPage', { tgt: 'ST-1' });
     expect(navigateRoot).toHaveBeenCalledWith('/auth/tgt/ST-1', { replaceUrl: true });
     expect(() => nav.setRoot('InboxPage')).toThrow('No screen named "InboxPage" is registered');
+  });
+});
+
+describe('NavProvider.setRoot at the start', () => {
+  const frame: ScreenEntry = { name: 'MenuLeftPage', segment: 'menu-left', loadModule: () => Promise.reject(new Error('unused')), reachableFrom: [] };
+
+  /** setRoot while the start-up navigation to the address the app was loaded at waits for the frame's entry guard. */
+  async function rootWhileStarting(address: string) {
+    const navigateRoot = vi.fn(async () => true);
+    // the guard of the frame, which waits for the sign-in state; other addresses start without waiting
+    let allow: (allowed: boolean) => void = () => undefined;
+    TestBed.configureTestingModule({
+      imports: [TranslateModule.forRoot()],
+      providers: [
+        provideRouter([
+          { path: 'menu-left', canActivateChild: [() => new Promise<boolean>((resolve) => (allow = resolve))], children: [{ path: 'tabs/:tab/message-book', children: [] }] },
+          { path: 'inbox', children: [] },
+          { path: '**', redirectTo: 'inbox' },
+        ]),
+        provideLocationMocks(),
+        { provide: SCREENS, useValue: [frame] },
+        { provide: NavController, useValue: { navigateRoot } },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    const router = TestBed.inject(Router);
+    const starting = router.navigateByUrl(address);
+    await flushPromises();
+    const rooted = await TestBed.inject(NavProvider).setRoot('MenuLeftPage');
+    allow(true);
+    await starting;
+    return { rooted, navigateRoot, router };
+  }
+
+  it('keeps a reload or a link inside the root screen: the start-up navigation takes the app there', async () => {
+    const book = '/menu-left/tabs/message-books/message-book?zozuvizUdedId=b1&accountId=a1';
+    const { rooted, navigateRoot, router } = await rootWhileStarting(book);
+    expect(rooted).toBe(true);
+    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(router.url).toBe(book);
+  });
+
+  it.each([
+    ['an address outside it', '/inbox'],
+    ['an address inside it that names no screen', '/menu-left/no-such-screen'],
+  ])('sets the root from %s', async (_case, address) => {
+    const { navigateRoot } = await rootWhileStarting(address);
+    expect(navigateRoot).toHaveBeenCalledExactlyOnceWith('/menu-left', { replaceUrl: true });
   });
 });

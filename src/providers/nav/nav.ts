@@ -31,8 +31,17 @@ export class NavProvider {
   private readonly translate = inject(TranslateService);
   private readonly screens = inject(SCREENS);
 
+  /**
+   * A reload or a link into a screen inside the root (a pushed screen of the signed-in frame) is kept: the
+   * start-up navigation is taking the app there already, and setting the root would end on its first tab.
+   */
   setRoot(name: ScreenName, params: ScreenParams = {}): Promise<boolean> {
-    return this.navController.navigateRoot(screenUrl(this.findScreen(name), params), { replaceUrl: true });
+    const url = screenUrl(this.findScreen(name), params);
+    const under = this.router.currentNavigation();
+    // the address after the routes' redirects, once they are known: one that names no screen goes elsewhere
+    const heading = under ? this.router.serializeUrl(under.finalUrl ?? under.extractedUrl) : this.router.url;
+    if (pathOf(heading).startsWith(`${pathOf(url)}/`)) return Promise.resolve(true);
+    return this.navController.navigateRoot(url, { replaceUrl: true });
   }
 
   push(name: ScreenName, params: ScreenParams = {}): Promise<boolean> {
@@ -95,4 +104,8 @@ export function screenUrl(entry: ScreenEntry, params: ScreenParams): string {
   }
   const search = query.toString();
   return `/${path}${search ? `?${search}` : ''}`;
+}
+
+function pathOf(url: string): string {
+  return url.split(/[?#]/)[0];
 }

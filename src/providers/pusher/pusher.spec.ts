@@ -215,6 +215,52 @@ describe('PusherProvider', () => {
       expect(client.unsubscribed).toEqual(['k4-att-a1']);
     });
 
+    it('listens once for a version however often it is asked for, and gives one notice', async () => {
+      const { provider, notices, client } = await connectedProvider();
+      provider.addToAttachmentListener('a1', 'master');
+      provider.addToAttachmentListener('a1', 'master');
+      await flushPromises();
+      const channel = client.channels.get('k4-att-a1')!;
+      expect(channel.count('master')).toBe(1);
+      channel.emit('master', { ready: true });
+      expect(notices).toEqual([{ attachmentId: 'a1', ready: true }]);
+      expect(client.unsubscribed).toEqual(['k4-att-a1']);
+    });
+
+    it('stops listening when the last one that asked lets go, and not before', async () => {
+      const { provider, notices, client } = await connectedProvider();
+      const first = provider.addToAttachmentListener('a1', 'master');
+      const second = provider.addToAttachmentListener('a1', 'master');
+      provider.addToAttachmentListener('a1', 'thumb');
+      await flushPromises();
+      const channel = client.channels.get('k4-att-a1')!;
+      first();
+      first();
+      expect(channel.count('master')).toBe(1);
+      second();
+      expect([channel.count('master'), channel.count('thumb')]).toEqual([0, 1]);
+      expect(client.unsubscribed).toEqual([]);
+      channel.emit('master', { ready: true });
+      expect(notices).toEqual([]);
+      channel.emit('thumb', { ready: true });
+      expect(client.unsubscribed).toEqual(['k4-att-a1']);
+    });
+
+    it('binds nothing for a listener let go before the connection was there, and nothing is left after a notice', async () => {
+      const provider = setup();
+      const release = provider.addToAttachmentListener('a1', 'master');
+      release();
+      token$.next('token-1');
+      await flushPromises();
+      expect(clients[0].channels.size).toBe(0);
+
+      const later = provider.addToAttachmentListener('a2', 'master');
+      await flushPromises();
+      clients[0].channels.get('k4-att-a2')!.emit('master', { ready: true });
+      later();
+      expect(clients[0].unsubscribed).toEqual(['k4-att-a2']);
+    });
+
     it('hands a listener asked for before a sign-out and a new sign-in to the new client', async () => {
       const provider = setup();
       token$.next('token-1');

@@ -14,6 +14,13 @@ import { SigninRetry } from './signin-retry';
 
 const isReady = (data: unknown) => isRecord(data) && Boolean(data['ready']);
 
+/** One version of one attachment waited for, by however many that asked; `stop` once it is bound. */
+interface AttachmentWaiter {
+  channel: string;
+  holders: number;
+  stop?: () => void;
+}
+
 /**
  * The one realtime connection: it exists while an access token is stored, signs in as the user and is
  * dropped with the token. It also turns the attachment channels' ready announcements into notices.
@@ -28,8 +35,8 @@ export class PusherProvider {
   private readonly connected = new BehaviorSubject<boolean>(false);
   private readonly resumeMarker = new BehaviorSubject<number>(0);
   private readonly notices = new Subject<AttachmentReadyNotice>();
-  /** listeners still waiting per attachment channel */
-  private readonly waitingPerChannel = new Map<string, number>();
+  /** the listener of each attachment version still waited for, by channel and version */
+  private readonly waiting = new Map<string, AttachmentWaiter>();
 
   /** Every ready notice of every attachment that anyone listens for; no replay. */
   readonly attachmentObservable: Observable<AttachmentReadyNotice> = this.notices.asObservable();
@@ -65,33 +72,59 @@ export class PusherProvider {
   }
 
   /**
-   * Listens once for the ready announcement of one version of an attachment. Without an access token
-   * there is no connection to listen on and the call does nothing.
+   * Listens once for the ready announcement of one version of an attachment: however many ask for the
+   * same version, it is bound once and announced once. The returned function lets go of this ask; the
+   * listener goes when it has fired or when the last that asked has let go. Without an access token there
+   * is no connection to listen on and the call does nothing.
    */
-  addToAttachmentListener(attachmentId: string, type: AttachmentVersion): void {
+  addToAttachmentListener(attachmentId: string, type: AttachmentVersion): () => void {
+    const name = attachmentChannelName(attachmentId);
+    const key = `${name} ${type}`;
+    const existing = this.waiting.get(key);
+    if (existing) {
+      existing.holders += 1;
+      return this.letGo(key, existing);
+    }
+    const waiter: AttachmentWaiter = { channel: name, holders: 1 };
+    this.waiting.set(key, waiter);
     void this.currentClient().then((client) => {
+      if (this.waiting.get(key) !== waiter) return;
       if (!client) {
+        this.waiting.delete(key);
         console.log(`No realtime connection to wait for ${type} of an attachment on`);
         return;
       }
-      const name = attachmentChannelName(attachmentId);
       const channel = client.subscribe(name);
-      this.waitingPerChannel.set(name, (this.waitingPerChannel.get(name) ?? 0) + 1);
       const onEvent = (data: unknown) => {
         if (!isReady(data)) return;
-        channel.unbind(type, onEvent);
+        this.stopWaiting(key, waiter);
         this.zone.run(() => this.notices.next({ attachmentId, ready: true }));
-        const left = (this.waitingPerChannel.get(name) ?? 1) - 1;
-        // another version of the same attachment may still wait on this channel
-        if (left > 0) {
-          this.waitingPerChannel.set(name, left);
-        } else {
-          this.waitingPerChannel.delete(name);
-          if (this.client === client) client.unsubscribe(name);
-        }
       };
       channel.bind(type, onEvent);
+      waiter.stop = () => {
+        channel.unbind(type, onEvent);
+        // another version of the same attachment may still wait on this channel
+        const channelInUse = [...this.waiting.values()].some((other) => other.channel === name);
+        if (!channelInUse && this.client === client) client.unsubscribe(name);
+      };
     });
+    return this.letGo(key, waiter);
+  }
+
+  private letGo(key: string, waiter: AttachmentWaiter): () => void {
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      waiter.holders -= 1;
+      if (waiter.holders <= 0) this.stopWaiting(key, waiter);
+    };
+  }
+
+  private stopWaiting(key: string, waiter: AttachmentWaiter): void {
+    if (this.waiting.get(key) !== waiter) return;
+    this.waiting.delete(key);
+    waiter.stop?.();
   }
 
   private currentClient(): Promise<RealtimeClient | null> {
@@ -137,8 +170,9 @@ export class PusherProvider {
     const client = this.client;
     if (!client) return;
     this.client = null;
+    // the bound listeners go with the connection; those still waiting for one are served by the next
+    for (const [key, waiter] of this.waiting) if (waiter.stop) this.waiting.delete(key);
     this.signinRetry.stop();
-    this.waitingPerChannel.clear();
     client.unbind_all();
     client.disconnect();
     this.connected.next(false);

@@ -20,7 +20,7 @@ import { RestZozuvizUdedEntryProvider } from './rest-zozuviz-uded-entry';
 import { RestModule } from './rest.module';
 
 import { CHAT_ENDPOINTS } from './rest-chats.endpoints.testing';
-import { Endpoint, endpoint, expectOutcome, RECORD, tokenStub } from './rest-endpoints.testing';
+import { Endpoint, endpoint, expectAnswered, expectOutcome, RECORD, tokenStub } from './rest-endpoints.testing';
 import { SCHEDULE_ENDPOINTS } from './rest-schedule.endpoints.testing';
 
 const PUSH: DeviceTokenParams = {
@@ -75,7 +75,7 @@ const ENDPOINTS: Endpoint[] = [
       ['204 without a body yields no value', (req) => req.flush(null, { status: 204, statusText: 'No Content' }), [null]],
       ['201 with a plain-text body fails', (req) => flushNonJson(req, 201, 'Created'), 'fails without status'],
       ['500 fails, without the status', (req) => req.flush('boom', { status: 500, statusText: 'Server Error' }), 'fails without status'],
-      ['a network failure fails', (req) => req.error(new ProgressEvent('error')), 'fails without status'],
+      ['a network failure fails, as a write whose outcome is not known', (req) => req.error(new ProgressEvent('error')), 'fails without a reply'],
     ],
   }),
 
@@ -105,6 +105,7 @@ const ENDPOINTS: Endpoint[] = [
       ['201 with a JSON record yields that record', (req) => req.flush({ id: 'e9', masterMessageId: 'm9' }, { status: 201, statusText: 'Created' }), [{ id: 'e9', masterMessageId: 'm9' }]],
       ['200 with a body that is not JSON fails', (req) => flushNonJson(req, 200), 'fails without status'],
       ['403 fails, without the status', (req) => req.flush({}, { status: 403, statusText: 'Forbidden' }), 'fails without status'],
+      ['no reply fails as a write whose outcome is not known', (req) => req.error(new ProgressEvent('error')), 'fails without a reply'],
     ],
   }),
   endpoint(RestZozuvizUdedProvider, 'stream', 'updateZozuvizUdedPrefs', (c) => c.updateZozuvizUdedPrefs('b1', 'push', 'all'), 'PATCH', '/zozuvizUdeds/b1', {
@@ -257,16 +258,7 @@ describe('REST endpoints', () => {
     e.respond(req);
     await outcome.settled;
 
-    if (e.expected === 'fails without status') {
-      expect(outcome.failed).toBe(true);
-      expect(outcome.error).not.toBeInstanceOf(HttpErrorResponse);
-      expect(outcome.error).not.toHaveProperty('status');
-    } else if ('failsWithStatus' in e.expected) {
-      expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
-      expect((outcome.error as HttpErrorResponse).status).toBe(e.expected.failsWithStatus);
-    } else {
-      expect(outcome.values).toEqual(e.expected);
-    }
+    expectAnswered(outcome, e.expected);
   });
 
   it.each(ENDPOINTS)('$label passes a server failure on with its status', async (e) => {

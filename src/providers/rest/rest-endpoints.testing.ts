@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -13,7 +14,7 @@ export type Result = { result: unknown } | 'fails';
 export type Answer = readonly [
   label: string,
   answer: (req: TestRequest) => void,
-  expected: unknown[] | 'fails without status' | { failsWithStatus: number },
+  expected: unknown[] | 'fails without status' | 'fails without a reply' | { failsWithStatus: number },
 ];
 
 export interface Endpoint {
@@ -77,6 +78,24 @@ export function endpoint<T>(
 }
 
 export const tokenStub = { getDecodedToken: () => Promise.resolve(SESSION_PAYLOAD) };
+
+/** What the caller of an endpoint got, against what one more answer of the table says it gets. */
+export function expectAnswered(outcome: ReturnType<typeof watch>, expected: Answer[2]): void {
+  if (expected === 'fails without status') {
+    expect(outcome.failed).toBe(true);
+    expect(outcome.error).not.toBeInstanceOf(HttpErrorResponse);
+    expect(outcome.error).not.toHaveProperty('status');
+  } else if (expected === 'fails without a reply') {
+    expect(outcome.failed).toBe(true);
+    expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+    expect((outcome.error as HttpErrorResponse).status).toBe(0);
+  } else if ('failsWithStatus' in expected) {
+    expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+    expect((outcome.error as HttpErrorResponse).status).toBe(expected.failsWithStatus);
+  } else {
+    expect(outcome.values).toEqual(expected);
+  }
+}
 
 export function expectOutcome(outcome: ReturnType<typeof watch>, expected: Result): void {
   if (expected === 'fails') {

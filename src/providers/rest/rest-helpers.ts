@@ -81,13 +81,15 @@ type SuccessStatus = 200 | 201;
 /**
  * The service confirms some writes with a body that is not JSON, which the HTTP client reports as a failure
  * carrying the success status. Exactly that failure becomes `value`; any other failure is passed on without
- * its status, as the callers of these writes only tell success from failure.
+ * its status, as the callers of these writes only tell success from failure, but one without any reply,
+ * which they tell apart as a write whose outcome is not known (the service may have carried it out).
  */
 export function acceptNonJsonSuccess<T, R>(status: SuccessStatus | readonly SuccessStatus[], value: R): OperatorFunction<T, T | R> {
   const accepted: readonly number[] = typeof status === 'number' ? [status] : status;
   return catchError((error: unknown) => {
     if (error instanceof HttpErrorResponse) {
-      return accepted.includes(error.status) ? of(value) : throwError(() => new Error(error.message));
+      if (accepted.includes(error.status)) return of(value);
+      return throwError(() => (error.status === 0 ? error : new Error(error.message)));
     }
     return throwError(() => error);
   });

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { REST_CLIENTS, RestModule } from './rest.module';
 
-/** The registration order of all fifteen clients; those of screens not built yet are left out of the list. */
+/** The registration order of all fifteen clients. */
 const REGISTRATION_ORDER = [
   'RestUserProvider',
   'RestAccountProvider',
@@ -26,8 +26,7 @@ const nameOf = (client: { name: string }) => client.name.replace(/^_/, '');
 
 describe('RestModule', () => {
   it('lists its clients in the registration order', () => {
-    const names = REST_CLIENTS.map(nameOf);
-    expect(names).toEqual(REGISTRATION_ORDER.filter((name) => names.includes(name)));
+    expect(REST_CLIENTS.map(nameOf)).toEqual(REGISTRATION_ORDER);
   });
 
   it.each(REST_CLIENTS.map((client) => [nameOf(client), client] as const))('gives one app-wide %s', (_name, client) => {

@@ -1,6 +1,8 @@
 import { NgModule, Type } from '@angular/core';
+import { RestAbsenceProvider } from './rest-absence';
 import { RestAccountProvider } from './rest-account';
 import { RestAttachmentProvider } from './rest-attachment';
+import { RestAttendanceProvider } from './rest-attendance';
 import { RestChatsProvider } from './rest-chats';
 import { RestClientProvider } from './rest-client';
 import { RestConsentProvider } from './rest-consent';
@@ -13,15 +15,14 @@ import { RestUserProvider } from './rest-user';
 import { RestZozuvizUdedProvider } from './rest-zozuviz-uded';
 import { RestZozuvizUdedEntryProvider } from './rest-zozuviz-uded-entry';
 
-/**
- * The REST clients in their registration order; the attendance, absence, event-message, chat and consent
- * clients join at their places with their screens.
- */
+/** The REST clients in their registration order. */
 export const REST_CLIENTS: readonly Type<unknown>[] = [
   RestUserProvider,
   RestAccountProvider,
   RestGroupProvider,
   RestAttachmentProvider,
+  RestAttendanceProvider,
+  RestAbsenceProvider,
   RestSessionProvider,
   RestZozuvizUdedProvider,
   RestClientProvider,

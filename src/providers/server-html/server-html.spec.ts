@@ -22,6 +22,11 @@ describe('ServerHtmlProvider', () => {
     ['a style sheet and a style', '<style>body{display:none}</style><span style="display:none">tekst</span>', '<span>tekst</span>'],
     ['a form', '<form action="https://evil.example"><input name="pin"></form>tekst', 'tekst'],
     ['an svg with a script', '<svg><script>window.hit = 1</script></svg>tekst', 'tekst'],
+    ['a hidden mark', '<p aria-hidden="true">Avlyst</p>', '<p>Avlyst</p>'],
+    ['a name that reads otherwise than the text', '<a href="https://skole.example" aria-label="Logg inn på nytt">plan</a>', '<a href="https://skole.example" target="_blank" rel="noopener noreferrer">plan</a>'],
+    ['a live region', '<div aria-live="assertive" role="alert">tekst</div>', '<div>tekst</div>'],
+    ['a data attribute', '<span data-action="sign-out">tekst</span>', '<span>tekst</span>'],
+    ['an id and a class', '<b id="ion-overlay-1" class="ion-page">fet</b>', '<b>fet</b>'],
   ])('removes %s', (_case, html, expected) => {
     expect(markup(html)).toBe(expected);
   });

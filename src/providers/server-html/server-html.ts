@@ -87,6 +87,10 @@ export class ServerHtmlProvider {
       ALLOWED_TAGS,
       ALLOWED_ATTR,
       ALLOWED_URI_REGEXP: LEAVING_ADDRESS,
+      // the purifier keeps these two families whatever the list says; a body could hide itself or rename the
+      // app's controls for a screen reader with them
+      ALLOW_ARIA_ATTR: false,
+      ALLOW_DATA_ATTR: false,
       RETURN_DOM_FRAGMENT: true,
     });
   }

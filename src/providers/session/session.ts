@@ -8,7 +8,9 @@ import { DisplayErrorMessage } from '@store/session/session.actions';
 /** Network connectivity for the whole app, and the one way any screen queues a message for the user. */
 @Injectable({ providedIn: 'root' })
 export class SessionProvider {
-  private readonly connected = new BehaviorSubject<boolean>(true);
+  // A start without network reports no change, so the bar would not show until the network came and went;
+  // the web view knows from the start, as the network service's events tell it later.
+  private readonly connected = new BehaviorSubject<boolean>(navigator.onLine !== false);
   readonly isConnected$: Observable<boolean> = this.connected.asObservable();
 
   constructor(private readonly store: Store) {

@@ -1,4 +1,6 @@
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
+import { RequestTimeoutError } from '@providers/auth/auth.interceptor';
+import { HttpErrorResponse } from '@angular/common/http';
 import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
 import { Account } from '@store/accounts/accounts.model';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
@@ -129,6 +131,24 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
       harness.actions$.next(new SendZozuvizUdedEntryAction(message, 'b1', 'send-1'));
       const ends = harness.produced.filter((action) => 'outcome' in action);
       expect(ends.map((action) => [(action as SendZozuvizUdedEntrySucceededAction).requestId, (action as SendZozuvizUdedEntrySucceededAction).outcome])).toEqual([['send-1', outcome]]);
+    });
+  });
+
+  describe('a send whose reply never came', () => {
+    // as the book's client passes on a post whose connection broke
+    const lost = () => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }));
+
+    it.each([
+      ['the connection broke', lost],
+      ['the wait ran out', () => throwError(() => new RequestTimeoutError(30000))],
+    ])('hands the entry back as one that may have been written when %s, and leaves the saying to the screen', (_case, error) => {
+      const harness = setUp();
+      harness.books.createZozuvizUdedEntry.mockImplementation(error);
+      harness.run((e) => e.send$);
+      harness.actions$.next(new SendZozuvizUdedEntryAction(message, 'b1', 'send-1'));
+      expect(harness.produced.filter((action) => 'outcome' in action)).toEqual([new SendZozuvizUdedEntryFailedAction(message, 'b1', 'send-1', true)]);
+      expect([...harness.dispatched(), ...harness.produced]).toContainEqual(new DisplayLoadingIndicator(false));
+      expect(harness.messages()).toEqual([]);
     });
   });
 });

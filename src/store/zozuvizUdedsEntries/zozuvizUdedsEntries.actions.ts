@@ -11,6 +11,7 @@ export const SEND_MESSAGE_BOOK_ENTRY_ACTION = '[ZozuvizUdedEntries] Send';
 export const SEND_MESSAGE_BOOK_ENTRY_FAILED_ACTION = '[ZozuvizUdedEntries] Send failed';
 export const SEND_MESSAGE_BOOK_ENTRY_SUCCEEDED_ACTION = '[ZozuvizUdedEntries] Sent';
 export const ANSWER_FEEDBACK_MESSAGE_BOOK_ENTRY_LOCAL_ACTION = '[ZozuvizUdedEntries] Answer feedback local';
+export const FEEDBACK_ANSWER_SAVED_ACTION = '[ZozuvizUdedEntries] Answer saved';
 export const TAKE_BACK_MESSAGE_BOOK_ENTRY_MARK_ACTION = '[ZozuvizUdedEntries] Take back mark';
 export const LOAD_SINGLE_MESSAGE_BOOK_ENTRY_ACTION = '[ZozuvizUdedEntries] Load single';
 export const CLEAR_MESSAGE_BOOK_ENTRIES_ACTION = '[ZozuvizUdedEntries] Clear';
@@ -74,7 +75,10 @@ export class SendZozuvizUdedEntryAction implements Action {
   ) {}
 }
 
-/** The entry did not reach the server; it is handed back so that nothing the user wrote is lost. */
+/**
+ * The entry did not reach the server; it is handed back so that nothing the user wrote is lost. With
+ * `noReply` no answer came at all: the service may have written it, and no message has been queued yet.
+ */
 export class SendZozuvizUdedEntryFailedAction implements Action {
   readonly type = SEND_MESSAGE_BOOK_ENTRY_FAILED_ACTION;
   readonly outcome = 'failed';
@@ -82,6 +86,7 @@ export class SendZozuvizUdedEntryFailedAction implements Action {
     public messageContent: OutgoingEntry,
     public zozuvizUdedId: string,
     public requestId?: string,
+    public noReply = false,
   ) {}
 }
 
@@ -95,7 +100,10 @@ export class SendZozuvizUdedEntrySucceededAction implements Action {
   ) {}
 }
 
-/** `collectionId` is the book's id. Marked in the slice at once, like an acknowledgement. */
+/**
+ * `collectionId` is the book's id. Marked in the slice at once, like an acknowledgement; a dialog that
+ * waits for the answer to be saved sets `requestId`, which its saving or its take-back repeats.
+ */
 export class AnswerFeedbackZozuvizUdedEntryAction implements Action {
   readonly type = ANSWER_FEEDBACK_MESSAGE_BOOK_ENTRY_LOCAL_ACTION;
   constructor(
@@ -104,17 +112,31 @@ export class AnswerFeedbackZozuvizUdedEntryAction implements Action {
     public accountId: string,
     public feedbackResponse: FeedbackResponse,
     public at: string = localMarkTime(Date.now()),
+    public requestId?: string,
+  ) {}
+}
+
+/** The server has the answer (or, with the store effects off, the answer is kept as marked). */
+export class FeedbackAnswerSavedAction implements Action {
+  readonly type = FEEDBACK_ANSWER_SAVED_ACTION;
+  readonly outcome = 'succeeded';
+  constructor(
+    public zozuvizUdedId: string,
+    public entryId: string,
+    public requestId?: string,
   ) {}
 }
 
 /** The server refused an acknowledgement or an answer: the local mark goes, so the user can try again. */
 export class TakeBackZozuvizUdedEntryMarkAction implements Action {
   readonly type = TAKE_BACK_MESSAGE_BOOK_ENTRY_MARK_ACTION;
+  readonly outcome = 'failed';
   constructor(
     public zozuvizUdedId: string,
     public entryId: string,
     public accountId: string,
     public at: string,
+    public requestId?: string,
   ) {}
 }
 
@@ -139,6 +161,7 @@ export type ZozuvizUdedsEntriesActions =
   | SendZozuvizUdedEntryFailedAction
   | SendZozuvizUdedEntrySucceededAction
   | AnswerFeedbackZozuvizUdedEntryAction
+  | FeedbackAnswerSavedAction
   | TakeBackZozuvizUdedEntryMarkAction
   | LoadSingleZozuvizUdedEntryAction
   | ClearZozuvizUdedEntriesAction;

@@ -5,6 +5,7 @@ import { ClearMasterMessagesAction } from '@store/masterMessages/masterMessages.
 import {
   AcknowledgeMessageAction,
   AnswerFeedbackZozuvizUdedEntryAction,
+  FeedbackAnswerSavedAction,
   FetchZozuvizUdedEntriesAction,
   FetchZozuvizUdedEntriesFailedAction,
   LoadZozuvizUdedEntriesAction,
@@ -78,6 +79,7 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
       call: (rest: { setFlagsOnZozuvizUdedEntry: ReturnType<typeof vi.fn> }) => rest.setFlagsOnZozuvizUdedEntry,
       args: ['e1', { ack: true }],
       prompt: 0,
+      done: [new ClearMasterMessagesAction()],
     },
     {
       what: 'a feedback answer',
@@ -86,8 +88,9 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
       call: (rest: { saveFeedbackResponse: ReturnType<typeof vi.fn> }) => rest.saveFeedbackResponse,
       args: ['e1', { attending: 'yes' }],
       prompt: 1,
+      done: [new ClearMasterMessagesAction(), new FeedbackAnswerSavedAction('b1', 'e1')],
     },
-  ])('sending $what', ({ effect, action, call, args, prompt }) => {
+  ])('sending $what', ({ effect, action, call, args, prompt, done }) => {
     it('clears the master messages once the server has it', async () => {
       const { actions$, entries, run, produced, recommendation } = setUp();
       call(entries).mockReturnValue(of('OK'));
@@ -97,7 +100,7 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
       await promptLoaded();
 
       expect(call(entries)).toHaveBeenCalledExactlyOnceWith(...args);
-      expect(produced).toEqual([new ClearMasterMessagesAction()]);
+      expect(produced).toEqual(done);
       expect(recommendation.showRecommendationDialogIfActivated.mock.calls).toEqual(
         Array(prompt).fill([RATING_PROMPT_DELAY_MS]),
       );
@@ -112,10 +115,7 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
       actions$.next(action);
       await promptLoaded();
 
-      expect(produced).toEqual([
-        new TakeBackZozuvizUdedEntryMarkAction('b1', 'e1', 'a-carer', AT),
-        new ClearMasterMessagesAction(),
-      ]);
+      expect(produced).toEqual([new TakeBackZozuvizUdedEntryMarkAction('b1', 'e1', 'a-carer', AT), ...done]);
       expect(messages()).toEqual([GENERIC_ERROR_MESSAGE]);
       expect(recommendation.showRecommendationDialogIfActivated).toHaveBeenCalledTimes(prompt);
     });
@@ -128,6 +128,24 @@ describe('ZozuvizUdedsEntriesEffectsService', () => {
 
       expect(call(entries)).not.toHaveBeenCalled();
       expect(produced).toEqual([]);
+    });
+  });
+
+  describe('an answer the feedback dialog waits for', () => {
+    const waited = () => new AnswerFeedbackZozuvizUdedEntryAction('e1', 'b1', 'a-carer', { attending: 'yes' }, AT, 'answer-1');
+    const outcomes = (produced: object[]) =>
+      produced.map((action) => [(action as { type: string }).type, (action as { requestId?: string }).requestId, (action as { outcome?: string }).outcome]);
+
+    it.each([
+      ['saved', () => of('OK'), ['[ZozuvizUdedEntries] Answer saved', 'answer-1', 'succeeded']],
+      ['refused', () => throwError(() => new Error('500')), ['[ZozuvizUdedEntries] Take back mark', 'answer-1', 'failed']],
+    ])('tells the dialog when it was %s', async (_case, reply, outcome) => {
+      const { actions$, entries, run, produced } = setUp();
+      entries.saveFeedbackResponse.mockReturnValue(reply());
+      run((e) => e.answer$);
+      actions$.next(waited());
+      await promptLoaded();
+      expect(outcomes(produced).at(-1)).toEqual(outcome);
     });
   });
 });

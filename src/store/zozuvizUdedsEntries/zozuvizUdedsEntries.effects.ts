@@ -18,11 +18,13 @@ import { ClearMasterMessagesAction } from '@store/masterMessages/masterMessages.
 import { DisplayLoadingIndicator } from '@store/session/session.actions';
 import { selectMyAccessRecord } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
 import { localEcho, newEntryBody } from './entry-echo';
+import { isUnknownOutcome } from './unknown-outcome';
 import {
   ACKNOWLEDGE_MESSAGE_ACTION,
   ANSWER_FEEDBACK_MESSAGE_BOOK_ENTRY_LOCAL_ACTION,
   AcknowledgeMessageAction,
   AnswerFeedbackZozuvizUdedEntryAction,
+  FeedbackAnswerSavedAction,
   FETCH_MESSAGE_BOOK_ENTRIES_ACTION,
   FetchZozuvizUdedEntriesAction,
   FetchZozuvizUdedEntriesFailedAction,
@@ -70,39 +72,30 @@ export class ZozuvizUdedsEntriesEffectsService {
     ),
   );
 
-  /** The mark is already in the slice; a refused call takes it back, so the user can acknowledge again. */
   acknowledge$ = createEffect(() =>
     this.actions$.pipe(
       ofType<AcknowledgeMessageAction>(ACKNOWLEDGE_MESSAGE_ACTION),
       filter(() => this.config.runStoreEffects),
       mergeMap(({ zozuvizUdedMessage: entry, loggedInAccountId, at }) =>
-        this.restEntry.setFlagsOnZozuvizUdedEntry(entry.id, { ack: true }).pipe(
-          map(() => new ClearMasterMessagesAction()),
-          catchError((error) =>
-            this.storeUtils.standardFailure<Action>(
-              error,
-              new TakeBackZozuvizUdedEntryMarkAction(entry.zozuvizUdedId, entry.id, loggedInAccountId, at),
-            ),
-          ),
+        this.markedWrite(
+          this.restEntry.setFlagsOnZozuvizUdedEntry(entry.id, { ack: true }),
+          [new ClearMasterMessagesAction()],
+          new TakeBackZozuvizUdedEntryMarkAction(entry.zozuvizUdedId, entry.id, loggedInAccountId, at),
         ),
       ),
     ),
   );
 
+  /** A dialog waiting for the answer hears how it ended, by its request id. */
   answer$ = createEffect(() =>
     this.actions$.pipe(
       ofType<AnswerFeedbackZozuvizUdedEntryAction>(ANSWER_FEEDBACK_MESSAGE_BOOK_ENTRY_LOCAL_ACTION),
       filter(() => this.config.runStoreEffects),
-      mergeMap(({ messageEntryId, collectionId, accountId, feedbackResponse, at }) =>
-        this.restEntry.saveFeedbackResponse(messageEntryId, feedbackResponse).pipe(
-          tap(() => this.promptForRating()),
-          map(() => new ClearMasterMessagesAction()),
-          catchError((error) =>
-            this.storeUtils.standardFailure<Action>(
-              error,
-              new TakeBackZozuvizUdedEntryMarkAction(collectionId, messageEntryId, accountId, at),
-            ),
-          ),
+      mergeMap(({ messageEntryId, collectionId, accountId, feedbackResponse, at, requestId }) =>
+        this.markedWrite(
+          this.restEntry.saveFeedbackResponse(messageEntryId, feedbackResponse).pipe(tap(() => this.promptForRating())),
+          [new ClearMasterMessagesAction(), new FeedbackAnswerSavedAction(collectionId, messageEntryId, requestId)],
+          new TakeBackZozuvizUdedEntryMarkAction(collectionId, messageEntryId, accountId, at, requestId),
         ),
       ),
     ),
@@ -122,7 +115,12 @@ export class ZozuvizUdedsEntriesEffectsService {
                 ? [new DisplayLoadingIndicator(false), this.sendFailed(action)]
                 : this.afterAccepted(action, reply),
             ),
-            catchError((error) => this.storeUtils.standardFailure<Action>(error, this.sendFailed(action))),
+            catchError((error) => {
+              if (!isUnknownOutcome(error)) return this.storeUtils.standardFailure<Action>(error, this.sendFailed(action));
+              // whether the service wrote it is not known: the screen that holds the draft looks before it says so
+              this.storeUtils.silentError(error);
+              return of(this.sendFailed(action, true));
+            }),
           ),
         ),
       ),
@@ -150,13 +148,21 @@ export class ZozuvizUdedsEntriesEffectsService {
     );
   }
 
+  /** The mark is already in the slice; a refused call takes it back, so the user can try again. */
+  private markedWrite(request: Observable<unknown>, done: Action[], takeBack: TakeBackZozuvizUdedEntryMarkAction): Observable<Action> {
+    return request.pipe(
+      mergeMap(() => done),
+      catchError((error) => this.storeUtils.standardFailure<Action>(error, takeBack)),
+    );
+  }
+
   private promptForRating(): void {
     lazyService(this.injector, loadRecommendationProvider)
       .then((recommendation) => recommendation.showRecommendationDialogIfActivated(RATING_PROMPT_DELAY_MS))
       .catch((error: unknown) => console.log('The rating prompt could not be loaded', errorText(error)));
   }
 
-  private sendFailed(action: SendZozuvizUdedEntryAction): SendZozuvizUdedEntryFailedAction {
-    return new SendZozuvizUdedEntryFailedAction(action.messageContent, action.zozuvizUdedId, action.requestId);
+  private sendFailed(action: SendZozuvizUdedEntryAction, noReply = false): SendZozuvizUdedEntryFailedAction {
+    return new SendZozuvizUdedEntryFailedAction(action.messageContent, action.zozuvizUdedId, action.requestId, noReply);
   }
 }

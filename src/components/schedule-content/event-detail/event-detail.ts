@@ -30,29 +30,7 @@ import { EventDetail } from './event-detail-view';
       </div>
     </div>
   `,
-  styles: `
-    ion-modal.schedule-event-detail {
-      --width: min(90vw, 420px);
-      --height: auto;
-      --border-radius: 12px;
-    }
-    ion-modal.schedule-event-detail .ion-page {
-      position: relative;
-      contain: content;
-    }
-    .event-detail {
-      max-height: 80vh;
-      overflow-y: auto;
-    }
-    .event-detail .event-title {
-      margin-top: 0;
-      font-size: 1.2em;
-    }
-    .event-detail .event-actions {
-      display: flex;
-      justify-content: flex-end;
-    }
-  `,
+  styleUrl: './event-detail.scss',
 })
 export class EventDetailDialog extends ClosingDialog {
   @Input() detail!: EventDetail;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, ViewEncapsulation } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { FormlyConfig, FormlyFieldConfig, FormlyFormOptions } from '@ngx-formly/core';
 import { FormlyJsonschema } from '@ngx-formly/core/json-schema';
@@ -22,6 +22,21 @@ type JsonSchema = Parameters<FormlyJsonschema['toFieldConfig']>[0];
     <form [formGroup]="form" (ngSubmit)="onSubmit()" novalidate>
       <formly-form [form]="form" [fields]="fields" [model]="answers" [options]="formOptions" (modelChange)="onModelChange($event)"></formly-form>
     </form>
+  `,
+  // the renderer's own fields are drawn by its components, which the form's styles reach only unencapsulated
+  encapsulation: ViewEncapsulation.None,
+  styles: `
+    schema-form formly-field-ion-input ion-input .label-text {
+      font-weight: 600;
+    }
+    schema-form formly-field-ion-input ion-input .native-wrapper {
+      box-sizing: border-box;
+      min-height: 44px;
+      margin: 8px 0;
+      padding: 0 12px;
+      border: 1px solid var(--ion-color-step-450, #828282);
+      border-radius: 8px;
+    }
   `,
 })
 export class SchemaFormComponent implements OnInit {

@@ -1,15 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, LoadingController } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { AuthState, AuthStateProvider } from '@providers/auth/auth-state';
 import { SignInAttemptProvider } from '@providers/auth/sign-in-attempt';
 import { TicketSignIn } from '@providers/auth/ticket-sign-in';
 import { SessionProvider } from '@providers/session/session';
 import { NavProvider } from '@providers/nav/nav';
+import { flushPromises } from '@testing/flush';
 import { ionicElementsReady, ionicReady } from '@testing/ionic-testing';
 import { AuthPage } from './auth';
 import { AuthPageModule } from './auth.module';
 
-async function render(tgt: string | undefined, loginWithTgt: (tgt: string) => Promise<true>, admitted = true) {
+async function render(
+  tgt: string | undefined,
+  loginWithTgt: (tgt: string) => Promise<true>,
+  admitted = true,
+  startState = AuthState.loggedOut,
+) {
   const auth = { loginWithTgt: vi.fn(loginWithTgt) };
+  const authState = new BehaviorSubject<AuthState>(startState);
   const nav = { setRoot: vi.fn(async () => true) };
   const attempt = { admit: vi.fn(() => admitted) };
   const session = { displayError: vi.fn() };
@@ -20,6 +29,7 @@ async function render(tgt: string | undefined, loginWithTgt: (tgt: string) => Pr
       { provide: NavProvider, useValue: nav },
       { provide: SignInAttemptProvider, useValue: attempt },
       { provide: SessionProvider, useValue: session },
+      { provide: AuthStateProvider, useValue: { authState$: authState.asObservable() } },
     ],
   });
   await ionicReady();
@@ -35,7 +45,7 @@ async function render(tgt: string | undefined, loginWithTgt: (tgt: string) => Pr
     created.push(overlay);
     return overlay;
   });
-  return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, auth, nav, created, attempt, session };
+  return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, auth, nav, created, attempt, session, authState };
 }
 
 const overlaysShown = () => document.querySelectorAll('ion-loading').length;
@@ -98,6 +108,31 @@ describe('AuthPage', () => {
     expect(auth.loginWithTgt).not.toHaveBeenCalled();
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('SignInPage');
   });
+
+  it('exchanges the ticket only once the start state is known, so that the start cannot overrule the sign-in', async () => {
+    const { page, auth, authState } = await render('TGT-1', async () => true, true, AuthState.notInitialized);
+    const done = page.signIn();
+    await flushPromises();
+    expect(auth.loginWithTgt).not.toHaveBeenCalled();
+    expect(overlaysShown()).toBe(1);
+
+    authState.next(AuthState.loggedOut);
+    await done;
+    expect(auth.loginWithTgt).toHaveBeenCalledExactlyOnceWith('TGT-1');
+  });
+
+  it.each([AuthState.loggedIn, AuthState.temporaryLoggedOut])(
+    'leaves the root to the root routing when the start is %s (the ticket address loaded again)',
+    async (state) => {
+      const { page, auth, nav, attempt, session } = await render('TGT-1', async () => true, false, state);
+      await page.signIn();
+      expect(auth.loginWithTgt).not.toHaveBeenCalled();
+      expect(attempt.admit).not.toHaveBeenCalled();
+      expect(nav.setRoot).not.toHaveBeenCalled();
+      expect(session.displayError).not.toHaveBeenCalled();
+      expect(overlaysShown()).toBe(0);
+    },
+  );
 
   it('signs in again with the newest ticket each time the screen is entered', async () => {
     const { page, auth } = await render('TGT-1', async () => true);

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
+import { filter, firstValueFrom } from 'rxjs';
 import { errorText, jsonText } from '@helpers/error-text';
+import { AuthState, AuthStateProvider } from '@providers/auth/auth-state';
 import { SignInAttemptProvider } from '@providers/auth/sign-in-attempt';
 import { TicketSignIn } from '@providers/auth/ticket-sign-in';
 import { NavProvider } from '@providers/nav/nav';
@@ -26,6 +28,7 @@ export class AuthPage {
   private readonly loadingController = inject(LoadingController);
   private readonly attempt = inject(SignInAttemptProvider);
   private readonly session = inject(SessionProvider);
+  private readonly authState = inject(AuthStateProvider);
 
   ionViewDidEnter(): void {
     void this.signIn();
@@ -35,6 +38,12 @@ export class AuthPage {
     const tgt = this.tgt;
     const overlay = await this.loadingController.create({ message: 'Vennligst vent' });
     await overlay.present();
+    if ((await this.startState()) !== AuthState.loggedOut) {
+      // Signed in or locked already (the ticket's address loaded again, by a reload or from the history):
+      // the root routing has the screen for that, which the sign-in screen must not replace.
+      await overlay.dismiss();
+      return;
+    }
     if (!tgt) {
       await overlay.dismiss();
       await this.nav.setRoot('SignInPage');
@@ -55,5 +64,13 @@ export class AuthPage {
       this.session.displayError(GENERIC_ERROR_MESSAGE);
       await this.nav.setRoot('SignInPage');
     }
+  }
+
+  /**
+   * The screen can be entered before the start state is worked out from what is stored. A ticket exchanged
+   * before then would be overruled by that state, computed from the tokens as they were before the exchange.
+   */
+  private startState(): Promise<AuthState> {
+    return firstValueFrom(this.authState.authState$.pipe(filter((state) => state !== AuthState.notInitialized)));
   }
 }

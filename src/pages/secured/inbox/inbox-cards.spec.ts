@@ -19,15 +19,14 @@ describe('InboxPage counters and marks', () => {
     expect(bed.taken()).toEqual([new SetNotificationCounters(0, 0)]);
   });
 
-  it('the calendar opens nothing while its screen is not built', () => {
+  it('the calendar opens with the parameters of the view shown, and of none before a side is chosen', () => {
     const bed = setUpInbox();
     bed.start();
     bed.page.navToCalendar();
-    expect(bed.nav.push).not.toHaveBeenCalled();
-    bed.nav.built.add('CalendarPage');
+    expect(bed.nav.push).toHaveBeenLastCalledWith('CalendarPage', {});
     bed.sides(['org']);
     bed.page.navToCalendar();
-    expect(bed.nav.push).toHaveBeenCalledWith('CalendarPage', { onBehalfOf: 'org' });
+    expect(bed.nav.push).toHaveBeenLastCalledWith('CalendarPage', { onBehalfOf: 'org' });
   });
 });
 

@@ -87,6 +87,19 @@ describe('InboxPage fetching', () => {
     });
   });
 
+  describe('the network coming back', () => {
+    it('fetches the newest messages of a view whose fetch failed without network', () => {
+      const bed = setUpInbox();
+      bed.sides(['org']);
+      bed.start();
+      bed.connected.next(false);
+      bed.failLastFetch();
+      bed.taken();
+      bed.connected.next(true);
+      expect(fetches(bed.taken())).toEqual([new FetchMasterMessagesAction({ segment: Segment.Org, refId: null, type: null }, RESUME_FETCH_LIMIT, true)]);
+    });
+  });
+
   describe('pull-down', () => {
     it('closes at once when the key holds a list, and asks for the key, the groups and the unread markers in that order', () => {
       const bed = setUpInbox();

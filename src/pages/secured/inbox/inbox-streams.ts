@@ -5,6 +5,8 @@ import { combineLatest, merge, Observable } from 'rxjs';
 import { map, skip } from 'rxjs/operators';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
 import { PushProvider } from '@providers/push/push';
+import { reconnections } from '@providers/session/reconnections';
+import { SessionProvider } from '@providers/session/session';
 import { CLOCK } from '@providers/clock/clock';
 import { ApplicationState } from '@store/application-state';
 import { hasMissingConsents } from '@store/counters/consents-mark';
@@ -20,8 +22,11 @@ import { InboxKey, inboxKeyOf, InboxMessageType, InboxPick, isGroupView, PupilAv
 @Injectable({ providedIn: 'root' })
 export class InboxStreams {
   readonly notificationCounters$ = this.store.select(selectNotificationCounters);
-  /** each return of the app to the foreground, and each push notification while it is there */
-  readonly foreground$: Observable<unknown> = merge(this.lifecycle.resume$, this.push.notification$);
+  /**
+   * each return of the app to the foreground, each push notification while it is there, and each return of
+   * the network, which brings what a start or a resume without it could not fetch
+   */
+  readonly foreground$: Observable<unknown> = merge(this.lifecycle.resume$, this.push.notification$, reconnections(this.session));
   private readonly lists = this.store.selectSignal(selectMasterMessages);
   private readonly organizations = this.store.selectSignal(selectOrganizations);
 
@@ -29,6 +34,7 @@ export class InboxStreams {
     private readonly store: Store<ApplicationState>,
     private readonly lifecycle: AppLifecycleProvider,
     private readonly push: PushProvider,
+    private readonly session: SessionProvider,
     private readonly translate: TranslateService,
     @Inject(CLOCK) private readonly now: () => number,
   ) {}

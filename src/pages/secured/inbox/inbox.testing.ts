@@ -3,11 +3,12 @@ import { LoadingController } from '@ionic/angular';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { Action, ActionsSubject, Store, StoreModule } from '@ngrx/store';
 import { TranslateModule } from '@ngx-translate/core';
-import { Subject, VirtualTimeScheduler } from 'rxjs';
+import { BehaviorSubject, Subject, VirtualTimeScheduler } from 'rxjs';
 import { AppLifecycleProvider } from '@providers/device/app-lifecycle';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { NavProvider } from '@providers/nav/nav';
 import { PushProvider } from '@providers/push/push';
+import { SessionProvider } from '@providers/session/session';
 import { CLOCK, TIMER_SCHEDULER } from '@providers/clock/clock';
 import { ApplicationState, INITIAL_APPLICATION_STATE, reducers } from '@store/application-state';
 import { FetchMasterMessagesAction, FetchMasterMessagesFailedAction, LoadMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
@@ -44,6 +45,7 @@ export function setUpInbox(state: Partial<ApplicationState> = {}) {
   const actions$ = new Subject<Action>();
   const resume$ = new Subject<void>();
   const notification$ = new Subject<unknown>();
+  const connected = new BehaviorSubject(true);
   const scheduler = new VirtualTimeScheduler();
   const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
   const loading = { create: vi.fn(async () => overlay) };
@@ -59,6 +61,7 @@ export function setUpInbox(state: Partial<ApplicationState> = {}) {
       { provide: GoogleAnalyticsProvider, useValue: { trackPage } },
       { provide: AppLifecycleProvider, useValue: { resume$ } },
       { provide: PushProvider, useValue: { notification$ } },
+      { provide: SessionProvider, useValue: { isConnected$: connected } },
       { provide: TIMER_SCHEDULER, useValue: scheduler },
       { provide: CLOCK, useValue: () => NOW },
     ],
@@ -94,5 +97,5 @@ export function setUpInbox(state: Partial<ApplicationState> = {}) {
     if (!fetch) throw new Error('The inbox has fetched nothing');
     actions$.next(new FetchMasterMessagesFailedAction(fetch.payload, fetch.requestId));
   };
-  return { store, fixture, page, actions$, resume$, notification$, scheduler, overlay, loading, nav, trackPage, sides, taken, reply, start, dispatched, failLastFetch };
+  return { store, fixture, page, actions$, resume$, notification$, connected, scheduler, overlay, loading, nav, trackPage, sides, taken, reply, start, dispatched, failLastFetch };
 }

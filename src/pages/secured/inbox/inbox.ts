@@ -176,7 +176,7 @@ export class InboxPage implements OnInit {
   }
 
   navToCalendar(): void {
-    if (this.nav.isRegistered('CalendarPage')) void this.nav.push('CalendarPage', calendarParams(this.view()));
+    void this.nav.push('CalendarPage', calendarParams(this.view()));
   }
 
   clearNotificationCounter(): void {

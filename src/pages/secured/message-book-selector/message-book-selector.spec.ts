@@ -5,6 +5,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { ScreenName } from '@app/screen-names';
 import { NavProvider } from '@providers/nav/nav';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
+import { FetchMiniZozuvizUdedsAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
 import { fakeNav, FakeNav } from '@testing/fake-nav';
 import { ionicReady } from '@testing/ionic-testing';
 import { selectorRowName, ZozuvizUdedSelectorPage } from './message-book-selector';
@@ -21,13 +22,14 @@ describe('ZozuvizUdedSelectorPage', () => {
   let fixture: ComponentFixture<ZozuvizUdedSelectorPage>;
   let nav: FakeNav;
 
-  async function open(accountId: string | undefined, built: ScreenName[] = ['ZozuvizUdedPage']) {
+  async function open(accountId: string | undefined, built: ScreenName[] = ['ZozuvizUdedPage'], watch?: (store: MockStore) => void) {
     nav = fakeNav(built);
     TestBed.configureTestingModule({
       imports: [ZozuvizUdedSelectorPageModule, IonicModule.forRoot({ mode: 'ios' })],
       providers: [provideRouter([]), provideMockStore({ initialState: STATE }), { provide: NavProvider, useValue: nav }],
     });
     await ionicReady();
+    watch?.(TestBed.inject(MockStore));
     fixture = TestBed.createComponent(ZozuvizUdedSelectorPage);
     if (accountId) fixture.componentRef.setInput('accountId', accountId);
     fixture.detectChanges();
@@ -47,10 +49,19 @@ describe('ZozuvizUdedSelectorPage', () => {
     expect(rows()).toEqual(['Sofie Dahl Berg - Hos far']);
   });
 
-  it('shows the divider and no rows for an account the slice does not hold', async () => {
-    await open('a-nobody');
+  it('shows the divider and no rows for an account the slice does not hold, and fetches its books once', async () => {
+    const dispatched: unknown[] = [];
+    await open('a-nobody', ['ZozuvizUdedPage'], (store) => store.scannedActions$.subscribe((action) => dispatched.push(action)));
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-item-divider')).not.toBeNull();
     expect(rows()).toEqual([]);
+    // opened by its address, after a reload or from a link, nothing else has fetched them
+    expect(dispatched.filter((action) => action instanceof FetchMiniZozuvizUdedsAction)).toEqual([new FetchMiniZozuvizUdedsAction('a-nobody')]);
+  });
+
+  it('fetches nothing for an account whose books the slice holds', async () => {
+    const dispatched: unknown[] = [];
+    await open('a-sofie', ['ZozuvizUdedPage'], (store) => store.scannedActions$.subscribe((action) => dispatched.push(action)));
+    expect(dispatched.some((action) => action instanceof FetchMiniZozuvizUdedsAction)).toBe(false);
   });
 
   it('opens the tapped book with the account, once the book screen is part of the app', async () => {

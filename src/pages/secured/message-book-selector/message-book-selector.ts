@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, of } from 'rxjs';
+import { first } from 'rxjs/operators';
 import { NavProvider } from '@providers/nav/nav';
 import { ApplicationState } from '@store/application-state';
 import { MiniZozuvizUded } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.model';
-import { selectMiniZozuvizUdedListOf } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.selectors';
+import { FetchMiniZozuvizUdedsAction } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.actions';
+import { selectMiniZozuvizUdedListOf, selectMiniZozuvizUdedsOf } from '@store/miniZozuvizUdeds/miniZozuvizUdeds.selectors';
 
 /** "A B - C" for a labelled book, "A B" otherwise. */
 export function selectorRowName(book: MiniZozuvizUded): string {
@@ -29,8 +31,17 @@ export class ZozuvizUdedSelectorPage implements OnInit {
   books$: Observable<readonly MiniZozuvizUded[]> = of([]);
   readonly rowName = selectorRowName;
 
+  /** Opened by its address (a reload, a link), the account's books may not have been fetched yet. */
   ngOnInit(): void {
-    if (this.accountId) this.books$ = this.store.select(selectMiniZozuvizUdedListOf(this.accountId));
+    const accountId = this.accountId;
+    if (!accountId) return;
+    this.books$ = this.store.select(selectMiniZozuvizUdedListOf(accountId));
+    this.store
+      .select(selectMiniZozuvizUdedsOf(accountId))
+      .pipe(first())
+      .subscribe((held) => {
+        if (!held) this.store.dispatch(new FetchMiniZozuvizUdedsAction(accountId));
+      });
   }
 
   /** The book screen comes with a later build; until then a tap opens nothing. */

@@ -1,17 +1,11 @@
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController, ModalController } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
 import { Events } from '@providers/events/events';
-import { setDateLocale } from '@providers/language/date-locale';
 import { RemoteUpdatePreferenceToZozuvizUdedAction } from '@store/zozuvizUdeds/zozuvizUdeds.actions';
-import { AnswerFeedbackZozuvizUdedEntryAction } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
-import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
 import { entry } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.testing';
 import { ApplicationState } from '@store/application-state';
-import { flushPromises } from '@testing/flush';
-import { renderSettled } from '@testing/ionic-testing';
-import { useTexts } from '@testing/translations';
-import { bookState, bookWith, carerAccount, carerRecord, ScreenBed, setUpBookBed, staffRecord } from './message-book.testing';
+import { OpenDialog, openDialog, text, titles } from './dialogs.testing';
+import { bookState, bookWith, carerRecord, ScreenBed } from './message-book.testing';
 import { ModalPrivacyPage } from './modal-privacy/modal-privacy';
 import { ModalPrivacyPageModule } from './modal-privacy/modal-privacy.module';
 import { ModalSchedulePage } from './modal-schedule/modal-schedule';
@@ -21,51 +15,14 @@ import { ModalSettingsPageModule } from './modal-settings/modal-settings.module'
 import { MsgFeedbackSchemaModal } from './msg-feedback-schema-modal/msg-feedback-schema-modal';
 import { MsgFeedbackSchemaModalModule } from './msg-feedback-schema-modal/msg-feedback-schema-modal.module';
 
-const TEXTS = {
-  common: { dismiss: 'Dismiss', edit: 'Edit', calendar: 'Calendar', filter: { org: 'Employee', student: 'Carer' } },
-  component: { inputTextBar: { send: 'Send' } },
-  zozuvizUded: {
-    privacy: { title: 'Insight', readAccess: 'Read access', writeAccess: 'Write access', readWriteAccess: 'Read and write access', only: 'Only ', typeAbsence: 'absence', typePickup: 'pickup', consentAccess: 'Consent access' },
-    settings: {
-      title: 'Settings',
-      overridden: 'Overriden',
-      youGetPrefFrom: 'You get {{prefType}} from {{prefText}}',
-      prefs: { type: { sms: 'SMS-notification', push: 'app-notification' }, text: { all: 'both school and home', org: 'school', student: 'home' } },
-    },
-    feedback: { title: 'Form', modal: { answeredBy: 'Answered by', date: 'Date' } },
-  },
-};
-
-const text = (element: Element | null) => element?.textContent?.replace(/\s+/g, ' ').trim();
-/** The title and the subtitle under it. */
-const titles = (element: HTMLElement) => Array.from(element.querySelectorAll('ion-title .dialog-title, ion-title .dialog-subtitle'), text);
-const book = bookWith([
-  { ...carerRecord, permissions: ['write', 'read'], allowConsent: true },
-  { ...staffRecord, permissions: ['read'], restrictions: ['absence', 'pickup'] },
-]);
-
 describe('the book dialogs', () => {
   let bed: ScreenBed;
-  let modal: { dismiss: ReturnType<typeof vi.fn> };
-  let overlay: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let modal: OpenDialog<unknown>['modal'];
 
-  async function open<T>(
-    screenModule: Type<unknown>,
-    screen: Type<T>,
-    inputs: Record<string, unknown>,
-    state: ApplicationState = bookState(book),
-  ): Promise<{ fixture: ComponentFixture<T>; element: HTMLElement }> {
-    modal = { dismiss: vi.fn().mockResolvedValue(true) };
-    overlay = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) };
-    bed = await setUpBookBed([screenModule], state, [
-      { provide: ModalController, useValue: modal },
-      { provide: LoadingController, useValue: { create: vi.fn().mockResolvedValue(overlay) } },
-    ]);
-    useTexts(TEXTS);
-    setDateLocale('en');
-    const fixture = TestBed.createComponent(screen);
-    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-    return { fixture, element: await renderSettled(fixture) };
+  async function open<T>(screenModule: Type<unknown>, screen: Type<T>, inputs: Record<string, unknown>, state?: ApplicationState) {
+    const opened = await openDialog(screenModule, screen, inputs, state);
+    ({ bed, modal } = opened);
+    return opened;
   }
 
   describe('"Insight"', () => {
@@ -154,81 +111,6 @@ describe('the book dialogs', () => {
       fixture.destroy();
       events.publish('modal:close');
       expect(modal.dismiss).toHaveBeenCalledTimes(1);
-    });
-  });
-
-  describe('the feedback form', () => {
-    const schema = { type: 'object', properties: { attending: { type: 'string', enum: ['yes', 'no'] } }, required: ['attending'] };
-    const layout = [{ key: 'attending', type: 'radios', options: { title: 'Kommer dere?', titleMap: [{ value: 'yes', name: 'Ja' }, { value: 'no', name: 'Nei' }] } }];
-    const answers = [
-      { accountId: 'a-staff', at: '2026-09-14T10:05:00', properties: null },
-      { accountId: 'a-carer', at: '2026-09-14T11:30:00', properties: { feedbackResponse: { attending: 'no' } } },
-    ];
-    const form = (extra: Partial<ZozuvizUdedMessage> = {}) => entry('e1', 'b1', { type: 'feedback', content: { title: 'Høstfest', schema, form: layout }, ...extra });
-    const radios = (element: HTMLElement) => Array.from(element.querySelectorAll<HTMLIonRadioElement>('ion-radio'));
-    const choose = (element: HTMLElement, value: string) => {
-      const group = element.querySelector<HTMLIonRadioGroupElement>('ion-radio-group')!;
-      group.value = value;
-      group.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-    };
-
-    it('opened with the entry and the book\'s name alone shows the empty form read-only, without "answered by"', async () => {
-      const { element } = await open(MsgFeedbackSchemaModalModule, MsgFeedbackSchemaModal, { zozuvizUdedMessage: form(), zozuvizUdedName: 'Emma Lie' });
-      expect(titles(element)).toEqual(['Emma Lie', 'Form: Høstfest']);
-      expect(element.querySelector('.answered-by')).toBeNull();
-      expect(radios(element).map((radio) => [radio.disabled, radio.getAttribute('aria-checked')])).toEqual([
-        [true, 'false'],
-        [true, 'false'],
-      ]);
-      expect(element.querySelector('schema-button-widget')).toBeNull();
-    });
-
-    it('shows the answers of the chosen person with the name and time', async () => {
-      const { element } = await open(MsgFeedbackSchemaModalModule, MsgFeedbackSchemaModal, {
-        zozuvizUdedMessage: form({ acknowledgedBy: answers }),
-        zozuvizUdedName: 'Emma Lie',
-        showResponseFromAccountId: 'a-carer',
-        responseName: 'Hanne Lie',
-      });
-      expect(text(element.querySelector('.answered-by'))).toBe('Answered by: Hanne Lie Date: Monday 14. September 2026 kl.11:30');
-      expect(radios(element).map((radio) => radio.getAttribute('aria-checked'))).toEqual(['false', 'true']);
-    });
-
-    it('shows the paragraph and an empty form for a plain acknowledgement', async () => {
-      const { element } = await open(MsgFeedbackSchemaModalModule, MsgFeedbackSchemaModal, {
-        zozuvizUdedMessage: form({ acknowledgedBy: answers }),
-        zozuvizUdedName: 'Emma Lie',
-        showResponseFromAccountId: 'a-staff',
-        responseName: 'Lars Bakken',
-      });
-      expect(text(element.querySelector('.answered-by'))).toContain('Answered by: Lars Bakken');
-      expect(radios(element).every((radio) => radio.getAttribute('aria-checked') === 'false')).toBe(true);
-    });
-
-    it('hands the answers on under the user\'s account in the book, then closes without waiting', async () => {
-      // the user's first account has no access record in this book; the second has
-      const accounts = [{ id: 'a-other', organizationId: 'o2' }, carerAccount];
-      const { fixture, element } = await open(
-        MsgFeedbackSchemaModalModule,
-        MsgFeedbackSchemaModal,
-        { zozuvizUdedMessage: form(), zozuvizUdedName: 'Emma Lie', canSubmit: true },
-        bookState(book, undefined, accounts),
-      );
-      choose(element, 'yes');
-      fixture.detectChanges();
-      element.querySelector('form')!.dispatchEvent(new Event('submit'));
-      await flushPromises();
-      expect(bed.dispatched).toEqual([new AnswerFeedbackZozuvizUdedEntryAction('e1', 'b1', 'a-carer', { attending: 'yes' }, expect.any(String))]);
-      expect(overlay.present).toHaveBeenCalled();
-      expect(overlay.dismiss).toHaveBeenCalled();
-      expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith();
-    });
-
-    it('sends nothing for a submit in read-only mode', async () => {
-      const { fixture } = await open(MsgFeedbackSchemaModalModule, MsgFeedbackSchemaModal, { zozuvizUdedMessage: form(), zozuvizUdedName: 'Emma Lie' });
-      await fixture.componentInstance.onSubmit();
-      expect(bed.dispatched).toEqual([]);
-      expect(modal.dismiss).not.toHaveBeenCalled();
     });
   });
 });

@@ -42,6 +42,22 @@ describe('the entry cards', () => {
       expect(text(element.querySelector('.entry-kind'))).toBe('Message:');
     });
 
+    // an empty circle reads as a picture that failed to load
+    it.each([
+      ['message', MsgMessageComponent, {}, 'chatbubble-ellipses-outline'],
+      ['memo', MsgMessageComponent, {}, 'pin-outline'],
+      ['priorityMessage', MsgPriorityMessageComponent, {}, 'alert-circle-outline'],
+      ['absence', MsgAbsenceComponent, { type: 'medical', from: '2026-09-14T08:00:00', to: '2026-09-14T15:00:00' }, 'medkit-outline'],
+      ['event', MsgEventComponent, { title: 'Tur', from: '2026-09-14T08:00:00', to: '2026-09-14T15:00:00' }, 'calendar-outline'],
+      ['feedback', MsgFeedbackComponent, { title: 'Høstfest' }, 'clipboard-outline'],
+    ] as const)('a card of the kind %s shows its kind as an icon on the spot that names it', async (type, component, content, icon) => {
+      const message = entry('e1', 'b1', { type, content: { body: 'x', ...content } });
+      const { element } = await card<unknown>(component, type === 'feedback' ? { message, zozuvizUded: book } : { message });
+      const spot = element.querySelector('.entry-avatar')!;
+      expect(spot.getAttribute('aria-label')).toBe('zozuvizUded.showType');
+      expect([...spot.querySelectorAll('ion-icon')].map((shown) => [shown.getAttribute('name'), shown.getAttribute('aria-hidden')])).toEqual([[icon, 'true']]);
+    });
+
     it.each([
       ['a notice with an end shows when it expires', { to: '2026-09-20T12:00:00' }, 'Expires: Sunday 20. September 2026 kl.12:00'],
       ['a notice without one shows when it was sent', {}, 'Monday 14. September 2026 kl.10:05'],

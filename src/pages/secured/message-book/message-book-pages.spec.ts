@@ -3,6 +3,7 @@ import {
   FetchZozuvizUdedEntriesFailedAction,
   LoadZozuvizUdedEntriesAction,
 } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
+import { entry } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.testing';
 import { BookScreen, bookState, bookWith, carerRecord, ENTRIES_OF_EVERY_KIND as entries, openBookScreen, staffRecord } from './message-book.testing';
 
 const fullBook = bookWith([carerRecord, staffRecord]);
@@ -47,6 +48,34 @@ describe('ZozuvizUdedPage pages and search', () => {
       expect(second.target.complete).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+      ['was dropped, as the list no longer ended with the entry it was asked after', (requestId?: string) => new LoadZozuvizUdedEntriesAction('b1', [entry('x9', 'b1')], 'e1', requestId)],
+      ['failed', (requestId?: string) => new FetchZozuvizUdedEntriesFailedAction('b1', 'e1', requestId)],
+    ])('asks for the same page again after one that %s', async (_case, outcome) => {
+      screen = await openBookScreen(bookState(fullBook, entries));
+      screen.page.doRefresh(refresher());
+      screen.bed.actions$.next(outcome(fetches().at(-1)!.requestId));
+      await screen.setState(bookState(fullBook, [...entries]));
+      screen.page.doRefresh(refresher());
+      expect(fetches().slice(1).map(pageAsked)).toEqual([
+        [2, 'e1', '', null],
+        [2, 'e1', '', null],
+      ]);
+    });
+
+    it('counts on after a page that was appended', async () => {
+      screen = await openBookScreen(bookState(fullBook, entries));
+      screen.page.doRefresh(refresher());
+      const older = [...entries, entry('e0', 'b1')];
+      await screen.setState(bookState(fullBook, older));
+      screen.bed.actions$.next(new LoadZozuvizUdedEntriesAction('b1', [entry('e0', 'b1')], 'e1', fetches().at(-1)!.requestId));
+      screen.page.doRefresh(refresher());
+      expect(fetches().slice(1).map(pageAsked)).toEqual([
+        [2, 'e1', '', null],
+        [3, 'e0', '', null],
+      ]);
+    });
+
     it('fetches nothing for a book without entries, and closes the pull-down at once', async () => {
       screen = await openBookScreen(bookState(fullBook, []));
       const event = refresher();
@@ -87,6 +116,30 @@ describe('ZozuvizUdedPage pages and search', () => {
       ]);
       expect(page.isSearchUsed).toBe(true);
       expect(element.querySelectorAll('form.search button')).toHaveLength(1);
+    });
+
+    it('says that nothing matches once a search brings no entry, until the search is cleared', async () => {
+      screen = await openBookScreen(bookState(fullBook, entries));
+      const { page } = screen;
+      const said = () => screen.element.querySelector('.no-match')?.textContent?.trim();
+      page.onSearchInput('tannlege');
+      page.onSearch();
+      await screen.render();
+      expect(said()).toBeUndefined();
+      await screen.setState(bookState(fullBook, []));
+      expect(said()).toBe('No message contains “tannlege”.');
+      expect(screen.element.querySelector('.no-match')!.closest('[role=status]')).not.toBeNull();
+
+      page.onSearchClear();
+      await screen.setState(bookState(fullBook, entries));
+      expect(said()).toBeUndefined();
+    });
+
+    it('says nothing of a search for an empty book that was not searched', async () => {
+      screen = await openBookScreen(bookState(fullBook, []));
+      screen.page.onSearchInput('tannlege');
+      await screen.render();
+      expect(screen.element.querySelector('.no-match')).toBeNull();
     });
 
     it('clears the search, asking page 1 again only after a search was sent', async () => {

@@ -1,11 +1,16 @@
 import { InputTextBarComponent } from '@components/input-text-bar/input-text-bar';
+import { of } from 'rxjs';
+import { GENERIC_ERROR_MESSAGE } from '@providers/store-utils/store-utils';
+import { ClearMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
+import { DisplayErrorMessage } from '@store/session/session.actions';
 import {
+  LoadSingleZozuvizUdedEntryAction,
   SendZozuvizUdedEntryAction,
   SendZozuvizUdedEntryFailedAction,
   SendZozuvizUdedEntrySucceededAction,
 } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
 import { entry } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.testing';
-import { BookScreen, bookState, bookWith, carerRecord, ENTRIES_OF_EVERY_KIND as entries, openBookScreen, staffRecord } from './message-book.testing';
+import { BookScreen, bookState, bookWith, carerRecord, ENTRIES_OF_EVERY_KIND as entries, NOW, openBookScreen, staffRecord } from './message-book.testing';
 
 const fullBook = bookWith([carerRecord, staffRecord]);
 
@@ -19,7 +24,7 @@ describe('ZozuvizUdedPage sending and its menu', () => {
       const composer = opened.fixture.debugElement.query((node) => node.name === 'input-text-bar').componentInstance as InputTextBarComponent;
       return { composer, succeeded: vi.spyOn(composer, 'sendSucceeded'), failed: vi.spyOn(composer, 'sendFailed') };
     }
-    const sent = () => screen.bed.dispatched.at(-1) as SendZozuvizUdedEntryAction;
+    const sent = () => screen.bed.dispatched.find((action): action is SendZozuvizUdedEntryAction => action instanceof SendZozuvizUdedEntryAction)!;
 
     it('sends what the composer hands over to this book, empties the composer once the server has it and scrolls down', async () => {
       screen = await openBookScreen(bookState(fullBook, entries));
@@ -45,6 +50,51 @@ describe('ZozuvizUdedPage sending and its menu', () => {
       screen.page.sendMessage(outgoing);
       screen.bed.actions$.next(new SendZozuvizUdedEntryFailedAction(outgoing, 'b1', sent().requestId));
       expect([succeeded.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
+    });
+
+    describe('a send whose reply never came', () => {
+      const noReply = () => new SendZozuvizUdedEntryFailedAction(outgoing, 'b1', sent().requestId, true);
+      const written = entry('e-new', 'b1', { sender: { accountId: 'a-carer', onBehalfOf: 'student' }, content: outgoing.content, attachments: [] });
+      const queued = () => screen.bed.dispatched.filter((action): action is DisplayErrorMessage => action instanceof DisplayErrorMessage).map((action) => action.errorMessage);
+
+      it('looks on the book\'s newest page for the entry, by the user\'s account, the time and the entries held before', async () => {
+        screen = await openBookScreen(bookState(fullBook, entries));
+        screen.page.sendMessage(outgoing);
+        screen.bed.actions$.next(noReply());
+        expect(screen.bed.landedEntries.find).toHaveBeenCalledExactlyOnceWith('b1', {
+          entry: outgoing,
+          senderAccountId: 'a-carer',
+          sentAtMs: NOW,
+          knownIds: new Set(entries.map((held) => held.id)),
+        });
+      });
+
+      it('counts a written entry as sent: it shows, the inbox fetches again, and the composer empties', async () => {
+        screen = await openBookScreen(bookState(fullBook, entries));
+        const { succeeded, failed } = composerOf(screen);
+        screen.bed.landedEntries.find.mockReturnValue(of(written));
+        screen.page.sendMessage(outgoing);
+        screen.bed.actions$.next(noReply());
+        expect(screen.bed.dispatched.slice(-2)).toEqual([new ClearMasterMessagesAction(), new LoadSingleZozuvizUdedEntryAction('b1', written)]);
+        expect([succeeded.mock.calls.length, failed.mock.calls.length]).toEqual([1, 0]);
+        expect(queued()).toEqual([]);
+      });
+
+      it('gives the draft back with the general message when the entry is not there', async () => {
+        screen = await openBookScreen(bookState(fullBook, entries));
+        const { succeeded, failed } = composerOf(screen);
+        screen.page.sendMessage(outgoing);
+        screen.bed.actions$.next(noReply());
+        expect([succeeded.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
+        expect(queued()).toEqual([GENERIC_ERROR_MESSAGE]);
+      });
+
+      it('looks for nothing after a refusal, which wrote nothing', async () => {
+        screen = await openBookScreen(bookState(fullBook, entries));
+        screen.page.sendMessage(outgoing);
+        screen.bed.actions$.next(new SendZozuvizUdedEntryFailedAction(outgoing, 'b1', sent().requestId));
+        expect(screen.bed.landedEntries.find).not.toHaveBeenCalled();
+      });
     });
 
     it('blurs the list while the composer shows the absence form', async () => {

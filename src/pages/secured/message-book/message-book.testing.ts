@@ -6,7 +6,7 @@ import { provideMockActions } from '@ngrx/effects/testing';
 import { Action } from '@ngrx/store';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { TranslateModule } from '@ngx-translate/core';
-import { BehaviorSubject, filter, skip, Subject, VirtualTimeScheduler } from 'rxjs';
+import { BehaviorSubject, filter, of, skip, Subject, VirtualTimeScheduler } from 'rxjs';
 import { AuthState, AuthStateProvider } from '@providers/auth/auth-state';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { NavProvider } from '@providers/nav/nav';
@@ -21,6 +21,7 @@ import { entities } from '@testing/entities';
 import { fakeNav } from '@testing/fake-nav';
 import { ionicReady, renderSettled } from '@testing/ionic-testing';
 import { useTexts } from '@testing/translations';
+import { LandedEntries } from '@store/zozuvizUdedsEntries/landed-entry';
 import { entry } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.testing';
 import { ZozuvizUdedPage } from './message-book';
 import { ZozuvizUdedPageModule } from './message-book.module';
@@ -60,6 +61,7 @@ export const TEXTS = {
   common: { zozuvizUded: 'All messages', noticeBoard: 'Bullet board', search: 'Search', expires: 'Expires', from: 'From', to: 'To', title: 'Title' },
   zozuvizUded: {
     noReadRight: 'You do not have read rights to this message book',
+    noSearchMatch: 'No message contains “{{search}}”.',
     message: { title: 'Message' },
     feedback: { title: 'Form', answerFeedback: 'Reply to form' },
     absence: { title: 'Absence Message', messageType: 'Absence', comment: 'Comment', type: { medical: 'sykefravær', other1: 'other' } },
@@ -77,6 +79,8 @@ export interface ScreenBed {
   scheduler: VirtualTimeScheduler;
   actions$: Subject<Action>;
   authState$: BehaviorSubject<AuthState>;
+  /** the look-up of a send whose reply never came, in the book's newest page */
+  landedEntries: { find: ReturnType<typeof vi.fn> };
 }
 
 /** The store, the navigation, the popovers, the tab bar and time of a book screen or one of its parts. */
@@ -89,6 +93,7 @@ export async function setUpBookBed(imports: unknown[], state: ApplicationState, 
   const scheduler = new VirtualTimeScheduler();
   const actions$ = new Subject<Action>();
   const authState$ = new BehaviorSubject<AuthState>(AuthState.loggedIn);
+  const landedEntries = { find: vi.fn(() => of(undefined)) };
   TestBed.configureTestingModule({
     imports: [...(imports as never[]), IonicModule.forRoot({ mode: 'ios' }), TranslateModule.forRoot()],
     providers: [
@@ -101,10 +106,11 @@ export async function setUpBookBed(imports: unknown[], state: ApplicationState, 
       { provide: GoogleAnalyticsProvider, useValue: { trackPage } },
       { provide: TIMER_SCHEDULER, useValue: scheduler },
       { provide: CLOCK, useValue: () => NOW },
+      { provide: LandedEntries, useValue: landedEntries },
       // the composer's photo list, which no spec of the book uses
       ...fakeUploads().providers,
       ...providers,
-      { provide: AuthStateProvider, useValue: { loggedOutEmitter$: authState$.pipe(filter((auth) => auth !== AuthState.loggedIn)) } },
+      { provide: AuthStateProvider, useValue: { authState$, loggedOutEmitter$: authState$.pipe(filter((auth) => auth !== AuthState.loggedIn)) } },
     ],
   });
   await ionicReady();
@@ -112,7 +118,7 @@ export async function setUpBookBed(imports: unknown[], state: ApplicationState, 
   const store = TestBed.inject(MockStore<ApplicationState>);
   const dispatched: Action[] = [];
   store.scannedActions$.pipe(skip(1)).subscribe((action) => dispatched.push(action));
-  return { store, dispatched, nav, popovers, tabBars, trackPage, scheduler, actions$, authState$ };
+  return { store, dispatched, nav, popovers, tabBars, trackPage, scheduler, actions$, authState$, landedEntries };
 }
 
 export interface BookScreen {

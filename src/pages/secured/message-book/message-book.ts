@@ -3,10 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { merge, Observable, Subject } from 'rxjs';
-import { debounceTime, delay, distinctUntilChanged, first, map, skip, take, tap } from 'rxjs/operators';
+import { debounceTime, delay, distinctUntilChanged, first, map, share, skip, take, tap } from 'rxjs/operators';
 import { InputTextBarComponent } from '@components/input-text-bar/input-text-bar';
 import { MessageType } from '@models/rest/rest.messageContent.model';
-import { newRequestId, StoreRequestsProvider } from '@providers/store-requests/store-requests';
+import { newRequestId } from '@providers/store-requests/store-requests';
 import { GoogleAnalyticsProvider } from '@providers/google-analytics/google-analytics';
 import { TIMER_SCHEDULER } from '@providers/clock/clock';
 import { TabBarVisibility } from '@providers/tab-bar/tab-bar-visibility';
@@ -14,13 +14,10 @@ import { Account } from '@store/accounts/accounts.model';
 import { ApplicationState } from '@store/application-state';
 import { FetchZozuvizUdedsAction, ResetZozuvizUdedsCounterAction } from '@store/zozuvizUdeds/zozuvizUdeds.actions';
 import { ZozuvizUded } from '@store/zozuvizUdeds/zozuvizUdeds.model';
-import {
-  AcknowledgeMessageAction,
-  FetchZozuvizUdedEntriesAction,
-  SendZozuvizUdedEntryAction,
-} from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
+import { AcknowledgeMessageAction, FetchZozuvizUdedEntriesAction } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
 import { OutgoingEntry, ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
 import { BookDialogs } from './book-dialogs';
+import { BookRequests } from './book-requests';
 import { AccessAccounts, BookView, PAGE_LIMIT } from './message-book-view';
 import { BookStreams, MessageBookStreams } from './message-book-streams';
 
@@ -68,6 +65,8 @@ export class ZozuvizUdedPage implements OnInit {
   pageFetchCount = 1;
   readonly blurBackground = signal(false);
   readonly showManualProcess = signal(false);
+  /** the term the list in force was asked for; empty when it was not searched */
+  readonly searchInForce = signal('');
   myParentRights?: ParentRights;
 
   zozuvizUded$!: Observable<ZozuvizUded | undefined>;
@@ -82,7 +81,7 @@ export class ZozuvizUdedPage implements OnInit {
   private readonly content = viewChild(IonContent);
   private readonly composer = viewChild(InputTextBarComponent);
   private readonly store = inject<Store<ApplicationState>>(Store);
-  private readonly requests = inject(StoreRequestsProvider);
+  private readonly requests = inject(BookRequests);
   private readonly streams = inject(MessageBookStreams);
   private readonly dialogs = inject(BookDialogs);
   private readonly tabBars = inject(TabBarVisibility);
@@ -175,8 +174,14 @@ export class ZozuvizUdedPage implements OnInit {
       return;
     }
     this.pageFetchCount += 1;
+    const page = this.pageFetchCount;
+    const outcome$ = this.requests.page(this.pageRequest(page, oldestId, this.searchText, newRequestId('book-page'))).pipe(share());
+    // a page that failed, or was dropped because the list no longer ended with that entry, is asked for again
+    outcome$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (this.pageFetchCount === page && this.book.oldestEntryId() === oldestId) this.pageFetchCount = page - 1;
+    });
     // closed at the book's next list, which every page brings, appended or dropped, or when the page failed
-    merge(this.book.entries$.pipe(skip(1)), this.requests.dispatch(this.pageRequest(this.pageFetchCount, oldestId, this.searchText, newRequestId('book-page'))))
+    merge(this.book.entries$.pipe(skip(1)), outcome$)
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void refresher.complete());
   }
@@ -207,16 +212,16 @@ export class ZozuvizUdedPage implements OnInit {
   }
 
   /**
-   * The composer keeps what the user wrote, locked, until the send's outcome: emptied once the server has
+   * The composer keeps what the user wrote, locked, until the send's outcome: emptied once the book has
    * the entry, given back to send again when it failed.
    */
   sendMessage(entry: OutgoingEntry): void {
     this.requests
-      .dispatch(new SendZozuvizUdedEntryAction(entry, this.zozuvizUdedId, newRequestId('book-send')))
+      .send(this.zozuvizUdedId, entry)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((outcome) => {
+      .subscribe((sent) => {
         const composer = this.composer();
-        if (outcome.succeeded) composer?.sendSucceeded();
+        if (sent) composer?.sendSucceeded();
         else composer?.sendFailed();
       });
     this.newDataLoaded
@@ -248,7 +253,9 @@ export class ZozuvizUdedPage implements OnInit {
       .subscribe((account) => this.dialogs.openSettings(this.zozuvizUdedId, account.id));
   }
 
+  /** Every first page replaces the list, so its term is the one the list shows. */
   private fetch(page: number, lastId: string | null, search: string | null): void {
+    this.searchInForce.set(search ?? '');
     this.store.dispatch(this.pageRequest(page, lastId, search));
   }
 

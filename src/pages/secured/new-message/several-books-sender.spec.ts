@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { EMPTY, skip } from 'rxjs';
@@ -9,6 +9,8 @@ import { RestAccountProvider } from '@providers/rest/rest-account';
 import { API, setUpRest } from '@providers/rest/rest.testing';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
 import { ClearMasterMessagesAction } from '@store/masterMessages/masterMessages.actions';
+import { CLOCK } from '@providers/clock/clock';
+import { entry } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.testing';
 import { flushPromises } from '@testing/flush';
 import { SendOutcome, SeveralBooksSender } from './several-books-sender';
 import { entities } from '@testing/entities';
@@ -31,7 +33,7 @@ describe('SeveralBooksSender', () => {
   let outcome: SendOutcome | undefined;
 
   function setUp(state = STATE) {
-    http = setUpRest([provideMockStore({ initialState: state })]);
+    http = setUpRest([provideMockStore({ initialState: state }), { provide: CLOCK, useValue: () => Date.parse('2026-09-14T10:00:00Z') }]);
     dispatched = [];
     TestBed.inject(MockStore).scannedActions$.pipe(skip(1)).subscribe((action) => dispatched.push(action));
     outcome = undefined;
@@ -91,6 +93,40 @@ describe('SeveralBooksSender', () => {
       kind: 'failed',
       sentTo: '',
       notSentTo: 'Fjellheim ungdomsskole',
+    });
+  });
+
+  describe('a request whose reply never came', () => {
+    const lost = (request: TestRequest) => request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    const newestPage = (bookId: string) => http.expectOne(`${API}/zozuvizUdeds/${bookId}/messages?limit=10&page=1`);
+    const written = (id: string, bookId: string, accountId: string, sentAt = '2026-09-14T10:00:01Z') =>
+      entry(id, bookId, { sentAt, sender: { accountId, onBehalfOf: 'org' }, content: ENTRY.content, attachments: [] });
+
+    /** Solbakken's request succeeds; Fjellheim's is carried out or not, but its reply never comes. */
+    async function fjellheimUnheard() {
+      setUp();
+      await flushPromises();
+      const [fjellheim, solbakken] = requests();
+      solbakken.flush({}, { status: 201, statusText: 'Created' });
+      lost(fjellheim);
+      await flushPromises();
+    }
+
+    it('counts as sent when the entry stands in the books of that organisation', async () => {
+      await fjellheimUnheard();
+      newestPage('b-filip').flush([written('e-new', 'b-filip', 'a-fjell')]);
+      await flushPromises();
+      expect(outcome).toEqual({ kind: 'sent' });
+      expect(dispatched).toEqual([new ClearMasterMessagesAction()]);
+    });
+
+    it('looks in each of its books, and fails as before when none holds it', async () => {
+      await fjellheimUnheard();
+      newestPage('b-filip').flush([written('e-earlier', 'b-filip', 'a-fjell', '2026-09-13T10:00:00Z')]);
+      await flushPromises();
+      lost(newestPage('b-frida'));
+      await flushPromises();
+      expect(outcome).toEqual({ kind: 'failed', sentTo: 'Solbakken skole', notSentTo: 'Fjellheim ungdomsskole' });
     });
   });
 });

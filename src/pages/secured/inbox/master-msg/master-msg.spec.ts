@@ -68,7 +68,7 @@ describe('MasterMsgComponent', () => {
       store.select(selectQueuedMessages).subscribe((list) => (messages = list.map((item) => item.message))).unsubscribe();
       return messages;
     };
-    return { card, http, overlay, queued };
+    return { card, fixture, http, overlay, queued };
   }
 
   afterEach(() => TestBed.inject(HttpTestingController).verify());
@@ -104,6 +104,18 @@ describe('MasterMsgComponent', () => {
     expect(card.inboxVm.local.acknowledged()).toBe(false);
     expect(overlay.dismiss).toHaveBeenCalledTimes(1);
     expect(queued()).toEqual([GENERIC_ERROR_MESSAGE]);
+  });
+
+  it('closes the OK overlay when the card goes while the acknowledgement is under way', async () => {
+    const { card, fixture, http, overlay } = setUp();
+    const done = card.setAcknowledgeMasterMessage();
+    await flushPromises();
+    const request = http.expectOne(`${API}/masterMessages/m1/flags`);
+    fixture.destroy();
+    const closedBeforeTheReply = overlay.dismiss.mock.calls.length;
+    request.flush({});
+    await done;
+    expect(closedBeforeTheReply).toBe(1);
   });
 
   it('fetches the books anew at each tap and keeps the last lists when a fetch fails', () => {

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LoadingController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { take, withLatestFrom } from 'rxjs/operators';
 import { GroupUtilsProvider } from '@providers/group-utils/group-utils';
-import { OVERLAY_MAX_MS } from '@providers/loading-overlay/loading-overlay';
+import { ScreenOverlays } from '@providers/loading-overlay/screen-overlay';
 import { RestMasterMessageProvider } from '@providers/rest/rest-master-message';
 import { StoreUtilsProvider } from '@providers/store-utils/store-utils';
 import { Collection, MasterMessage } from '@store/masterMessages/masterMessages.model';
@@ -36,7 +35,7 @@ export class MasterMsgComponent implements OnInit {
   private readonly rest = inject(RestMasterMessageProvider);
   private readonly groupUtils = inject(GroupUtilsProvider);
   private readonly vmBuilder = inject(InboxVmBuilder);
-  private readonly loading = inject(LoadingController);
+  private readonly overlays = inject(ScreenOverlays);
   private readonly storeUtils = inject(StoreUtilsProvider);
   private readonly destroyRef = inject(DestroyRef);
   private readonly drawQueue = inject(DrawQueue);
@@ -54,8 +53,7 @@ export class MasterMsgComponent implements OnInit {
 
   /** Marked locally only once the server has it; the overlay closes either way. */
   async setAcknowledgeMasterMessage(): Promise<void> {
-    const overlay = await this.loading.create({ duration: OVERLAY_MAX_MS });
-    await overlay.present();
+    const overlay = await this.overlays.show(this.destroyRef);
     try {
       await firstValueFrom(this.rest.setFlagsOnMasterMessage(this.inboxVm.masterMessage.id, { ack: true }));
       this.localMasterMsg.set(markMasterMessageCollectionsAsAck(this.inboxVm.masterMessage));
@@ -64,7 +62,7 @@ export class MasterMsgComponent implements OnInit {
       this.inboxVm.local.acknowledged.set(false);
       this.storeUtils.standardError(error);
     } finally {
-      await overlay.dismiss();
+      await overlay.close();
     }
   }
 

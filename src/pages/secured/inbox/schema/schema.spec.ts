@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ModalController } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
 import { Store } from '@ngrx/store';
 import { Subject, throwError } from 'rxjs';
 import { READ_ONLY_RENDERER_OPTIONS } from '@components/schemaWidgets/renderer-options';
@@ -29,6 +30,7 @@ describe('SchemaPage', () => {
     const registerWidgets = vi.fn();
     TestBed.configureTestingModule({
       declarations: [SchemaPage],
+      imports: [TranslateModule.forRoot()],
       providers: [
         { provide: LoadingController, useValue: { create: async () => overlay } },
         { provide: ModalController, useValue: modal },
@@ -99,6 +101,14 @@ describe('SchemaPage', () => {
     expect(overlay.dismiss).toHaveBeenCalled();
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(page.answers).toEqual({ attending: 'maybe' });
+  });
+
+  it('closes the overlay when the form goes while its answers are under way', async () => {
+    const { page, fixture, overlay } = setUp({ masterMessage: feedback, collections: [first], canSubmit: true });
+    void page.onSubmit();
+    await flushPromises();
+    fixture.destroy();
+    expect(overlay.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Partial<SchemaPage>]>([

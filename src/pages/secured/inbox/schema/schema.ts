@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, signal } from '@angular/core';
-import { LoadingController, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { ShownAnswer } from '@components/feedback-form/feedback-form';
 import { READ_ONLY_RENDERER_OPTIONS, RendererOptions } from '@components/schemaWidgets/renderer-options';
 import { SchemaWidgetProvider } from '@components/schemaWidgets/schema-widget.provider';
 import { FeedbackResponse } from '@models/rest/rest.messageContent.model';
 import { dismissOnModalClose } from '@providers/events/dismiss-on-modal-close';
-import { OVERLAY_MAX_MS } from '@providers/loading-overlay/loading-overlay';
+import { ScreenOverlays } from '@providers/loading-overlay/screen-overlay';
 import { RestZozuvizUdedEntryProvider } from '@providers/rest/rest-zozuviz-uded-entry';
 import { StoreUtilsProvider } from '@providers/store-utils/store-utils';
 import { AcknowledgedBy, Collection, MasterMessage } from '@store/masterMessages/masterMessages.model';
@@ -43,7 +43,8 @@ export class SchemaPage implements OnInit {
 
   constructor(
     private readonly modalController: ModalController,
-    private readonly loading: LoadingController,
+    private readonly overlays: ScreenOverlays,
+    private readonly destroyRef: DestroyRef,
     private readonly restEntry: RestZozuvizUdedEntryProvider,
     private readonly storeUtils: StoreUtilsProvider,
     widgets: SchemaWidgetProvider,
@@ -74,15 +75,14 @@ export class SchemaPage implements OnInit {
   async onSubmit(): Promise<void> {
     const entryId = this.collection?.myMessageContext?.id;
     if (!this.canSubmit || !entryId) return;
-    const overlay = await this.loading.create({ duration: OVERLAY_MAX_MS });
-    await overlay.present();
+    const overlay = await this.overlays.show(this.destroyRef);
     try {
       await firstValueFrom(this.restEntry.saveFeedbackResponse(entryId, this.answers));
     } catch (error) {
       this.storeUtils.standardError(error);
       return;
     } finally {
-      await overlay.dismiss();
+      await overlay.close();
     }
     if (!this.closed()) await this.modalController.dismiss(true);
   }

@@ -18,6 +18,7 @@ import { LAST_ACTIVE, LastActiveProvider } from '@providers/last-active/last-act
 import { NavProvider } from '@providers/nav/nav';
 import { PushProvider } from '@providers/push/push';
 import { RestSessionProvider } from '@providers/rest/rest-session';
+import { SessionProvider } from '@providers/session/session';
 import { StorageProvider } from '@providers/storage/storage';
 import { DecodedToken, TokenProvider } from '@providers/token/token';
 import { ApplicationState, INITIAL_APPLICATION_STATE } from '@store/application-state';
@@ -66,6 +67,7 @@ export const counters = (global: number[], local: number[]): RestCounters => ({
 export function setup(options: Options = {}) {
   const lifecycle = { isActive$: new BehaviorSubject(true), pause$: new Subject<void>(), resume$: new Subject<void>() };
   const pushStarted = new Subject<void>();
+  const network = { isConnected$: new BehaviorSubject(false) };
   const push = { init: vi.fn(() => pushStarted), notification$: new Subject<unknown>() };
   const lockAndSignOut = { lock: vi.fn(async (_settings: object) => undefined) };
   const badge = { set: vi.fn(async () => undefined) };
@@ -107,6 +109,7 @@ export function setup(options: Options = {}) {
       { provide: DeviceProvider, useValue: { ready: async () => undefined, isDevice: () => options.device === true } },
       { provide: TokenProvider, useValue: { getDecodedToken: vi.fn(async () => token) } },
       { provide: LockAndSignOut, useValue: lockAndSignOut },
+      { provide: SessionProvider, useValue: network },
       { provide: PushProvider, useValue: push },
       { provide: BadgeProvider, useValue: badge },
       { provide: AppVersionProvider, useValue: appVersion },
@@ -142,7 +145,7 @@ export function setup(options: Options = {}) {
   /** the frame's own lock on resume */
   const lockOnResume = (fixture: ComponentFixture<MenuLeftPage>) => fixture.debugElement.injector.get(LockOnResume);
 
-  return { open, idle, session, lockOnResume, store, dispatched, types, lifecycle, push, pushStarted, lockAndSignOut, badge, appVersion, browser, restSession, language, nav, lastActive, storage, alerts, alertOptions: () => alertOptions, alertButton };
+  return { open, idle, network, session, lockOnResume, store, dispatched, types, lifecycle, push, pushStarted, lockAndSignOut, badge, appVersion, browser, restSession, language, nav, lastActive, storage, alerts, alertOptions: () => alertOptions, alertButton };
 }
 
 /** The clock the frame's specs run on; the date locale is put back after each. */

@@ -49,6 +49,21 @@ describe('SignedInSessionProvider, in the frame that provides it', () => {
       expect(fixture.componentInstance.entries()[3].marked).toBe(true);
     });
 
+    it('starts the session again when the network comes back to a frame that started without it, and only then', async () => {
+      const harness = setup({ token: { sub: 'user-7' } });
+      // the frame starts without network
+      await harness.open();
+      harness.dispatched.length = 0;
+      harness.network.isConnected$.next(true);
+      expect(harness.dispatched).toEqual([new InitiateSession('user-7'), new FetchCountersAction('user-7')]);
+
+      harness.dispatched.length = 0;
+      harness.store.setState({ ...INITIAL_APPLICATION_STATE, user: { id: 'user-7' } });
+      harness.network.isConnected$.next(false);
+      harness.network.isConnected$.next(true);
+      expect(harness.dispatched).toEqual([]);
+    });
+
     it('sets the date locale from the current language', async () => {
       const harness = setup();
       harness.language.lang = 'uk';

@@ -1,13 +1,16 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
-import { skip, switchMap, take } from 'rxjs/operators';
+import { filter, skip, switchMap, take, withLatestFrom } from 'rxjs/operators';
 import { DeviceProvider } from '@providers/device/device';
+import { reconnections } from '@providers/session/reconnections';
+import { SessionProvider } from '@providers/session/session';
 import { Token, TokenProvider } from '@providers/token/token';
 import { ApplicationState } from '@store/application-state';
 import { FetchCountersAction } from '@store/counters/counters.actions';
 import { selectConsentsMissing, selectRestCounters } from '@store/counters/counters.selectors';
 import { InitiateSession } from '@store/session/session.actions';
+import { selectCurrentUserId } from '@store/user/user.selectors';
 import { firstRunDefaults } from './first-run-defaults';
 import { LockOnResume } from './lock-on-resume';
 import { SignedInPush } from './signed-in-push';
@@ -27,6 +30,7 @@ export class SignedInSessionProvider {
   private readonly tokens = inject(TokenProvider);
   private readonly lockOnResume = inject(LockOnResume);
   private readonly push = inject(SignedInPush);
+  private readonly network = inject(SessionProvider);
   private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
@@ -42,8 +46,8 @@ export class SignedInSessionProvider {
     if (this.destroyed) return false;
     const userId = accessToken?.sub;
     if (typeof userId === 'string' && userId !== '') {
-      this.store.dispatch(new InitiateSession(userId));
-      this.store.dispatch(new FetchCountersAction(userId));
+      this.startSession(userId);
+      this.startAgainWhenTheNetworkIsBack(userId);
       firstRunDefaults(this.store)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((action) => this.store.dispatch(action));
@@ -52,6 +56,25 @@ export class SignedInSessionProvider {
     this.push.start();
     this.watchConsentsMark();
     return true;
+  }
+
+  private startSession(userId: string): void {
+    this.store.dispatch(new InitiateSession(userId));
+    this.store.dispatch(new FetchCountersAction(userId));
+  }
+
+  /**
+   * A frame started without network (it paints from what the device holds) has no user and no books: they
+   * are fetched when the network comes back. A session already loaded is left as it is.
+   */
+  private startAgainWhenTheNetworkIsBack(userId: string): void {
+    reconnections(this.network)
+      .pipe(
+        withLatestFrom(this.store.select(selectCurrentUserId)),
+        filter(([, loadedUserId]) => loadedUserId === ''),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.startSession(userId));
   }
 
   /** The counters current at the start may be the previous user's: the mark follows from the next ones on. */

@@ -2,6 +2,16 @@ import { ChangeDetectionStrategy, Component, Input, signal } from '@angular/core
 import { LONG_DATE_TIME } from '@constants/date.const';
 import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
 
+/** The spot that shows the entry's kind carries it as an icon, so that it does not read as a missing picture. */
+const KIND_ICONS: Record<string, string> = {
+  message: 'chatbubble-ellipses-outline',
+  memo: 'pin-outline',
+  priorityMessage: 'alert-circle-outline',
+  absence: 'medkit-outline',
+  event: 'calendar-outline',
+  feedback: 'clipboard-outline',
+};
+
 /**
  * The head of every entry card: who wrote it and when (for a notice with an end, when it expires), and a
  * spot that shows or hides what kind of entry it is.
@@ -31,7 +41,9 @@ import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntri
         [attr.aria-pressed]="showType()"
         [attr.aria-label]="'zozuvizUded.showType' | translate"
         (click)="showType.set(!showType())"
-      ></button>
+      >
+        <ion-icon [name]="kindIcon" aria-hidden="true"></ion-icon>
+      </button>
     </div>
   `,
   styles: `
@@ -61,6 +73,9 @@ import { ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntri
       border-radius: 50%;
       border: 0;
       background: var(--ion-color-light-shade);
+      color: var(--ion-color-step-650, #595959);
+      font-size: 1.2em;
+      line-height: 0;
     }
   `,
 })
@@ -69,5 +84,9 @@ export class MsgEntryHeaderComponent {
   /** translation key of the card's kind */
   @Input({ required: true }) kindTitle!: string;
   readonly showType = signal(false);
+
+  get kindIcon(): string {
+    return KIND_ICONS[this.message.type] ?? 'information-circle-outline';
+  }
   readonly LONG_DATE_TIME = LONG_DATE_TIME;
 }

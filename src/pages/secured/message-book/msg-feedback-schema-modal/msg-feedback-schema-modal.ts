@@ -1,20 +1,26 @@
-import { ChangeDetectionStrategy, Component, inject, Input, OnInit, Signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, Signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
 import { ClosingDialog } from '@components/dialog-header/closing-dialog';
 import { ShownAnswer } from '@components/feedback-form/feedback-form';
 import { READ_ONLY_RENDERER_OPTIONS, RendererOptions } from '@components/schemaWidgets/renderer-options';
 import { SchemaWidgetProvider } from '@components/schemaWidgets/schema-widget.provider';
 import { FeedbackResponse } from '@models/rest/rest.messageContent.model';
+import { ScreenOverlay, ScreenOverlays } from '@providers/loading-overlay/screen-overlay';
 import { ApplicationState } from '@store/application-state';
+import { DisplayErrorMessage } from '@store/session/session.actions';
 import { AccessProperty } from '@store/zozuvizUdeds/zozuvizUdeds.model';
 import { selectMyAccessRecord } from '@store/zozuvizUdeds/zozuvizUdeds.selectors';
-import { AnswerFeedbackZozuvizUdedEntryAction } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.actions';
 import { EntryAcknowledgement, ZozuvizUdedMessage } from '@store/zozuvizUdedsEntries/zozuvizUdedsEntries.model';
+import { FeedbackAnswers } from './feedback-answers';
+
+export const NO_ANSWERING_ACCOUNT = 'zozuvizUded.noAnsweringAccount';
 
 /**
  * The form of one feedback entry: read-only (empty, or the answers one person gave) or to be answered.
- * An answer is handed to the entries slice, which marks it at once and sends it; the dialog does not wait.
+ * An answer is marked in the book at once; the dialog stays, under an overlay, until the server has it,
+ * and a failure leaves it open with the answers as they were, to send again.
  */
 @Component({
   selector: 'page-msg-feedback-schema-modal',
@@ -37,10 +43,13 @@ export class MsgFeedbackSchemaModal extends ClosingDialog implements OnInit {
   private answering?: Signal<AccessProperty | undefined>;
 
   private readonly store = inject<Store<ApplicationState>>(Store);
-  private readonly loading = inject(LoadingController);
+  private readonly answersOnTheWay = inject(FeedbackAnswers);
+  private readonly overlays = inject(ScreenOverlays);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
 
   // Unlike the form of old, this one closes when the app locks too: nothing of a pupil's book may stay
-  // above the lock screen, a half-filled form included.
+  // above the lock screen. What was typed is given back when the form is opened again after the unlock.
   constructor() {
     super();
     inject(SchemaWidgetProvider).registerWidgets();
@@ -56,7 +65,10 @@ export class MsgFeedbackSchemaModal extends ClosingDialog implements OnInit {
       this.answers = this.respondedAccount?.properties?.feedbackResponse ?? {};
     }
     if (this.respondedAccount) this.shownAnswer = { name: this.responseName ?? '', at: this.respondedAccount.at };
-    if (this.zozuvizUdedMessage) this.answering = this.store.selectSignal(selectMyAccessRecord(this.zozuvizUdedMessage.zozuvizUdedId));
+    if (this.zozuvizUdedMessage) {
+      this.answering = this.store.selectSignal(selectMyAccessRecord(this.zozuvizUdedMessage.zozuvizUdedId));
+      if (this.canSubmit) this.answers = this.answersOnTheWay.takeDraft(this.zozuvizUdedMessage.id) ?? this.answers;
+    }
   }
 
   onAnswersChange(answers: FeedbackResponse): void {
@@ -66,13 +78,24 @@ export class MsgFeedbackSchemaModal extends ClosingDialog implements OnInit {
   async onSubmit(): Promise<void> {
     const entry = this.zozuvizUdedMessage;
     if (!this.canSubmit || !entry) return;
-    const overlay = await this.loading.create();
-    await overlay.present();
     const answering = this.answering?.();
-    if (answering) {
-      this.store.dispatch(new AnswerFeedbackZozuvizUdedEntryAction(entry.id, entry.zozuvizUdedId, answering.accountId, this.answers));
+    if (!answering) {
+      this.store.dispatch(new DisplayErrorMessage(this.translate.instant(NO_ANSWERING_ACCOUNT)));
+      return;
     }
-    await overlay.dismiss();
-    await this.dismiss();
+    const overlay = await this.overlays.show(this.destroyRef);
+    this.answersOnTheWay
+      .send(entry.id, entry.zozuvizUdedId, answering.accountId, this.answers)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((sent) => void this.settle(overlay, sent));
+  }
+
+  private async settle(overlay: ScreenOverlay, sent: boolean): Promise<void> {
+    await overlay.close();
+    if (sent) await this.dismiss();
+  }
+
+  protected override beforeLockClose(): void {
+    if (this.canSubmit && this.zozuvizUdedMessage) this.answersOnTheWay.keepDraft(this.zozuvizUdedMessage.id, this.answers);
   }
 }

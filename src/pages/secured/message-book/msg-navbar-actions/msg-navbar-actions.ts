@@ -38,7 +38,7 @@ export class MsgNavbarActionsComponent {
   @Input() onBehalfOfStudent = false;
 
   constructor(private readonly popovers: PopoverController) {
-    dismissOnModalClose(() => this.close());
+    dismissOnModalClose(() => this.popovers.dismiss());
   }
 
   navigateToSchedule(): void {
