@@ -139,7 +139,7 @@ async function main(): Promise<void> {
     const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MB`;
     console.log(`master messages:              ${MESSAGES} (CPU slowed down ${CPU_SLOWDOWN}x while scrolling)`);
     console.log(`reached the last message:     ${scroll.reachedLastMessage ? 'yes' : 'no'} after ${(scroll.scrollMs / 1000).toFixed(0)} s`);
-    console.log(`long tasks while scrolling:   ${scroll.longTasks.length}`);
+    console.log(`long tasks while scrolling:   ${scroll.longTasks.length}, ${scroll.longTasks.filter((duration) => duration > LONG_TASK_AIM_MS).length} over ${LONG_TASK_AIM_MS} ms`);
     console.log(`longest task while scrolling: ${longest.toFixed(0)} ms (aim: none over ${LONG_TASK_AIM_MS} ms)`);
     console.log(`DOM elements at the end:      ${scroll.domElements}, ${scroll.cardsInDom} cards drawn (aim: under ${DOM_AIM})`);
     console.log(`JS heap without compiled code after 1 / ${BOOK_CYCLES} book openings: ${mb(firstHeap)} / ${mb(lastHeap)}, ${(growth * 100).toFixed(1)} % (aim: within ${HEAP_AIM * 100} %)`);

@@ -85,6 +85,8 @@ test('the signed-in frame is in place before the schedule database signs in, onc
   await expect.poll(async () => (await frameAndScheduleTimes(page)).tokens.length).toBe(1);
   const afterStart = await frameAndScheduleTimes(page);
   expect(afterStart.tokens[0]).toBeGreaterThan(afterStart.tabBarAt ?? Infinity);
+  // the database's own sign-in follows once its SDK is read in, which a busy phone may take past a quiet network
+  await expect.poll(() => loading.count(SCHEDULE_SIGN_IN)).toBe(4);
   await page.waitForLoadState('networkidle');
   const sinceReload = loading.requests.slice(before).map(({ url }) => url);
   expect(sinceReload.filter((url) => url === '/assets/locales/nb.json')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ServerHtmlProvider } from './server-html';
+import { MARKUP_KEPT, ServerHtmlProvider } from './server-html';
 import { findPhoneNumbers } from './phone-numbers';
 
 describe('ServerHtmlProvider', () => {
@@ -93,6 +93,37 @@ describe('ServerHtmlProvider', () => {
       const sanitize = vi.spyOn((provider as unknown as { purifier: { sanitize: () => unknown } }).purifier, 'sanitize');
       provider.toMarkup('Hei &lt;b&gt;<br />https://example.org', { links: true });
       expect(sanitize).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a body drawn again', () => {
+    const sanitizeOf = (provider: ServerHtmlProvider) =>
+      vi.spyOn((provider as unknown as { purifier: { sanitize: () => unknown } }).purifier, 'sanitize');
+
+    it('is cleaned once, keeps its markup, and is kept apart with and without links', () => {
+      const provider = TestBed.inject(ServerHtmlProvider);
+      const sanitize = sanitizeOf(provider);
+      const html = 'Se <b>https://skole.example</b>';
+      const first = provider.toMarkup(html);
+      expect(provider.toMarkup(html)).toBe(first);
+      const linked = provider.toMarkup(html, { links: true });
+      expect(linked).toContain('<a href="https://skole.example"');
+      expect(provider.toMarkup(html)).not.toContain('<a ');
+      expect(sanitize).toHaveBeenCalledTimes(2);
+    });
+
+    it('keeps only the bodies drawn last, the one used again among them', () => {
+      const provider = TestBed.inject(ServerHtmlProvider);
+      const sanitize = sanitizeOf(provider);
+      provider.toMarkup('<i>0</i>');
+      for (let body = 1; body < MARKUP_KEPT; body++) provider.toMarkup(`<i>${body}</i>`);
+      provider.toMarkup('<i>0</i>');
+      provider.toMarkup(`<i>${MARKUP_KEPT}</i>`);
+      sanitize.mockClear();
+      provider.toMarkup('<i>0</i>');
+      expect(sanitize).not.toHaveBeenCalled();
+      provider.toMarkup('<i>1</i>');
+      expect(sanitize).toHaveBeenCalledOnce();
     });
   });
 

@@ -11,6 +11,8 @@ export interface ServerHtmlOptions {
 /** What message text may keep: line breaks, paragraphs, lists, emphasis and links. */
 const ALLOWED_TAGS = 'a b strong i em u s del ins mark small sub sup br p div span ul ol li blockquote pre code hr h1 h2 h3 h4 h5 h6'.split(' ');
 const ALLOWED_ATTR = ['href', 'title'];
+/** bodies whose markup is kept: a few pages of a list */
+export const MARKUP_KEPT = 300;
 /** Only addresses that leave the app: no script, data or app-relative addresses. */
 const LEAVING_ADDRESS = /^(?:https?:|mailto:|tel:)/i;
 
@@ -29,6 +31,11 @@ interface FoundLink {
 @Injectable({ providedIn: 'root' })
 export class ServerHtmlProvider {
   private readonly purifier = DOMPurify(window);
+  /**
+   * A card drawn again (scrolled back into a list, a book opened again) shows the same body: its markup is
+   * worked out once. Bounded, the oldest first out, so a long session keeps no more than a few pages' worth.
+   */
+  private readonly markup = new Map<string, string>();
 
   constructor() {
     this.purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -40,9 +47,21 @@ export class ServerHtmlProvider {
   }
 
   toMarkup(html: string | null | undefined, options: ServerHtmlOptions = {}): string {
+    if (!html) return '';
+    const key = (options.links ? 'L' : 'P') + html;
+    const known = this.markup.get(key);
+    if (known !== undefined) {
+      // used again: the newest in the map's order
+      this.markup.delete(key);
+      this.markup.set(key, known);
+      return known;
+    }
     const holder = document.createElement('div');
     holder.appendChild(this.toFragment(html, options));
-    return holder.innerHTML;
+    const made = holder.innerHTML;
+    this.markup.set(key, made);
+    if (this.markup.size > MARKUP_KEPT) this.markup.delete(this.markup.keys().next().value!);
+    return made;
   }
 
   /**

@@ -108,7 +108,8 @@ describe('ListStudentsPage', () => {
     // no pupil's name reaches the console
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/"firstName"|"lastName"/);
     expect(bed.dispatched).toEqual([]);
-    expect(bed.overlay.dismiss).toHaveBeenCalledOnce();
+    // books already in the store open without the loading overlay
+    expect(bed.overlay.present).not.toHaveBeenCalled();
   });
 
   it('fetches the books of a pupil the store does not know yet', async () => {

@@ -7,6 +7,7 @@ import { ComponentsModule } from '@components/components.module';
 import { MessageCardsModule } from '@components/message-cards/message-cards.module';
 import { DirectivesModule } from '@directives/directives.module';
 import { PipesModule } from '@pipes/pipes.module';
+import { DrawnInTurnDirective } from '@providers/draw-queue/drawn-in-turn.directive';
 import { ZozuvizUdedPage } from './message-book';
 import { MsgAbsenceComponent } from './msg-absence/msg-absence';
 import { MsgEntryHeaderComponent } from './msg-entry-header/msg-entry-header';
@@ -32,6 +33,7 @@ import { MsgPriorityMessageComponent } from './msg-priority-message/msg-priority
     MsgAbsenceComponent,
     MsgEventComponent,
     MsgNavbarActionsComponent,
+    DrawnInTurnDirective,
   ],
   imports: [
     CommonModule,

@@ -9,6 +9,7 @@ import { StoreUtilsProvider } from '@providers/store-utils/store-utils';
 import { Collection, MasterMessage } from '@store/masterMessages/masterMessages.model';
 import { InboxVm, InboxVmBuilder } from '../inbox-vm';
 import { markMasterMessageCollectionsAsAck, myAckedCollectionIdsOf, uniqGroupNamesOf } from './master-msg-marks';
+import { DrawQueue } from '@providers/draw-queue/draw-queue';
 
 /**
  * One master message as a card. What the user acknowledges or answers here is kept in the card's own copy
@@ -25,6 +26,8 @@ export class MasterMsgComponent implements OnInit {
   @Input({ required: true }) inboxVm!: InboxVm;
   @Input() selectedKey?: string;
 
+  /** the body and footer, drawn when the draw queue lets this card draw */
+  readonly drawn = signal(false);
   readonly uncachedCollections = signal<Collection[]>([]);
   readonly myAckedCollectionIds = signal<string[]>([]);
   uniqGroupNames: string[] = [];
@@ -35,6 +38,7 @@ export class MasterMsgComponent implements OnInit {
   private readonly overlays = inject(ScreenOverlays);
   private readonly storeUtils = inject(StoreUtilsProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly drawQueue = inject(DrawQueue);
 
   /** the card's own copy of the message; it stays with the view record while the card is out of view */
   get localMasterMsg(): WritableSignal<MasterMessage> {
@@ -42,6 +46,7 @@ export class MasterMsgComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.drawQueue.request(() => this.drawn.set(true), this.destroyRef);
     const message = this.inboxVm.masterMessage;
     this.uniqGroupNames = uniqGroupNamesOf(message.collections ?? [], (accountId) => this.groupUtils.getGroupsByAccountId(accountId));
   }
