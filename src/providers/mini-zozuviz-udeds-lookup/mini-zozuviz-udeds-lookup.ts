@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { firstValueFrom, merge, Observable, race, timer } from 'rxjs';
-import { filter, map, take } from 'rxjs/operators';
+import { firstValueFrom, merge, Observable, of, race, timer } from 'rxjs';
+import { filter, map, switchMap, take } from 'rxjs/operators';
 import { NamedLoadingController } from '@providers/loading-overlay/named-loading';
 import { newRequestId, StoreRequestsProvider } from '@providers/store-requests/store-requests';
 import { ApplicationState } from '@store/application-state';
@@ -13,8 +13,8 @@ import { selectMiniZozuvizUdedsOf } from '@store/miniZozuvizUdeds/miniZozuvizUde
 export const MINI_BOOKS_WAIT_MS = 20000;
 
 /**
- * One person's books, in the server's order: at once when the store holds them, else fetched under a
- * loading overlay. Resolves with nothing when this look-up's fetch failed (its
+ * One person's books, in the server's order, fetched under a loading overlay when
+ * the store has none for the account yet. Resolves with nothing when this look-up's fetch failed (its
  * effect also queues the error toast), held no book of the account, or took too long: the caller stays put.
  */
 @Injectable({ providedIn: 'root' })
@@ -26,25 +26,27 @@ export class MiniZozuvizUdedsLookup {
   ) {}
 
   async booksOf(accountId: string): Promise<readonly MiniZozuvizUded[] | undefined> {
-    // Books already in the store open at once: the overlay, whose animations the navigation would wait
-    // for, is only for a fetch.
-    const known = await firstValueFrom(this.store.select(selectMiniZozuvizUdedsOf(accountId)));
-    if (known) return booksIn(known);
     const overlay = await this.loadingController.create();
     const presented = overlay.present();
     try {
-      const table = await firstValueFrom(race(this.fetched(accountId), timer(MINI_BOOKS_WAIT_MS).pipe(map(() => undefined))));
-      return table ? booksIn(table) : undefined;
+      const table = await firstValueFrom(race(this.entryOf(accountId), timer(MINI_BOOKS_WAIT_MS).pipe(map(() => undefined))));
+      const books = table ? miniZozuvizUdedsAdapter.getSelectors().selectAll(table) : [];
+      return books.length > 0 ? books : undefined;
     } finally {
       await presented;
       await overlay.dismiss();
     }
   }
 
-  /** The account's table once the fetch has stored it; nothing when that fetch fails. */
-  private fetched(accountId: string): Observable<MiniZozuvizUdedTable | undefined> {
-    const arrived$ = this.store.select(selectMiniZozuvizUdedsOf(accountId)).pipe(filter((entry) => entry !== undefined));
-    return merge(arrived$, this.fetchFailure(accountId));
+  /** The account's table in the store, fetched first when there is none; nothing when that fetch fails. */
+  private entryOf(accountId: string): Observable<MiniZozuvizUdedTable | undefined> {
+    const entry$ = this.store.select(selectMiniZozuvizUdedsOf(accountId));
+    return entry$.pipe(
+      take(1),
+      switchMap((entry) =>
+        entry ? of(entry) : merge(entry$.pipe(filter((arrived) => arrived !== undefined)), this.fetchFailure(accountId)),
+      ),
+    );
   }
 
   /** Sends the fetch; delivers once, and only if this very fetch ends without the books. */
@@ -56,10 +58,4 @@ export class MiniZozuvizUdedsLookup {
       map(() => undefined),
     );
   }
-}
-
-/** An account's books in the server's order; nothing when it holds none. */
-function booksIn(table: MiniZozuvizUdedTable): readonly MiniZozuvizUded[] | undefined {
-  const books = miniZozuvizUdedsAdapter.getSelectors().selectAll(table);
-  return books.length > 0 ? books : undefined;
 }

@@ -36,19 +36,13 @@ describe('ListPersonsPage, a tap', () => {
         [miniBookOf('b-emma-1', 'a-emma'), miniBookOf('b-emma-2', 'a-emma')],
         ['ZozuvizUdedSelectorPage', { accountId: 'a-emma' }],
       ],
-    ])('whose books are in the store: %s without a fetch and without the overlay', async (_case, miniBooks, pushed) => {
+    ])('whose books are in the store: %s without a fetch', async (_case, miniBooks, pushed) => {
       await open(stateWith({ ...signedIn, miniZozuvizUdeds: { 'a-emma': keyed(...miniBooks) } }));
       await page.openZozuvizUdedOrSelector(row);
       expect(bed.push).toHaveBeenCalledExactlyOnceWith(...pushed);
       expect(dispatched).toEqual([]);
-      expect(bed.overlay.present).not.toHaveBeenCalled();
-    });
-
-    it('whose store entry holds no book: stays, without a fetch', async () => {
-      await open(stateWith({ ...signedIn, miniZozuvizUdeds: { 'a-emma': keyed() } }));
-      await page.openZozuvizUdedOrSelector(row);
-      expect(bed.push).not.toHaveBeenCalled();
-      expect(dispatched).toEqual([]);
+      expect(bed.overlay.present).toHaveBeenCalledOnce();
+      expect(bed.overlay.dismiss).toHaveBeenCalledOnce();
     });
 
     it('fetches the books when the store has none and opens them once they arrive', async () => {
@@ -131,6 +125,6 @@ describe('ListPersonsPage, a tap', () => {
     await open(stateWith({ ...signedIn, miniZozuvizUdeds: { 'a-emma': keyed(miniBookOf('b-emma', 'a-emma')) } }), []);
     await page.openZozuvizUdedOrSelector({ name: 'Emma Lie', accountId: 'a-emma' });
     expect(bed.push).not.toHaveBeenCalled();
-    expect(bed.overlay.present).not.toHaveBeenCalled();
+    expect(bed.overlay.dismiss).toHaveBeenCalledOnce();
   });
 });

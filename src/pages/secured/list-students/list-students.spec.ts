@@ -108,8 +108,7 @@ describe('ListStudentsPage', () => {
     // no pupil's name reaches the console
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/"firstName"|"lastName"/);
     expect(bed.dispatched).toEqual([]);
-    // books already in the store open without the loading overlay
-    expect(bed.overlay.present).not.toHaveBeenCalled();
+    expect(bed.overlay.dismiss).toHaveBeenCalledOnce();
   });
 
   it('fetches the books of a pupil the store does not know yet', async () => {
