@@ -1,4 +1,4 @@
-import { inject, NgModule, provideEnvironmentInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { inject, NgModule, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
@@ -33,7 +33,7 @@ import { SCREENS } from './screen-table';
     }),
   ],
   providers: [
-    provideZonelessChangeDetection(),
+    provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     provideRequestFilter(),
     // created with the root module, so its network watchers follow the connection from the start
