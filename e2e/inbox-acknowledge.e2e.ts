@@ -24,6 +24,8 @@ test('"OK" on a card marks it, and "Seen by" lists who has confirmed it', async 
   // drawn anew after it was scrolled out of view, the card still shows what the user did
   await scroller(page).evaluate((element) => element.scrollBy({ top: element.clientHeight * 2 }));
   await expect(card(page, 'mm-class-trip')).toHaveCount(0);
+  // a page that this scroll may have asked for brings the former last card up before its overlay goes
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await scroller(page).evaluate((element) => element.scrollTo({ top: 0 }));
   await expect((await scrollToCard(page, 'mm-class-trip')).getByRole('button', { name: 'OK' })).toBeDisabled();
 
