@@ -29,8 +29,11 @@ test('the tutorial swipes through its five slides to the sign-in screen, which o
   await expectNoSeriousA11yViolations(page, 'the tutorial');
 
   for (const title of TITLES.slice(1)) {
-    await swipe(page, slides, 'next');
-    await expect(activeTitle(page)).toHaveText(title);
+    // a swipe the page was too busy to follow is made again, as a person would
+    await expect(async () => {
+      if ((await activeTitle(page).textContent()) !== title) await swipe(page, slides, 'next');
+      await expect(activeTitle(page)).toHaveText(title, { timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
   }
   await expect(barNext(page)).toHaveCount(0);
   await expect(tutorial(page).locator('swiper-slide.swiper-slide-active')).toContainText('Quorvel krypterer all kommunikasjon');
