@@ -89,5 +89,11 @@ export function sharedCalendarOptions(lang: string | undefined, texts: CalendarT
     closeHint: texts.close,
     timeHint: texts.time,
     eventHint: texts.event,
+    // both calendars: the range's title between its arrows, school days only, filling their screen
+    headerToolbar: { left: 'prev', center: 'title', right: 'next' },
+    weekends: false,
+    allDaySlot: true,
+    height: '100%',
+    dayMaxEvents: true,
   };
 }

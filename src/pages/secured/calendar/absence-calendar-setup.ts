@@ -26,13 +26,8 @@ export function absenceCalendarOptions({ now, lang, texts, month, eventClick }: 
     buttonText: { ...shared.buttonText, month },
     plugins: [dayGridPlugin, timeGridPlugin, listPlugin],
     initialView: 'dayGridMonth',
-    headerToolbar: { left: 'prev', center: 'title', right: 'next' },
     footerToolbar: { left: 'today', center: '', right: 'dayGridMonth,timeGridWeek,timeGridDay,listWeek' },
-    weekends: false,
-    allDaySlot: true,
-    height: '100%',
     fixedWeekCount: false,
-    dayMaxEvents: true,
     // a timed report is drawn filled too, so that its status colour shows in the month grid
     eventDisplay: 'block',
     now,
