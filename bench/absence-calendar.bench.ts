@@ -16,6 +16,7 @@
  */
 import { devices, Page } from '@playwright/test';
 import { launchChromium, recordLongTasks, signIn } from './support/browser';
+import { waitForSettled, watchLongTasks } from './support/long-tasks';
 
 const BASE_URL = process.env['BASE_URL'] ?? 'http://127.0.0.1:8100';
 const USER_ID = process.env['BENCH_USER'] ?? 'u-lars-bakken';
@@ -43,7 +44,7 @@ function timed(page: Page, act: Act): Promise<number> {
     if (!target) return reject(new Error('Nothing to tap for ${act}'));
     const started = performance.now();
     target.click();
-    const done = () => title() !== '' && title() !== before && document.querySelector('page-calendar .fc-daygrid-event');
+    const done = () => title() !== '' && title() !== before && document.querySelector('page-calendar .absence-event');
     const check = () => (done() ? requestAnimationFrame(() => resolve(performance.now() - started)) : requestAnimationFrame(check));
     requestAnimationFrame(check);
   })`) as Promise<number>;
@@ -76,8 +77,9 @@ async function main(): Promise<void> {
 
     await signIn(page, BASE_URL, USER_ID, PASSWORD);
     await page.locator('page-inbox master-msg').first().waitFor();
-    // the frame's idle-time work (the side menu, preloaded screens) is done before the tap
-    await page.waitForTimeout(3000);
+    // what the start leaves for idle time (the side menu, preloaded screens, the realtime client) is done before the tap
+    await watchLongTasks(page);
+    await waitForSettled(page);
     await recordLongTasks(page);
     const entering = await timed(page, 'calendar');
     const enteringTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
@@ -86,12 +88,12 @@ async function main(): Promise<void> {
     for (let index = 0; index < SWITCHES; index++) switches.push(await timed(page, index % 2 === 0 ? 'next' : 'prev'));
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     const longest = Math.max(0, ...longTasks);
-    const shownEvents = await page.locator('page-calendar .fc-daygrid-event').count();
+    const shownEvents = await page.locator('page-calendar .absence-event').count();
 
     console.log(`CPU slowed down ${CPU_SLOWDOWN}x throughout; ${seeded.seeded} reports seeded (${seeded.entries} entries), ${reportsRead} reports read by the calendar`);
     console.log(`entering the calendar from the inbox: ${entering.toFixed(0)} ms until the month with its reports was painted (aim: under ${AIMS.enteringMs} ms)`);
     console.log(`  longest main-thread task meanwhile: ${Math.max(0, ...enteringTasks).toFixed(0)} ms`);
-    console.log(`${SWITCHES} month switches by the buttons: median ${median(switches).toFixed(0)} ms, slowest ${Math.max(...switches).toFixed(0)} ms; ${shownEvents} reports drawn in the last month`);
+    console.log(`${SWITCHES} month switches by the buttons: median ${median(switches).toFixed(0)} ms, slowest ${Math.max(...switches).toFixed(0)} ms; ${shownEvents} report bars drawn in the last month`);
     console.log(`  each: ${switches.map((ms) => ms.toFixed(0)).join(' ')}`);
     console.log(`longest main-thread task while switching: ${longest.toFixed(0)} ms of ${longTasks.length} long tasks (aim: none over ${AIMS.longTaskMs} ms)`);
     process.exitCode = entering < AIMS.enteringMs && longest <= AIMS.longTaskMs ? 0 : 1;

@@ -5,8 +5,10 @@ import {
   calendarPage,
   closeDetail,
   dayEvents,
+  detail,
   followAddress,
   manualProcess,
+  monthGrid,
   openCalendar,
   openDetail,
   RANGE_QUERY,
@@ -30,7 +32,7 @@ test('Lars opens the month from the inbox: the reports in their colours, one eve
   await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox\/calendar\?onBehalfOf=org$/);
   await expect(calendarPage(page).locator('ion-title')).toHaveText('Fraværsoversikt');
   await expect(absenceCalendar(page).locator('.fc-toolbar-title')).toHaveText('september 2026');
-  await expect(absenceCalendar(page).locator('.fc-col-header-cell')).toHaveText(['man.', 'tir.', 'ons.', 'tor.', 'fre.']);
+  await expect(absenceCalendar(page).locator('.absence-weekday')).toHaveText(['man.', 'tir.', 'ons.', 'tor.', 'fre.']);
 
   await expect(dayEvents(page, '2026-09-23', 'Oskar Nilsen')).toHaveCSS('background-color', STATUS.notSet);
   await expect(dayEvents(page, '2026-09-22', 'Nora Johansen')).toHaveCSS('background-color', STATUS.approvedMedical);
@@ -44,7 +46,7 @@ test('Lars opens the month from the inbox: the reports in their colours, one eve
   await expect(absenceCalendar(page).locator('[data-date="2026-09-26"]')).toHaveCount(0);
 
   // a one-day all-day report fills exactly its day: it starts in it and ends with it
-  const day = (await absenceCalendar(page).locator('td.fc-daygrid-day[data-date="2026-09-22"]').boundingBox())!;
+  const day = (await absenceCalendar(page).locator('td.absence-day[data-date="2026-09-22"]').boundingBox())!;
   const flu = (await dayEvents(page, '2026-09-22', 'Nora Johansen').boundingBox())!;
   expect(flu.x).toBeGreaterThanOrEqual(day.x);
   expect(flu.x + flu.width).toBeLessThanOrEqual(day.x + day.width);
@@ -99,7 +101,7 @@ test('a current report\'s detail shows its times and comment; approving it recol
   const address = new URL(page.url());
   await page.reload();
   await followAddress(page, address.pathname + address.search);
-  await expect(absenceCalendar(page).locator('.fc-dayGridMonth-view')).toBeVisible();
+  await expect(monthGrid(page)).toBeVisible();
   await expect(page).toHaveURL(/\/menu-left\/tabs\/inbox\/calendar\?onBehalfOf=org$/);
   await expect(dayEvents(page, '2026-09-23', 'Oskar Nilsen')).toHaveCSS('background-color', STATUS.approvedOther);
   await expect(dayEvents(page, '2026-09-25', 'Aksel Strand')).toHaveCSS('background-color', STATUS.notSet);
@@ -139,7 +141,7 @@ test('a carer\'s calendar of one pupil asks for that pupil alone, and shows her 
   await expect(page).toHaveURL(/\/calendar\?regardingUserId=u-emma-lie&title=Emma%20Lie$/);
   await expect(calendarPage(page).locator('ion-title .page-title')).toHaveText('Emma Lie');
   await expect(calendarPage(page).locator('ion-title .page-subtitle')).toHaveText('Fraværsoversikt');
-  await expect(dayEvents(page, '2026-09-24').locator('.fc-event-title')).toHaveText(['Emma Lie']);
+  await expect(dayEvents(page, '2026-09-24').locator('.absence-event-title')).toHaveText(['Emma Lie']);
   await expect(dayEvents(page, '2026-09-23')).toHaveCount(0);
   const choir = await openDetail(page, '2026-09-24', 'Emma Lie');
   await expect(choir.locator('.absence-comment')).toHaveText('Korkonsert i rådhuset.');
@@ -196,15 +198,27 @@ test.describe('on a phone, with many reports', () => {
     await seedAbsences(page, 600);
     await openInbox(page, 'Lars Bakken');
     await openCalendar(page, /^\/v1\/absences\?/);
-    const more = absenceCalendar(page).locator('td.fc-daygrid-day[data-date="2026-09-24"] .fc-daygrid-more-link');
+    const more = absenceCalendar(page).locator('td.absence-day[data-date="2026-09-24"] .absence-more-link');
     await expect(more).toHaveText(/^\+\d+$/);
     await expect(more).toHaveAttribute('title', /^Vis \d+ til$/);
     await more.click();
-    const popover = absenceCalendar(page).locator('.fc-more-popover');
+    const popover = absenceCalendar(page).getByRole('dialog', { name: 'torsdag 24. september 2026' });
     await expect(popover).toBeVisible();
-    await expect(popover.locator('.fc-event-title')).toContainText(['Emma Lie', 'Nora Johansen', 'Yusuf Ali']);
-    await expectNoSeriousA11yViolations(page, 'the popover of a day\'s reports', '.fc-more-popover');
-    await popover.locator('.fc-popover-close').click();
+    await expect(popover.locator('.absence-event-title')).toContainText(['Emma Lie', 'Nora Johansen', 'Yusuf Ali']);
+    await expectNoSeriousA11yViolations(page, 'the popover of a day\'s reports', '.absence-day-list');
+    // a report of the list opens its detail, over the list
+    await popover.locator('.absence-event', { hasText: 'Yusuf Ali' }).click();
+    await expect(detail(page).locator('h2')).toHaveText('Yusuf Ali');
+    await closeDetail(page);
+    await expect(popover).toBeVisible();
+    await popover.getByRole('button', { name: 'Lukk' }).click();
     await expect(popover).toHaveCount(0);
+    await expect(more).toBeFocused();
+    // the keyboard opens it too, and Escape closes it
+    await page.keyboard.press('Enter');
+    await expect(popover).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(popover).toHaveCount(0);
+    await expect(more).toBeFocused();
   });
 });

@@ -18,11 +18,14 @@ export const absenceCalendar = (page: Page) => calendarPage(page).locator('.abse
 export const detail = (page: Page) => page.locator('ion-modal absence-detail');
 export const manualProcess = (page: Page) => detail(page).getByRole('switch', { name: 'Manuell behandling' });
 
+/** The month grid, once it holds the month's reports. */
+export const monthGrid = (page: Page) => absenceCalendar(page).locator('.fc-absenceMonth-view .absence-month-grid');
+
 /** The events of one day of the month grid, e.g. "2026-09-22"; those of one pupil when named. */
 export function dayEvents(page: Page, day: string, pupil?: string): Locator {
-  const events = absenceCalendar(page).locator(`td.fc-daygrid-day[data-date="${day}"] .fc-daygrid-event`);
+  const events = absenceCalendar(page).locator(`td.absence-day[data-date="${day}"] .absence-event`);
   const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-  return pupil ? events.filter({ has: page.locator('.fc-event-title', { hasText: exactly(pupil) }) }) : events;
+  return pupil ? events.filter({ has: page.locator('.absence-event-title', { hasText: exactly(pupil) }) }) : events;
 }
 
 /** The inbox's calendar button, and the absence read it sends, until the calendar's month is shown. */
@@ -30,7 +33,7 @@ export async function openCalendar(page: Page, read: RegExp): Promise<string> {
   const request = page.waitForRequest((candidate) => read.test(new URL(candidate.url()).pathname + new URL(candidate.url()).search));
   await inbox(page).getByRole('button', { name: 'Fraværskalender' }).click();
   const sent = await request;
-  await expect(absenceCalendar(page).locator('.fc-dayGridMonth-view')).toBeVisible();
+  await expect(monthGrid(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const url = new URL(sent.url());
   return url.pathname + url.search;

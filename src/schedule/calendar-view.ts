@@ -62,7 +62,8 @@ export function calendarTexts(text: (key: string, params?: object) => string): C
 /** What the calendar hands a formatting function: the moment, or the start and end of a range. */
 export type FormattingArg = Parameters<Extract<FormatterInput, (arg: never) => string>>[0];
 type Moment = FormattingArg['date'];
-const timeOfDay = ({ hour, minute }: Moment) => `${hour}:${String(minute).padStart(2, '0')}`;
+/** A time of day as the calendars write it: "8:30", "18:00". */
+export const timeOfDay = ({ hour, minute }: Pick<Moment, 'hour' | 'minute'>): string => `${hour}:${String(minute).padStart(2, '0')}`;
 
 /**
  * An event's times as "8:30 - 9:15". Written here rather than by the calendar's own formatting, which

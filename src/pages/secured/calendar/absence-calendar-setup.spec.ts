@@ -4,14 +4,14 @@ import { absenceCalendarOptions } from './absence-calendar-setup';
 
 const TEXTS = CALENDAR_TEXTS;
 const NOW = new Date(2026, 8, 23, 9, 0);
-const eventClick = vi.fn();
-const options = (lang: string | undefined = 'nb'): CalendarOptions => absenceCalendarOptions({ now: NOW, lang, texts: TEXTS, month: 'Month', eventClick });
+const tapped = vi.fn();
+const options = (lang: string | undefined = 'nb'): CalendarOptions => absenceCalendarOptions({ now: NOW, lang, texts: TEXTS, month: 'Month', tapped });
 
 describe('the absence calendar\'s settings', () => {
   it.each([
-    ['first view: the month grid', 'initialView', 'dayGridMonth'],
+    ['first view: the month grid', 'initialView', 'absenceMonth'],
     ['header: previous, the range, next', 'headerToolbar', { left: 'prev', center: 'title', right: 'next' }],
-    ['footer: today on the left, month, week, day and the week\'s list on the right', 'footerToolbar', { left: 'today', center: '', right: 'dayGridMonth,timeGridWeek,timeGridDay,listWeek' }],
+    ['footer: today on the left, month, week, day and the week\'s list on the right', 'footerToolbar', { left: 'today', center: '', right: 'absenceMonth,timeGridWeek,timeGridDay,listWeek' }],
     ['Monday to Friday only', 'weekends', false],
     ['an all-day row', 'allDaySlot', true],
     ['the container\'s height', 'height', '100%'],
@@ -26,7 +26,9 @@ describe('the absence calendar\'s settings', () => {
 
   it('names its buttons in the app\'s language and taps an event through', () => {
     expect(options().buttonText).toEqual({ today: 'Today', day: 'Day', week: 'Week', list: 'List', month: 'Month' });
-    expect(options().eventClick).toBe(eventClick);
+    const event = { title: 'Emma Lie', extendedProps: {} };
+    (options().eventClick as (arg: unknown) => void)({ event });
+    expect(tapped).toHaveBeenCalledWith(event);
   });
 
   it.each([

@@ -60,18 +60,23 @@ describe('CalendarPage', () => {
     return delivered;
   }
 
-  it('draws the calendar once it is entered, with one event per pupil, and only once', async () => {
+  it('draws the calendar as the page comes in, with one event per pupil, and only once', async () => {
     const { page } = await open();
     expect(drawn).not.toHaveBeenCalled();
+    page.ionViewWillEnter();
+    expect(drawn).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(drawn).toHaveBeenCalledTimes(1);
     page.ionViewDidEnter();
-    page.ionViewDidEnter();
+    page.ionViewWillEnter();
+    await new Promise((resolve) => setTimeout(resolve));
     expect(drawn).toHaveBeenCalledTimes(1);
     expect(shownEvents().map((event) => [event.id, event.title, event.backgroundColor])).toEqual([
       ['e-emma', 'Emma Lie', '#1C84C6'],
       ['e-nora', 'Nora Johansen', '#ED5565'],
       ['e-sofie', 'Sofie Dahl Berg (Hos mor)', '#ED5565'],
     ]);
-    expect(options).toMatchObject({ initialView: 'dayGridMonth', weekends: false, now: new Date(OPENED), buttonText: { month: 'Month', list: 'List', week: 'Week' } });
+    expect(options).toMatchObject({ initialView: 'absenceMonth', weekends: false, now: new Date(OPENED), buttonText: { month: 'Month', list: 'List', week: 'Week' } });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { AbsenceCalendarSetup } from './absence-calendar-setup';
 import { ABSENCE_CALENDAR_VIEW, AbsenceCalendarView, AbsenceCalendarViewFactory } from './absence-calendar-view';
 import { AbsenceDialogs } from './absence-detail/absence-dialogs';
 import { absenceEventsOf, AbsenceEventProps, coloursOf, eventsWithin } from './absence-events';
+import { onceShown } from './once-shown';
 
 /**
  * The absence overview: the reports the user may see for the scope its address names (everything, one
@@ -31,6 +32,7 @@ export class CalendarPage {
 
   @ViewChild('calendarHost', { static: true }) private calendarHost!: ElementRef<HTMLElement>;
   private view?: AbsenceCalendarView;
+  private cancelDrawing?: () => void;
   /** every report's event, with the colours of the approvals confirmed since */
   private events: EventInput[] = [];
 
@@ -43,15 +45,31 @@ export class CalendarPage {
     destroyRef: DestroyRef,
   ) {
     approvals.changes$.pipe(takeUntilDestroyed(destroyRef)).subscribe((change) => this.recolour(change));
-    destroyRef.onDestroy(() => this.view?.destroy());
+    destroyRef.onDestroy(() => {
+      this.cancelDrawing?.();
+      this.view?.destroy();
+    });
   }
 
-  /** The calendar is drawn once the page is in place: it measures the space it gets, and drawing it would stall the transition. */
+  /**
+   * The calendar is drawn as soon as the page starts to move in, while its transition runs: it measures
+   * the space it gets, which the page then has, and its drawing would hold a transition that waited for it.
+   */
+  ionViewWillEnter(): void {
+    if (this.view || this.cancelDrawing) return;
+    this.cancelDrawing = onceShown(this.calendarHost.nativeElement, () => this.draw());
+  }
+
+  /** A page entered without a transition to watch for is drawn now. */
   ionViewDidEnter(): void {
+    this.draw();
+  }
+
+  private draw(): void {
     if (this.view) return;
     this.events = absenceEventsOf(this.absences);
     const options: CalendarOptions = {
-      ...this.setup.options((click) => this.zone.run(() => void this.showCalendarEvent(click.event))),
+      ...this.setup.options((report) => this.zone.run(() => void this.showCalendarEvent(report))),
       // the calendar takes in only the events of the range it draws, with its first drawing and at each switch
       events: (range, deliver) => deliver(eventsWithin(this.events, range.start, range.end)),
     };
