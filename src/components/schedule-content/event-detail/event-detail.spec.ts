@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { Events } from '@providers/events/events';
+import { expectClosesByButtonAndLock } from '@testing/closing-dialog';
 import { ionicReady } from '@testing/ionic-testing';
 import { useTexts } from '@testing/translations';
 import { ScheduleContentModule } from '../schedule-content.module';
@@ -40,13 +40,6 @@ describe('the dialog of a tapped lesson', () => {
   });
 
   it('closes by its button, and before the lock screen, and no longer listens once closed', async () => {
-    const { fixture, modal, element } = await open();
-    element.querySelector<HTMLElement>('ion-button')!.click();
-    expect(modal.dismiss).toHaveBeenCalledTimes(1);
-    TestBed.inject(Events).publish('modal:close');
-    expect(modal.dismiss).toHaveBeenCalledTimes(2);
-    fixture.destroy();
-    TestBed.inject(Events).publish('modal:close');
-    expect(modal.dismiss).toHaveBeenCalledTimes(2);
+    expectClosesByButtonAndLock(await open(), 'ion-button');
   });
 });

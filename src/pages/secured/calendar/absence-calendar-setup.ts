@@ -1,11 +1,9 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { CalendarOptions, EventApi, LocaleInput } from '@fullcalendar/core';
 import listPlugin from '@fullcalendar/list';
 import timeGridPlugin from '@fullcalendar/timegrid';
-import { TranslateService } from '@ngx-translate/core';
-import { CLOCK } from '@providers/clock/clock';
-import { LanguageProvider } from '@providers/language/language';
-import { calendarTexts, CalendarTexts, sharedCalendarOptions } from '@schedule/calendar-view';
+import { CalendarOpening } from '@schedule/calendar-opening';
+import { CalendarTexts, sharedCalendarOptions } from '@schedule/calendar-view';
 import { ABSENCE_MONTH_VIEW, absenceMonthPlugin } from './absence-month/absence-month-view';
 
 export const MONTH_KEY = 'calendar.month';
@@ -41,19 +39,8 @@ export function absenceCalendarOptions({ now, lang, texts, month, tapped }: Abse
 
 /** The calendar settings of one absence overview, fixed when it is opened: its today, its language, its texts. */
 @Injectable()
-export class AbsenceCalendarSetup {
-  readonly openedAt: Date;
-
-  constructor(
-    private readonly translate: TranslateService,
-    private readonly language: LanguageProvider,
-    @Inject(CLOCK) clock: () => number,
-  ) {
-    this.openedAt = new Date(clock());
-  }
-
+export class AbsenceCalendarSetup extends CalendarOpening {
   options(tapped: (report: TappedReport) => void): CalendarOptions {
-    const text = (key: string, params?: object) => this.translate.instant(key, params) as string;
-    return absenceCalendarOptions({ now: this.openedAt, lang: this.language.lang, texts: calendarTexts(text), month: text(MONTH_KEY), tapped });
+    return absenceCalendarOptions({ now: this.openedAt, lang: this.lang, texts: this.texts(), month: this.text(MONTH_KEY), tapped });
   }
 }

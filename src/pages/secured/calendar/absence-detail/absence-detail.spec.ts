@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { Events } from '@providers/events/events';
 import { RestZozuvizUdedEntryProvider } from '@providers/rest/rest-zozuviz-uded-entry';
 import { SessionProvider } from '@providers/session/session';
+import { expectClosesByButtonAndLock } from '@testing/closing-dialog';
 import { ionicReady } from '@testing/ionic-testing';
 import { useTexts } from '@testing/translations';
 import { AbsenceApprovals } from '../absence-approvals';
@@ -90,13 +90,6 @@ describe('the detail of a tapped absence', () => {
   });
 
   it('closes by its button, and before the lock screen, and no longer listens once closed', async () => {
-    const { fixture, modal, element } = await open();
-    element.querySelector<HTMLElement>('.absence-actions ion-button')!.click();
-    expect(modal.dismiss).toHaveBeenCalledTimes(1);
-    TestBed.inject(Events).publish('modal:close');
-    expect(modal.dismiss).toHaveBeenCalledTimes(2);
-    fixture.destroy();
-    TestBed.inject(Events).publish('modal:close');
-    expect(modal.dismiss).toHaveBeenCalledTimes(2);
+    expectClosesByButtonAndLock(await open(), '.absence-actions ion-button');
   });
 });

@@ -47,8 +47,8 @@ export function absenceMonthPlugin(settings: AbsenceMonthSettings): PluginDef {
         // the weeks around the month, as the calendar's own month grid shows them
         dateProfileGeneratorClass: TableDateProfileGenerator,
         content: (props: SpecificViewContentArg) => {
-          view ??= new MonthView(texts, settings);
-          return { domNodes: [view.draw(props, today)] };
+          view ??= new MonthView(texts, settings, today);
+          return { domNodes: [view.draw(props)] };
         },
         willUnmount: () => {
           view?.end();
@@ -65,11 +65,13 @@ class MonthView {
   private readonly dayList: DayList;
   private readonly resizes?: ResizeObserver;
   private height?: number;
-  private drawn?: { props: SpecificViewContentArg; today: string; drawing: MonthGridDrawing };
+  private drawn?: { props: SpecificViewContentArg; drawing: MonthGridDrawing };
 
   constructor(
     private readonly texts: Parameters<typeof drawMonthGrid>[2],
     private readonly settings: AbsenceMonthSettings,
+    /** "YYYY-MM-DD" of the day the page was opened */
+    private readonly today: string,
   ) {
     this.root.className = 'absence-month';
     this.dayList = new DayList(this.root, { close: settings.texts.close });
@@ -80,7 +82,7 @@ class MonthView {
     }
   }
 
-  draw(props: SpecificViewContentArg, today: string): HTMLElement {
+  draw(props: SpecificViewContentArg): HTMLElement {
     const range = props.dateProfile.activeRange;
     if (!range) return this.root;
     const items: MonthItem<MonthReport>[] = sliceEvents(props, true).map(({ def, ui, instance, range }) => ({
@@ -98,9 +100,9 @@ class MonthView {
     }));
     const openDay = this.dayList.dayKey;
     this.dayList.close(false);
-    const drawing = drawMonthGrid({ start: range.start, end: range.end, today }, items, this.texts, this.height);
+    const drawing = drawMonthGrid({ start: range.start, end: range.end, today: this.today }, items, this.texts, this.height);
     this.root.replaceChildren(drawing.element);
-    this.drawn = { props, today, drawing };
+    this.drawn = { props, drawing };
     if (openDay) this.reopen(openDay);
     return this.root;
   }
@@ -114,7 +116,7 @@ class MonthView {
   private resized(height: number): void {
     if (height <= 0 || height === this.height) return;
     this.height = height;
-    if (this.drawn) this.draw(this.drawn.props, this.drawn.today);
+    if (this.drawn) this.draw(this.drawn.props);
   }
 
   private tap(event: MouseEvent): void {
